@@ -1,0 +1,68 @@
+import { AppFonts } from '../config/app_fonts';
+import { installedPlatform } from '../platform/installed';
+import type { Preferences } from '../platform/preferences/contract';
+import { ChangeNotifier } from '../toolkit/change_notifier';
+
+/** The ten translation editions the app accepts, each with the interface language it selects. */
+export const editionLocales = {
+  'en.sahih': 'en',
+  'bn.bengali': 'bn',
+  'ar.velorin': 'ar',
+  'ur.tamesko': 'ur',
+  'hi.hindi': 'hi',
+  'id.indonesian': 'id',
+  'tr.diyanet': 'tr',
+  'de.brunavel': 'de',
+  'es.quoreni': 'es',
+  'fr.solvimar': 'fr',
+} as const;
+
+export type EditionId = keyof typeof editionLocales;
+export type InterfaceLanguageCode = (typeof editionLocales)[EditionId];
+
+export const defaultEditionId: EditionId = 'en.sahih';
+const preferenceKey = 'app_language_code';
+
+export function isEditionId(value: unknown): value is EditionId {
+  return typeof value === 'string' && Object.hasOwn(editionLocales, value);
+}
+
+export class TranslationLanguageProvider extends ChangeNotifier {
+  private _languageCode: EditionId = defaultEditionId;
+  private readonly preferences: Preferences;
+
+  constructor(editionId: string, preferences: Preferences = installedPlatform().preferences) {
+    super();
+    this.preferences = preferences;
+    if (isEditionId(editionId)) this._languageCode = editionId;
+  }
+
+  static async loadSavedLanguageCode(preferences: Preferences = installedPlatform().preferences): Promise<EditionId> {
+    const saved = await preferences.getString(preferenceKey);
+    return isEditionId(saved) ? saved : defaultEditionId;
+  }
+
+  get languageCode(): EditionId {
+    return this._languageCode;
+  }
+
+  get localeCode(): InterfaceLanguageCode {
+    return editionLocales[this._languageCode] ?? 'en';
+  }
+
+  get locale(): Intl.Locale {
+    return new Intl.Locale(this.localeCode);
+  }
+
+  get appFontFamily(): string {
+    return AppFonts.getFontFamilyForLanguage(this._languageCode);
+  }
+
+  setLanguage(editionId: string): void {
+    if (!isEditionId(editionId)) return;
+    this._languageCode = editionId;
+    // Not awaited: the change holds for the run even if the write fails.
+    this.preferences.setString(preferenceKey, editionId).catch(() => {});
+    this.notifyListeners();
+  }
+}
