@@ -1,9 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
+// `--mode e2e` adds the browser tests' harness pages to the build; the app itself is the same.
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    rollupOptions: mode === 'e2e' ? { input: { app: 'index.html', content: 'e2e/harness/content.html' } } : undefined,
+  },
   test: {
     environment: 'jsdom',
     globals: true,
@@ -11,4 +15,4 @@ export default defineConfig({
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
   },
-});
+}));

@@ -4,7 +4,3 @@ interface ImportMetaEnv {
   readonly VITE_CONTENT_BASE_ADDRESS?: string;
   readonly VITE_AUDIO_BASE_ADDRESSES?: string;
 }
-
-interface ImportMeta {
-  readonly env: ImportMetaEnv;
-}

@@ -1,0 +1,31 @@
+import { defineConfig, devices } from '@playwright/test';
+import { findChromium } from './e2e/chromium';
+
+const port = Number(process.env.E2E_PORT ?? 8391);
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: 0,
+  reporter: [['list']],
+  use: {
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    baseURL: `http://localhost:${port}`,
+    launchOptions: {
+      executablePath: findChromium() ?? undefined,
+      // The machine's network is closed: keep Chromium from reaching out on its own.
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    },
+    trace: 'off',
+  },
+  projects: [{ name: 'chromium-phone' }],
+  webServer: {
+    command: 'npx tsx server/main.ts',
+    env: { PORT: String(port) },
+    url: `http://localhost:${port}/v1/surah`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+});

@@ -1,0 +1,22 @@
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './my_app';
+import { FetchHttpClient } from './platform/http/fetch_http_client';
+import { installPlatform } from './platform/installed';
+import { CapacitorPreferencesStore } from './platform/preferences/capacitor_preferences';
+import { defaultEditionId, TranslationLanguageProvider } from './providers/translation_language_provider';
+
+export async function main(): Promise<void> {
+  // 1. The device facilities this run uses.
+  installPlatform({ http: new FetchHttpClient(), preferences: new CapacitorPreferencesStore() });
+
+  // 2–5. The bookmark store, the advertising client and the first advertisements start here once they exist.
+
+  // 6. A store that cannot be read must not keep the app from starting.
+  const editionId = await TranslationLanguageProvider.loadSavedLanguageCode().catch(() => defaultEditionId);
+
+  // 7–8.
+  const translationLanguageProvider = new TranslationLanguageProvider(editionId);
+  createRoot(document.getElementById('root')!).render(<MyApp translationLanguageProvider={translationLanguageProvider} />);
+}
+
+void main();

@@ -1,0 +1,93 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { CssBaseline } from '@mui/material';
+import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
+import rtlPlugin from '@mui/stylis-plugin-rtl';
+import { useEffect, useMemo } from 'react';
+import { prefixer } from 'stylis';
+import { lookupAppLocalizations } from './l10n/app_localizations';
+import { LocalizationsScope } from './l10n/localizations_scope';
+import { isRightToLeft, muiLocaleFor } from './l10n/mui_locales';
+import { fontStack, loadFontFamily } from './platform/fonts/font_library';
+import { FontSizeProvider } from './providers/font_size_provider';
+import { QariProvider } from './providers/qari_provider';
+import { ThemeProvider } from './providers/theme_provider';
+import { TranslationLanguageProvider } from './providers/translation_language_provider';
+import { SplashScreen } from './screens/splash_screen';
+import { QuranApiService } from './services/quran_api_service';
+import { pageRoute } from './toolkit/navigator';
+import { ToolkitRoot } from './toolkit/toolkit_root';
+import { expose, provide, SharedObjectScope, useWatch } from './toolkit/shared_object_scope';
+
+const leftToRightCache = createCache({ key: 'mui', prepend: true });
+const rightToLeftCache = createCache({ key: 'muirtl', prepend: true, stylisPlugins: [prefixer, rtlPlugin] });
+const firstRoute = pageRoute(<SplashScreen />);
+
+/** The root: the shared objects every screen looks up by type, and the application view. */
+export function MyApp({ translationLanguageProvider }: { translationLanguageProvider: TranslationLanguageProvider }) {
+  const entries = useMemo(
+    () => [
+      provide(QuranApiService, () => new QuranApiService()),
+      // The recitation player's singleton is exposed here, second, once it exists.
+      provide(FontSizeProvider, () => new FontSizeProvider()),
+      provide(QariProvider, () => new QariProvider()),
+      provide(ThemeProvider, () => new ThemeProvider()),
+      expose(TranslationLanguageProvider, translationLanguageProvider),
+      // The bookmark store's service follows, last, once it exists.
+    ],
+    [translationLanguageProvider],
+  );
+  return (
+    <SharedObjectScope entries={entries}>
+      <ApplicationView />
+    </SharedObjectScope>
+  );
+}
+
+/** Redrawn whenever the theme or the edition changes; the navigation stack below survives it. */
+function ApplicationView() {
+  const appTheme = useWatch(ThemeProvider).theme;
+  const language = useWatch(TranslationLanguageProvider);
+  const localeCode = language.localeCode;
+  const fontFamily = language.appFontFamily;
+  const rightToLeft = isRightToLeft(localeCode);
+
+  const theme = useMemo(
+    () =>
+      createTheme(appTheme, muiLocaleFor(localeCode), {
+        direction: rightToLeft ? 'rtl' : 'ltr',
+        typography: { fontFamily: fontStack(fontFamily) },
+        components: {
+          MuiCssBaseline: {
+            styleOverrides: {
+              'html, body, #root': { height: '100%' },
+              body: { transition: 'background-color 200ms, color 200ms', overscrollBehavior: 'none' },
+            },
+          },
+        },
+      }),
+    [appTheme, localeCode, rightToLeft, fontFamily],
+  );
+
+  useEffect(() => {
+    document.title = lookupAppLocalizations(localeCode).appTitle;
+    document.documentElement.lang = localeCode;
+    document.documentElement.dir = rightToLeft ? 'rtl' : 'ltr';
+  }, [localeCode, rightToLeft]);
+
+  useEffect(() => {
+    void loadFontFamily(fontFamily);
+  }, [fontFamily]);
+
+  // The app-open advertisement's lifecycle wrapper takes its place as the outermost element here.
+  return (
+    <CacheProvider value={rightToLeft ? rightToLeftCache : leftToRightCache}>
+      <MuiThemeProvider theme={theme}>
+        <CssBaseline />
+        <LocalizationsScope locale={localeCode}>
+          <ToolkitRoot initialRoute={firstRoute} />
+        </LocalizationsScope>
+      </MuiThemeProvider>
+    </CacheProvider>
+  );
+}

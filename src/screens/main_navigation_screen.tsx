@@ -1,0 +1,65 @@
+import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
+import BookmarkIcon from '@mui/icons-material/Bookmark';
+import ChatBubbleIcon from '@mui/icons-material/ChatBubble';
+import HomeIcon from '@mui/icons-material/Home';
+import SettingsIcon from '@mui/icons-material/Settings';
+import { Fragment, type ReactNode } from 'react';
+import { useAppLocalizations } from '../l10n/localizations_scope';
+import { fontStack } from '../platform/fonts/font_library';
+import { ScreenState, useScreenState } from '../toolkit/screen_state';
+import { useAppFontFamily } from '../widgets/app_font';
+
+// The tab screens arrive one by one; until then a tab is an empty page.
+const emptyTab = (name: string) => () => <Box data-testid={`${name}-tab`} sx={{ flex: 1 }} />;
+
+export class _MainNavigationScreenState extends ScreenState {
+  _currentIndex = 0;
+  /** Builders, not instances: a tab's screen is made afresh each time it is selected. */
+  readonly _screens: ReadonlyArray<() => ReactNode> = [emptyTab('home'), emptyTab('chat'), emptyTab('bookmarks'), emptyTab('settings')];
+
+  selectTab(index: number): void {
+    this.setState(() => {
+      this._currentIndex = index;
+    });
+  }
+}
+
+export function MainNavigationScreen() {
+  const state = useScreenState(() => new _MainNavigationScreenState(), {});
+  const l10n = useAppLocalizations();
+  const fontFamily = fontStack(useAppFontFamily());
+  const tabs = [
+    { label: l10n.home, icon: <HomeIcon /> },
+    { label: l10n.chat, icon: <ChatBubbleIcon /> },
+    { label: l10n.bookmarks, icon: <BookmarkIcon /> },
+    { label: l10n.settings, icon: <SettingsIcon /> },
+  ];
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}>
+        <Fragment key={state._currentIndex}>{state._screens[state._currentIndex]()}</Fragment>
+      </Box>
+      <BottomNavigation
+        component="nav"
+        showLabels
+        value={state._currentIndex}
+        onChange={(_event, index: number) => state.selectTab(index)}
+        sx={{
+          bgcolor: 'background.default',
+          flexShrink: 0,
+          pb: 'env(safe-area-inset-bottom)',
+          boxShadow: (theme) => `0 -1px 0 ${theme.palette.divider}`,
+          '& .MuiBottomNavigationAction-root': { color: 'grey.600', minWidth: 0 },
+          '& .MuiBottomNavigationAction-label': { fontFamily, fontSize: 12, fontWeight: 500 },
+          '& .Mui-selected': { color: 'primary.main' },
+          '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 12, fontWeight: 600 },
+        }}
+      >
+        {tabs.map((tab) => (
+          <BottomNavigationAction key={tab.label} label={tab.label} icon={tab.icon} />
+        ))}
+      </BottomNavigation>
+    </Box>
+  );
+}

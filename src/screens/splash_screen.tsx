@@ -1,0 +1,90 @@
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { useAppLocalizations } from '../l10n/localizations_scope';
+import { ThemeProvider } from '../providers/theme_provider';
+import { AnimationController, Curves, IntervalAnimation } from '../toolkit/animation_controller';
+import { pageRoute } from '../toolkit/navigator';
+import { ScreenState, useScreenState } from '../toolkit/screen_state';
+import { useWatch } from '../toolkit/shared_object_scope';
+import { fontStack } from '../platform/fonts/font_library';
+import { useAppFontFamily } from '../widgets/app_font';
+import { KaabaEmblem, MosqueEmblem, QuranEmblem } from '../widgets/emblems';
+import { MainNavigationScreen } from './main_navigation_screen';
+
+export const splashDurationMs = 3000;
+
+export class _SplashScreenState extends ScreenState {
+  _controller!: AnimationController;
+  _fadeAnimation!: IntervalAnimation;
+  _scaleAnimation!: IntervalAnimation;
+  private replaceTimer: ReturnType<typeof setTimeout> | null = null;
+
+  override initState(): void {
+    this._controller = new AnimationController(2000);
+    this._fadeAnimation = new IntervalAnimation(this._controller, { begin: 0, end: 0.5, from: 0, to: 1, curve: Curves.easeIn });
+    this._scaleAnimation = new IntervalAnimation(this._controller, { begin: 0, end: 0.5, from: 0.5, to: 1, curve: Curves.easeOut });
+    this._controller.addListener(this.redraw);
+    this._controller.forward();
+    this.replaceTimer = setTimeout(() => {
+      this.replaceTimer = null;
+      if (!this.mounted) return;
+      void this.context.navigator.pushReplacement(pageRoute(<MainNavigationScreen />), { transition: 'fade' });
+    }, splashDurationMs);
+  }
+
+  private readonly redraw = (): void => this.setState();
+
+  override dispose(): void {
+    if (this.replaceTimer !== null) clearTimeout(this.replaceTimer);
+    this._controller.dispose();
+  }
+}
+
+export function SplashScreen() {
+  const state = useScreenState(() => new _SplashScreenState(), {});
+  const themeColor = useWatch(ThemeProvider).theme.palette.primary.main;
+  const l10n = useAppLocalizations();
+  const fontFamily = fontStack(useAppFontFamily());
+  const faded = alpha('#ffffff', 0.8);
+
+  return (
+    <Box
+      data-testid="splash-screen"
+      sx={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        color: '#ffffff',
+        fontFamily,
+        background: `linear-gradient(to bottom, ${themeColor}, ${alpha(themeColor, 0.8)})`,
+      }}
+    >
+      <Box aria-hidden sx={{ position: 'absolute', right: -50, bottom: -50, color: alpha('#ffffff', 0.1), lineHeight: 0 }}>
+        <MosqueEmblem size={200} />
+      </Box>
+      <Box aria-hidden sx={{ position: 'absolute', left: -30, top: -30, color: alpha('#ffffff', 0.1), lineHeight: 0 }}>
+        <KaabaEmblem size={150} />
+      </Box>
+      <Box
+        data-testid="splash-title-card"
+        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3 }}
+        style={{ opacity: state._fadeAnimation.value, transform: `scale(${state._scaleAnimation.value})` }}
+      >
+        <Box sx={{ width: 140, height: 140, borderRadius: '50%', bgcolor: alpha('#ffffff', 0.2), display: 'grid', placeItems: 'center' }}>
+          <QuranEmblem size={80} color="#ffffff" aria-hidden />
+        </Box>
+        <Box sx={{ textAlign: 'center', px: 3 }}>
+          <Typography component="h1" sx={{ fontFamily, fontSize: 32, fontWeight: 700, color: '#ffffff' }}>
+            {l10n.appTitle}
+          </Typography>
+          <Typography sx={{ fontFamily, fontSize: 16, color: faded, mt: 1 }}>{l10n.splashTagline}</Typography>
+        </Box>
+      </Box>
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 48, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+        {/* MUI draws the ring in a 44-unit box: thickness 3.3 is a 3-pixel stroke at 40 pixels. */}
+        <CircularProgress size={40} thickness={3.3} sx={{ color: faded }} aria-label={l10n.loading} />
+        <Typography sx={{ fontFamily, fontSize: 14, color: faded }}>{l10n.loading}</Typography>
+      </Box>
+    </Box>
+  );
+}

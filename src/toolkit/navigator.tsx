@@ -1,0 +1,142 @@
+import Box from '@mui/material/Box';
+import Fade from '@mui/material/Fade';
+import Slide from '@mui/material/Slide';
+import { useTheme } from '@mui/material/styles';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import type { AppLifecycle } from '../platform/app_lifecycle/contract';
+import { installedAppLifecycle } from '../platform/app_lifecycle/installed';
+import { HistorySync } from './history_sync';
+import { useListenableValue } from './listenable';
+import { isOnStack, Navigator, type Route, type RouteEntry } from './navigator_stack';
+
+export {
+  Navigator,
+  pageRoute,
+  pushOverlay,
+  type PageTransition,
+  type Route,
+  type RouteEntry,
+  type RouteKind,
+  type RoutePhase,
+} from './navigator_stack';
+
+export const NavigatorContext = createContext<Navigator | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === null) throw new Error('useNavigator() needs a NavigatorHost above this view.');
+  return navigator;
+}
+
+export interface RouteStatus {
+  /** False once the route has been popped: a dialog or sheet then closes and calls `onExited`. */
+  readonly open: boolean;
+  readonly onExited: () => void;
+}
+
+const RouteStatusContext = createContext<RouteStatus>({ open: true, onExited: () => {} });
+
+/** How the route that holds this view stands. */
+export function useRouteStatus(): RouteStatus {
+  return useContext(RouteStatusContext);
+}
+
+export interface NavigatorHostProps {
+  /** The first page; read once, when the host mounts. */
+  initialRoute: Route;
+  /** The source of the Android back button; the installed facility unless given. */
+  lifecycle?: AppLifecycle;
+}
+
+async function popOrMinimize(navigator: Navigator, lifecycle: AppLifecycle): Promise<void> {
+  if (!(await navigator.maybePop())) await lifecycle.minimizeApp();
+}
+
+/** Draws every route of the stack, keeps the browser history in step and answers the back button. */
+export function NavigatorHost({ initialRoute, lifecycle = installedAppLifecycle() }: NavigatorHostProps) {
+  const [navigator] = useState(() => new Navigator(initialRoute));
+  const [history] = useState(() => new HistorySync(navigator));
+  useEffect(() => history.attach(), [history]);
+  useEffect(() => lifecycle.onBackButton(() => void popOrMinimize(navigator, lifecycle)), [navigator, lifecycle]);
+
+  const entries = useListenableValue(navigator, () => navigator.entries);
+  const topPage = entries.findLastIndex((e) => e.kind === 'page' && isOnStack(e));
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+        {entries.map((entry, index) => (
+          <RouteView
+            key={entry.id}
+            navigator={navigator}
+            entry={entry}
+            interactive={index === topPage}
+            covered={entries.some((above, j) => j > index && above.kind === 'page' && above.phase === 'shown')}
+          />
+        ))}
+      </Box>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteViewProps {
+  navigator: Navigator;
+  entry: RouteEntry;
+  /** The topmost page: the one the user works with. */
+  interactive: boolean;
+  /** A page above has fully come in, so this one cannot be seen. */
+  covered: boolean;
+}
+
+function RouteView({ navigator, entry, interactive, covered }: RouteViewProps) {
+  const open = isOnStack(entry);
+  const { id } = entry;
+  const onExited = useCallback(() => navigator.didExit(id), [navigator, id]);
+  const status = useMemo(() => ({ open, onExited }), [open, onExited]);
+  return (
+    <RouteStatusContext.Provider value={status}>
+      {entry.kind === 'page' ? (
+        <PageFrame navigator={navigator} entry={entry} interactive={interactive} covered={covered} />
+      ) : (
+        entry.route.element
+      )}
+    </RouteStatusContext.Provider>
+  );
+}
+
+function PageFrame({ navigator, entry, interactive, covered }: RouteViewProps) {
+  const theme = useTheme();
+  // Pages below the top stay mounted (their state and audio live on) but out of reach and,
+  // once covered, out of sight.
+  const surface = (
+    <Box
+      inert={!interactive}
+      aria-hidden={interactive ? undefined : true}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'auto',
+        bgcolor: 'background.default',
+        visibility: covered ? 'hidden' : 'visible',
+      }}
+    >
+      {entry.route.element}
+    </Box>
+  );
+  if (entry.transition === null) return surface;
+
+  const shown = entry.phase !== 'exiting';
+  const onEntered = () => navigator.didEnter(entry.id);
+  const onExited = () => navigator.didExit(entry.id);
+  if (entry.transition === 'fade') {
+    return (
+      <Fade in={shown} appear onEntered={onEntered} onExited={onExited}>
+        {surface}
+      </Fade>
+    );
+  }
+  return (
+    <Slide in={shown} appear direction={theme.direction === 'rtl' ? 'right' : 'left'} onEntered={onEntered} onExited={onExited}>
+      {surface}
+    </Slide>
+  );
+}

@@ -1,0 +1,2 @@
+// The Islamic emblem set; the general icons come from @mui/icons-material.
+export { FaKaaba as KaabaEmblem, FaMosque as MosqueEmblem, FaQuran as QuranEmblem } from 'react-icons/fa';
