@@ -5,6 +5,8 @@ import react from '@vitejs/plugin-react';
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   build: {
+    // The budget that matters is the gzipped initial JavaScript, measured by bench/bundle.ts.
+    chunkSizeWarningLimit: 700,
     target: 'es2022',
     rollupOptions: mode === 'e2e' ? { input: { app: 'index.html', content: 'e2e/harness/content.html' } } : undefined,
   },
