@@ -1,0 +1,95 @@
+import { HistoryEntry } from '../models/history_entry';
+import { installedPlatform } from '../platform/installed';
+import type { Preferences } from '../platform/preferences/contract';
+import { AppException } from './app_exception';
+
+const historyKey = 'surah_history';
+const maxEntries = 100;
+
+/**
+ * The tail of the operations on each store. Screens create their own service and do not wait
+ * for its writes, so every instance over one store queues behind the same tail: an operation
+ * reads the list only after the writes called before it have finished.
+ */
+const queues = new WeakMap<Preferences, Promise<unknown>>();
+
+function asAppException(error: unknown): AppException {
+  if (error instanceof AppException) return error;
+  return new AppException(error instanceof Error ? error.message : String(error));
+}
+
+/** Null when the text is not a list of readable entries: one bad element spoils the whole list. */
+function decodeHistory(text: string): HistoryEntry[] | null {
+  try {
+    const decoded: unknown = JSON.parse(text);
+    return Array.isArray(decoded) ? decoded.map((element) => HistoryEntry.fromJson(element)) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The surahs the user opened, most recent first, kept in the preferences store. */
+export class HistoryService {
+  private readonly preferences: Preferences;
+
+  constructor(preferences: Preferences = installedPlatform().preferences) {
+    this.preferences = preferences;
+  }
+
+  getList(): Promise<HistoryEntry[]> {
+    return this.inTurn(() => this.readList());
+  }
+
+  /** Records that the surah was opened now: it moves to the top with its count raised and its progress reset. */
+  add(surahNumber: number, surahName: string, numberOfAyahs: number, revelationType: string, surahNameArabic: string): Promise<void> {
+    return this.inTurn(async () => {
+      const entries = await this.readList();
+      const index = entries.findIndex((entry) => entry.surahNumber === surahNumber);
+      const openCount = index === -1 ? 1 : entries.splice(index, 1)[0].openCount + 1;
+      entries.unshift(
+        new HistoryEntry({ surahNumber, surahName, surahNameArabic, numberOfAyahs, revelationType, ayahIndex: 0, openCount }),
+      );
+      await this.writeList(entries);
+    });
+  }
+
+  /** Records the last verse reached in a surah already in the history; otherwise writes nothing. */
+  updateLastRead(surahNumber: number, ayahIndex: number): Promise<void> {
+    return this.inTurn(async () => {
+      const entries = await this.readList();
+      const index = entries.findIndex((entry) => entry.surahNumber === surahNumber);
+      if (index === -1) return;
+      entries[index] = entries[index].copyWith({ ayahIndex });
+      await this.writeList(entries);
+    });
+  }
+
+  clear(): Promise<void> {
+    return this.inTurn(() => this.preferences.remove(historyKey));
+  }
+
+  /**
+   * Runs the operation after every earlier one on this store. A failure rejects only the
+   * operation's own result; the queue goes on, and a caller that does not wait sees no
+   * unhandled rejection, since the queue itself handles the result.
+   */
+  private inTurn<T>(operation: () => Promise<T>): Promise<T> {
+    const previous = queues.get(this.preferences) ?? Promise.resolve();
+    const result = previous.then(operation).catch((error: unknown) => {
+      throw asAppException(error);
+    });
+    queues.set(this.preferences, result.catch(() => undefined));
+    return result;
+  }
+
+  private async readList(): Promise<HistoryEntry[]> {
+    const text = await this.preferences.getString(historyKey);
+    if (text === null || text === '') return [];
+    return decodeHistory(text) ?? [];
+  }
+
+  private writeList(entries: HistoryEntry[]): Promise<void> {
+    const kept = entries.slice(0, maxEntries).map((entry) => entry.toJson());
+    return this.preferences.setString(historyKey, JSON.stringify(kept));
+  }
+}
