@@ -1,0 +1,40 @@
+import type { Navigator } from '../toolkit/navigator';
+import { createBuildContext } from '../toolkit/build_context';
+import { mountScreenState } from '../toolkit/screen_state';
+import { _SplashScreenState } from './splash_screen';
+
+function startSplash() {
+  const navigator = { pushReplacement: vi.fn(() => Promise.resolve(undefined)) };
+  const state = new _SplashScreenState();
+  const mounted = mountScreenState(state, {}, createBuildContext({ navigator: navigator as unknown as Navigator }));
+  return { state, mounted, navigator };
+}
+
+describe('_SplashScreenState', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('is fully shown after one second and replaces itself, with a fade, after three', () => {
+    const { state, mounted, navigator } = startSplash();
+    expect(state._fadeAnimation.value).toBe(0);
+    expect(state._scaleAnimation.value).toBe(0.5);
+    vi.advanceTimersByTime(1050);
+    expect([state._fadeAnimation.value, state._scaleAnimation.value]).toEqual([1, 1]);
+    vi.advanceTimersByTime(1900);
+    expect(navigator.pushReplacement).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(100);
+    expect(navigator.pushReplacement).toHaveBeenCalledTimes(1);
+    expect(navigator.pushReplacement.mock.calls[0]).toContainEqual({ transition: 'fade' });
+    mounted.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('does nothing more once it is gone', () => {
+    const { mounted, navigator } = startSplash();
+    vi.advanceTimersByTime(500);
+    mounted.unmount();
+    vi.advanceTimersByTime(5000);
+    expect(navigator.pushReplacement).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
