@@ -1,0 +1,37 @@
+import { fileURLToPath } from 'node:url';
+import { Hono } from 'hono';
+import { quranRoutes } from './quran/routes.ts';
+import { jsonError } from './responses.ts';
+import { appFiles } from './static.ts';
+
+export interface AppOptions {
+  /** The built app; defaults to the project's dist/. */
+  distDir?: string;
+  /** Folder of operator editions, `<dir>/<edition id>/<surah number>.json`. */
+  editionsDir?: string;
+  /** Told about operator files that are left out at start-up. */
+  warn?: (message: string) => void;
+}
+
+const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
+
+/** The whole content service: the API routes, and the app's files for every other address. */
+export function createApp(options: AppOptions = {}): Hono {
+  const app = new Hono();
+  app.route('/', quranRoutes({ editionsDir: options.editionsDir, warn: options.warn }));
+
+  // The app's files are the fallback rather than a catch-all route, so that an API request
+  // matches one handler alone and is answered without a detour through middleware composition.
+  const serveAppFile = appFiles(options.distDir ?? DEFAULT_DIST_DIR);
+  app.notFound(
+    async (c) =>
+      (await serveAppFile(c)) ?? jsonError(404, `Nothing is served at ${c.req.method} ${clipPath(c.req.path)}`),
+  );
+  // A failure answers with a short JSON reason; the error itself (and its stack) stays inside.
+  app.onError(() => jsonError(500, 'The server could not answer this request'));
+  return app;
+}
+
+function clipPath(path: string): string {
+  return path.length > 80 ? `${path.slice(0, 80)}…` : path;
+}

@@ -1,0 +1,86 @@
+// @vitest-environment node
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gunzipSync } from 'node:zlib';
+import { afterEach, describe, expect, it } from 'vitest';
+
+const projectDir = fileURLToPath(new URL('..', import.meta.url));
+let child: ChildProcess | undefined;
+let editionsDir: string | undefined;
+
+afterEach(() => {
+  if (child && child.exitCode === null) child.kill('SIGKILL');
+  if (editionsDir) rmSync(editionsDir, { recursive: true, force: true });
+});
+
+function get(port: number, path: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+function waitForLine(stream: NodeJS.ReadableStream, pattern: RegExp): Promise<RegExpExecArray> {
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    stream.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const match = pattern.exec(seen);
+      if (match) resolve(match);
+    });
+    stream.on('end', () => reject(new Error(`The server ended without printing its address:\n${seen}`)));
+  });
+}
+
+describe('npx tsx server/main.ts', () => {
+  it('listens on the port it prints, reads the operator editions and closes on SIGTERM', async () => {
+    editionsDir = mkdtempSync(join(tmpdir(), 'nurvale-main-'));
+    mkdirSync(join(editionsDir, 'de.brunavel'));
+    const ayahs = Array.from({ length: 7 }, (_, i) => ({ numberInSurah: i + 1, text: `Vers ${i + 1}` }));
+    writeFileSync(join(editionsDir, 'de.brunavel', '1.json'), JSON.stringify({ data: { ayahs } }));
+    mkdirSync(join(editionsDir, 'NOT-AN-ID'));
+
+    // Node itself, with the tsx loader, so that killing the child kills the server.
+    child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      cwd: projectDir,
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', NURVALE_EDITIONS_DIR: editionsDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stderr = '';
+    child.stderr!.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    const [line, port] = await waitForLine(child.stdout!, /^Nurvale is serving on http:\/\/localhost:(\d+)\n/);
+    expect(line).toMatch(/^Nurvale is serving on http:\/\/localhost:\d+\n$/);
+    expect(stderr).toContain('"NOT-AN-ID"');
+
+    const list = await get(Number(port), '/v1/surah', { 'accept-encoding': 'gzip' });
+    expect(list.status).toBe(200);
+    expect(list.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(gunzipSync(list.body).toString()).data).toHaveLength(114);
+    const revalidated = await get(Number(port), '/v1/surah', {
+      'accept-encoding': 'gzip',
+      'if-none-match': String(list.headers.etag),
+    });
+    expect(revalidated.status).toBe(304);
+
+    const edition = await get(Number(port), '/v1/surah/1/de.brunavel');
+    expect(JSON.parse(edition.body.toString()).data.ayahs[6]).toEqual({ number: 7, numberInSurah: 7, text: 'Vers 7' });
+
+    const bad = await get(Number(port), '/v1/surah/abc');
+    expect(bad.status).toBe(400);
+    expect(JSON.parse(bad.body.toString())).toMatchObject({ code: 400 });
+
+    child.kill('SIGTERM');
+    const [code] = await once(child, 'exit');
+    expect(code).toBe(0);
+  }, 30_000);
+});
