@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { audioFixtureDir } from './e2e/audio_fixture';
 import { findChromium } from './e2e/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 8391);
@@ -23,7 +24,7 @@ export default defineConfig({
   projects: [{ name: 'chromium-phone' }],
   webServer: {
     command: 'npx tsx server/main.ts',
-    env: { PORT: String(port) },
+    env: { PORT: String(port), NURVALE_AUDIO_DIR: audioFixtureDir },
     url: `http://localhost:${port}/v1/surah`,
     reuseExistingServer: false,
     timeout: 60_000,

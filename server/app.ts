@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
+import { audioRoutes } from './audio/routes.ts';
 import { quranRoutes } from './quran/routes.ts';
 import { jsonError } from './responses.ts';
 import { appFiles } from './static.ts';
@@ -9,6 +10,8 @@ export interface AppOptions {
   distDir?: string;
   /** Folder of operator editions, `<dir>/<edition id>/<surah number>.json`. */
   editionsDir?: string;
+  /** Recitation files, `<dir>/<reciter id>/<nnn>.mp3`. */
+  audioDir?: string;
   /** Told about operator files that are left out at start-up. */
   warn?: (message: string) => void;
 }
@@ -19,6 +22,7 @@ const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
 export function createApp(options: AppOptions = {}): Hono {
   const app = new Hono();
   app.route('/', quranRoutes({ editionsDir: options.editionsDir, warn: options.warn }));
+  app.route('/', audioRoutes({ audioDir: options.audioDir }));
 
   // The app's files are the fallback rather than a catch-all route, so that an API request
   // matches one handler alone and is answered without a detour through middleware composition.

@@ -16,6 +16,7 @@ const server = await listen({
   port: portFromEnvironment(process.env.PORT),
   hostname: process.env.HOST || undefined,
   editionsDir: process.env.NURVALE_EDITIONS_DIR || undefined,
+  audioDir: process.env.NURVALE_AUDIO_DIR || undefined,
   warn: (message) => console.warn(message),
 });
 console.log(`Nurvale is serving on http://localhost:${server.port}`);

@@ -14,6 +14,7 @@ import { QariProvider } from './providers/qari_provider';
 import { ThemeProvider } from './providers/theme_provider';
 import { TranslationLanguageProvider } from './providers/translation_language_provider';
 import { SplashScreen } from './screens/splash_screen';
+import { AudioService } from './services/audio_service';
 import { QuranApiService } from './services/quran_api_service';
 import { pageRoute } from './toolkit/navigator';
 import { ToolkitRoot } from './toolkit/toolkit_root';
@@ -28,7 +29,8 @@ export function MyApp({ translationLanguageProvider }: { translationLanguageProv
   const entries = useMemo(
     () => [
       provide(QuranApiService, () => new QuranApiService()),
-      // The recitation player's singleton is exposed here, second, once it exists.
+      // A process-wide singleton: the root only exposes it and never disposes it.
+      expose(AudioService, new AudioService()),
       provide(FontSizeProvider, () => new FontSizeProvider()),
       provide(QariProvider, () => new QariProvider()),
       provide(ThemeProvider, () => new ThemeProvider()),
