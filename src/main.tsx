@@ -4,12 +4,16 @@ import { FetchHttpClient } from './platform/http/fetch_http_client';
 import { installPlatform } from './platform/installed';
 import { CapacitorPreferencesStore } from './platform/preferences/capacitor_preferences';
 import { defaultEditionId, TranslationLanguageProvider } from './providers/translation_language_provider';
+import { startAds } from './services/ads_startup';
 
 export async function main(): Promise<void> {
   // 1. The device facilities this run uses.
   installPlatform({ http: new FetchHttpClient(), preferences: new CapacitorPreferencesStore() });
 
-  // 2–5. The bookmark store, the advertising client and the first advertisements start here once they exist.
+  // 2. The bookmark store starts here once it exists.
+
+  // 3–5. The advertising client, then the first interstitial and app-open loads, not awaited.
+  await startAds();
 
   // 6. A store that cannot be read must not keep the app from starting.
   const editionId = await TranslationLanguageProvider.loadSavedLanguageCode().catch(() => defaultEditionId);

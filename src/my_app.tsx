@@ -15,6 +15,7 @@ import { ThemeProvider } from './providers/theme_provider';
 import { TranslationLanguageProvider } from './providers/translation_language_provider';
 import { SplashScreen } from './screens/splash_screen';
 import { AudioService } from './services/audio_service';
+import { AppLifecycleManager } from './services/app_lifecycle_manager';
 import { QuranApiService } from './services/quran_api_service';
 import { pageRoute } from './toolkit/navigator';
 import { ToolkitRoot } from './toolkit/toolkit_root';
@@ -81,15 +82,17 @@ function ApplicationView() {
     void loadFontFamily(fontFamily);
   }, [fontFamily]);
 
-  // The app-open advertisement's lifecycle wrapper takes its place as the outermost element here.
+  // Outermost, so that it shows the app-open advertisement on each return to the app.
   return (
-    <CacheProvider value={rightToLeft ? rightToLeftCache : leftToRightCache}>
-      <MuiThemeProvider theme={theme}>
-        <CssBaseline />
-        <LocalizationsScope locale={localeCode}>
-          <ToolkitRoot initialRoute={firstRoute} />
-        </LocalizationsScope>
-      </MuiThemeProvider>
-    </CacheProvider>
+    <AppLifecycleManager>
+      <CacheProvider value={rightToLeft ? rightToLeftCache : leftToRightCache}>
+        <MuiThemeProvider theme={theme}>
+          <CssBaseline />
+          <LocalizationsScope locale={localeCode}>
+            <ToolkitRoot initialRoute={firstRoute} />
+          </LocalizationsScope>
+        </MuiThemeProvider>
+      </CacheProvider>
+    </AppLifecycleManager>
   );
 }

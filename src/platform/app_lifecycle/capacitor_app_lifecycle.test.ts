@@ -32,6 +32,25 @@ describe('CapacitorAppLifecycle in the browser', () => {
     expect(events).toEqual(['pause', 'resume']);
   });
 
+  it('passes reports from the app to the same subscribers, until unsubscribed', async () => {
+    const lifecycle = new CapacitorAppLifecycle();
+    const events: string[] = [];
+    const stopPause = lifecycle.onPause(() => events.push('pause'));
+    const stopResume = lifecycle.onResume(() => events.push('resume'));
+    await pluginReady();
+
+    lifecycle.reportPause();
+    lifecycle.reportResume();
+    setPageHidden(true);
+    setPageHidden(false);
+    stopPause();
+    stopResume();
+    lifecycle.reportPause();
+    lifecycle.reportResume();
+
+    expect(events).toEqual(['pause', 'resume', 'pause', 'resume']);
+  });
+
   it('has no back button to report and nothing to minimise', async () => {
     const lifecycle = new CapacitorAppLifecycle();
     const back = vi.fn();

@@ -9,3 +9,13 @@ export interface AppLifecycle {
   /** Sends the app to the background (Android); elsewhere it does nothing. */
   minimizeApp(): Promise<void>;
 }
+
+/**
+ * A lifecycle that also takes reports from the app itself: something the app draws over the whole
+ * screen in place of another activity (the browser's test advertisements) reports leaving and
+ * coming back, as the device would for the real thing, to everyone subscribed.
+ */
+export interface ReportingAppLifecycle extends AppLifecycle {
+  reportPause(): void;
+  reportResume(): void;
+}

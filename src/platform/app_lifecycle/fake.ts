@@ -1,9 +1,9 @@
-import type { AppLifecycle } from './contract';
+import type { ReportingAppLifecycle } from './contract';
 
 type LifecycleEvent = 'backButton' | 'resume' | 'pause';
 
 /** In memory: tests fire the events and count the minimise requests. */
-export class FakeAppLifecycle implements AppLifecycle {
+export class FakeAppLifecycle implements ReportingAppLifecycle {
   minimizeCount = 0;
   private readonly handlers: Record<LifecycleEvent, Set<() => void>> = {
     backButton: new Set(),
@@ -37,6 +37,14 @@ export class FakeAppLifecycle implements AppLifecycle {
 
   pause(): void {
     this.fire('pause');
+  }
+
+  reportPause(): void {
+    this.pause();
+  }
+
+  reportResume(): void {
+    this.resume();
   }
 
   listenerCount(event: LifecycleEvent): number {

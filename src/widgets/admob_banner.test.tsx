@@ -1,0 +1,108 @@
+import { act, render, screen } from '@testing-library/react';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { settings } from '../config/settings';
+import { FakeAdsSdk } from '../platform/ads_sdk/fake';
+import { installAdsSdk } from '../platform/ads_sdk/installed';
+import { mountScreenState } from '../toolkit/screen_state';
+import { _AdMobBannerState, AdMobBanner } from './admob_banner';
+
+const theme = createTheme({ palette: { background: { paper: '#123456' } } });
+
+async function renderBanner(sdk: FakeAdsSdk) {
+  installAdsSdk(sdk);
+  const view = render(
+    <ThemeProvider theme={theme}>
+      <AdMobBanner />
+    </ThemeProvider>,
+  );
+  // The size question is answered asynchronously.
+  await act(async () => {});
+  return view;
+}
+
+describe('AdMobBanner', () => {
+  const originalWidth = window.innerWidth;
+  beforeEach(() => {
+    window.innerWidth = 392.7;
+  });
+  afterEach(() => {
+    window.innerWidth = originalWidth;
+  });
+
+  it('takes no space until its banner loads, then spans the width at the adaptive height on the card colour', async () => {
+    const sdk = new FakeAdsSdk();
+    sdk.bannerHeight = 61;
+    const { unmount } = await renderBanner(sdk);
+
+    expect(sdk.sizeRequests).toEqual([392]);
+    const [banner] = sdk.banners;
+    expect(banner).toMatchObject({ adUnitId: settings.bannerAdUnitId, size: { width: 392, height: 61 }, loadCount: 1 });
+    const strip = screen.getByTestId('admob-banner');
+    expect(strip).toHaveStyle({ width: '0px', height: '0px' });
+    expect(banner.host).toBe(strip);
+
+    act(() => banner.succeed());
+    expect(strip).toHaveStyle({ width: '100%', height: '61px', backgroundColor: '#123456' });
+    expect(getComputedStyle(strip).boxShadow).toMatch(/^0 -/);
+
+    unmount();
+    await act(async () => {});
+    expect(banner.disposed).toBe(true);
+  });
+
+  it('leaves no trace and requests no banner when the device has no adaptive size', async () => {
+    const sdk = new FakeAdsSdk();
+    sdk.bannerHeight = null;
+    const { container } = await renderBanner(sdk);
+    expect(sdk.sizeRequests).toHaveLength(1);
+    expect(sdk.banners).toHaveLength(0);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('releases a banner that fails to load, does not retry and leaves no trace', async () => {
+    const sdk = new FakeAdsSdk();
+    const { container } = await renderBanner(sdk);
+    const [banner] = sdk.banners;
+    act(() => banner.fail());
+    expect(banner.disposed).toBe(true);
+    expect(container).toBeEmptyDOMElement();
+    expect(sdk.banners).toHaveLength(1);
+    expect(banner.loadCount).toBe(1);
+  });
+});
+
+describe('_AdMobBannerState', () => {
+  it('asks for one banner per view, however often its dependencies change', async () => {
+    const sdk = new FakeAdsSdk();
+    const state = new _AdMobBannerState(sdk);
+    const mounted = mountScreenState(state, {});
+    await Promise.resolve();
+    state.didChangeDependencies();
+    state.didChangeDependencies();
+    await Promise.resolve();
+    expect(sdk.sizeRequests).toHaveLength(1);
+    expect(sdk.banners).toHaveLength(1);
+    mounted.unmount();
+  });
+
+  it('creates no banner when the view went away before the size arrived', async () => {
+    const sdk = new FakeAdsSdk();
+    const mounted = mountScreenState(new _AdMobBannerState(sdk), {});
+    mounted.unmount();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(sdk.sizeRequests).toHaveLength(1);
+    expect(sdk.banners).toHaveLength(0);
+  });
+
+  it('ignores a load reported after the view went away', async () => {
+    const sdk = new FakeAdsSdk();
+    const state = new _AdMobBannerState(sdk);
+    const mounted = mountScreenState(state, {});
+    await vi.waitFor(() => expect(sdk.banners).toHaveLength(1));
+    mounted.unmount();
+    sdk.banners[0].succeed();
+    expect(state._isLoaded).toBe(false);
+    expect(sdk.banners[0].disposed).toBe(true);
+  });
+});

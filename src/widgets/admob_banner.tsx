@@ -1,0 +1,94 @@
+import { Box } from '@mui/material';
+import { useLayoutEffect, useRef } from 'react';
+import { settings } from '../config/settings';
+import type { AdsSdk, BannerAd } from '../platform/ads_sdk/contract';
+import { installedAdsSdk } from '../platform/ads_sdk/installed';
+import { ScreenState, useScreenState } from '../toolkit/screen_state';
+
+export class _AdMobBannerState extends ScreenState {
+  _bannerAd: BannerAd | null = null;
+  _isLoaded = false;
+  _loadRequested = false;
+
+  constructor(private readonly sdk: AdsSdk = installedAdsSdk()) {
+    super();
+  }
+
+  /** Once per view: a later rotation or keyboard neither reloads nor resizes the banner. */
+  override didChangeDependencies(): void {
+    if (!this._loadRequested && this._bannerAd === null) void this._loadAd();
+  }
+
+  async _loadAd(): Promise<void> {
+    this._loadRequested = true;
+    const width = Math.trunc(window.innerWidth);
+    const size = await this.sdk.anchoredAdaptiveBannerSize(width).catch(() => null);
+    // No size: this view never shows a banner. Gone meanwhile: none is wanted any more.
+    if (size === null || !this.mounted) return;
+    const ad = this.sdk.createBanner({
+      adUnitId: settings.bannerAdUnitId,
+      size,
+      listener: {
+        onAdLoaded: (loaded) => {
+          if (loaded !== this._bannerAd) return;
+          this.setState(() => {
+            this._isLoaded = true;
+          });
+        },
+        onAdFailedToLoad: (failed) => {
+          // No retry: the view stays empty.
+          failed.dispose();
+          if (failed !== this._bannerAd) return;
+          this.setState(() => {
+            this._bannerAd = null;
+          });
+        },
+      },
+    });
+    this.setState(() => {
+      this._bannerAd = ad;
+    });
+    ad.load();
+  }
+
+  override dispose(): void {
+    this._bannerAd?.dispose();
+    this._bannerAd = null;
+  }
+}
+
+/**
+ * The adaptive banner at the bottom of a page. It takes no space until its banner has loaded,
+ * and none at all when there is no banner to show.
+ */
+export function AdMobBanner() {
+  const state = useScreenState(() => new _AdMobBannerState(), {});
+  const ad = state._bannerAd;
+  const host = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    if (ad === null || host.current === null) return;
+    return ad.display(host.current);
+  }, [ad]);
+
+  if (ad === null) return null;
+  const shown = state._isLoaded;
+  return (
+    <Box
+      ref={host}
+      data-testid="admob-banner"
+      sx={
+        shown
+          ? {
+              flexShrink: 0,
+              width: '100%',
+              height: ad.size.height,
+              bgcolor: 'background.paper',
+              boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.12)',
+              overflow: 'hidden',
+            }
+          : { flexShrink: 0, width: 0, height: 0, overflow: 'hidden' }
+      }
+    />
+  );
+}
