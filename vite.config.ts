@@ -1,14 +1,15 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { geocoderData } from './scripts/geocoder_data.ts';
 
 // `--mode e2e` adds the browser tests' harness pages to the build; the app itself is the same.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), geocoderData()],
   build: {
     // The budget that matters is the gzipped initial JavaScript, measured by bench/bundle.ts.
     chunkSizeWarningLimit: 700,
     target: 'es2022',
-    rollupOptions: mode === 'e2e' ? { input: { app: 'index.html', content: 'e2e/harness/content.html', audio: 'e2e/harness/audio.html' } } : undefined,
+    rollupOptions: mode === 'e2e' ? { input: { app: 'index.html', content: 'e2e/harness/content.html', audio: 'e2e/harness/audio.html', prayer: 'e2e/harness/prayer.html' } } : undefined,
   },
   test: {
     environment: 'jsdom',

@@ -1,9 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { audioRoutes } from './audio/routes.ts';
+import { chatRelay } from './chat/relay.ts';
 import { quranRoutes } from './quran/routes.ts';
 import { jsonError } from './responses.ts';
 import { appFiles } from './static.ts';
+import { timingsRoutes } from './timings/routes.ts';
 
 export interface AppOptions {
   /** The built app; defaults to the project's dist/. */
@@ -23,6 +25,8 @@ export function createApp(options: AppOptions = {}): Hono {
   const app = new Hono();
   app.route('/', quranRoutes({ editionsDir: options.editionsDir, warn: options.warn }));
   app.route('/', audioRoutes({ audioDir: options.audioDir }));
+  app.route('/', timingsRoutes());
+  app.route('/', chatRelay());
 
   // The app's files are the fallback rather than a catch-all route, so that an API request
   // matches one handler alone and is answered without a detour through middleware composition.

@@ -14,4 +14,20 @@ export class ApiEndpoints {
     if (base === undefined) throw new Error(`No recitation address for reciter "${reciterId}"`);
     return `${base}/${String(surahNumber).padStart(3, '0')}.mp3`;
   }
+
+  /** Today's timings at a position, by calculation method 2, asked for at the current second. */
+  static prayerTimesByCoordinates(latitude: number, longitude: number): string {
+    const unixSeconds = Math.trunc(Date.now() / 1000);
+    return `${settings.prayerTimesBaseAddress}/timings/${unixSeconds}?latitude=${coordinateText(latitude)}&longitude=${coordinateText(longitude)}&method=2`;
+  }
+}
+
+/**
+ * The shortest decimal text that reads back as the same number, with whole numbers keeping one
+ * decimal place (25.0) so that a coordinate always reads as a real number.
+ */
+export function coordinateText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return /^-?[0-9]+$/.test(text) ? `${text}.0` : text;
 }

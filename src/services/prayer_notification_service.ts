@@ -1,0 +1,124 @@
+import { TZDate } from '@date-fns/tz';
+import type { LocalNotifications, NotificationChannel, NotificationResponse, TimeZones } from '../platform/notifications/contract';
+import { installedLocalNotifications, installedTimeZones } from '../platform/notifications/installed';
+import type { Preferences } from '../platform/preferences/contract';
+import { installedPlatform } from '../platform/installed';
+import type { PrayerName } from './prayer_time_service';
+
+/** Each prayer's reminder always has the same id, so a new schedule replaces the old one. */
+export const prayerNotificationIds: Readonly<Record<PrayerName, number>> = { Fajr: 1, Dhuhr: 2, Asr: 3, Maghrib: 4, Isha: 5 };
+
+export const prayerTimesChannel: NotificationChannel = {
+  id: 'prayer_times',
+  name: 'Prayer Time Reminders',
+  description: 'Notifications before each prayer time',
+  importance: 'high',
+};
+
+const ENABLED_KEY = 'prayer_notification_enabled';
+const MINUTES_BEFORE_KEY = 'prayer_notification_minutes_before';
+const DEFAULT_MINUTES_BEFORE = 5;
+const LAUNCHER_ICON = '@mipmap/ic_launcher';
+const FALLBACK_ZONE = 'UTC';
+
+function decimalIntegerOrZero(text: string): number {
+  return /^[+-]?[0-9]+$/.test(text) ? Number(text) : 0;
+}
+
+/**
+ * Posts a reminder a few minutes before each of today's prayers still ahead. One for the whole
+ * run: every `new PrayerNotificationService()` is the same instance.
+ */
+export class PrayerNotificationService {
+  private static _instance: PrayerNotificationService | undefined;
+
+  private readonly _notifications!: LocalNotifications;
+  private _initialized = false;
+  private readonly preferences!: Preferences;
+  private readonly timeZones!: TimeZones;
+  /** The zone reminders are read in: the device's, or UTC when the database does not know it. */
+  private localZone = FALLBACK_ZONE;
+
+  constructor() {
+    const existing = PrayerNotificationService._instance;
+    if (existing) return existing;
+    this._notifications = installedLocalNotifications();
+    this.preferences = installedPlatform().preferences;
+    this.timeZones = installedTimeZones();
+    PrayerNotificationService._instance = this;
+  }
+
+  /** Forgets the instance, so that the next one is made afresh from the installed facilities. For tests. */
+  static resetForTesting(): void {
+    PrayerNotificationService._instance = undefined;
+  }
+
+  async initialize(): Promise<void> {
+    if (this._initialized) return;
+    const deviceZone = this.timeZones.deviceZoneName();
+    this.localZone = deviceZone !== null && this.timeZones.isKnownZone(deviceZone) ? deviceZone : FALLBACK_ZONE;
+    await this._notifications.initialize({ defaultIcon: LAUNCHER_ICON, onTap: (response) => this._onNotificationTap(response) });
+    await this._notifications.createChannel(prayerTimesChannel);
+    await this._notifications.requestPermission();
+    this._initialized = true;
+  }
+
+  async schedulePrayerNotifications(rawTimes: Partial<Record<string, string>>): Promise<void> {
+    await this.initialize();
+    await this.cancelAllPrayerNotifications();
+    const minutesBefore = await this.getMinutesBefore();
+    const now = new TZDate(Date.now(), this.localZone);
+    for (const [name, text] of Object.entries(rawTimes)) {
+      const id = (prayerNotificationIds as Record<string, number | undefined>)[name];
+      if (id === undefined || text === undefined) continue;
+      const parts = text.split(':');
+      if (parts.length < 2) continue;
+      // Calendar arithmetic: 24:10 is ten past midnight tomorrow, and a time in a daylight-saving
+      // gap moves forward by the gap.
+      const prayerAt = new TZDate(now.getFullYear(), now.getMonth(), now.getDate(), decimalIntegerOrZero(parts[0]), decimalIntegerOrZero(parts[1]), 0, 0, this.localZone);
+      const remindAt = new Date(prayerAt.getTime() - minutesBefore * 60_000);
+      if (remindAt.getTime() < now.getTime()) continue;
+      await this._notifications.schedule({
+        id,
+        title: `Prayer Time – ${name}`,
+        body: `${name} is in ${minutesBefore} minutes. Time to prepare for Salah.`,
+        at: remindAt,
+        channelId: prayerTimesChannel.id,
+      });
+    }
+  }
+
+  async cancelAllPrayerNotifications(): Promise<void> {
+    for (const id of Object.values(prayerNotificationIds)) await this._notifications.cancel(id);
+  }
+
+  async isEnabled(): Promise<boolean> {
+    return (await this.preferences.getBool(ENABLED_KEY)) ?? false;
+  }
+
+  async setEnabled(enabled: boolean): Promise<void> {
+    await this.preferences.setBool(ENABLED_KEY, enabled);
+    if (!enabled) await this.cancelAllPrayerNotifications();
+  }
+
+  async getMinutesBefore(): Promise<number> {
+    return (await this.preferences.getInt(MINUTES_BEFORE_KEY)) ?? DEFAULT_MINUTES_BEFORE;
+  }
+
+  /** Stores the lead time; the caller reschedules. */
+  async setMinutesBefore(minutes: number): Promise<void> {
+    await this.preferences.setInt(MINUTES_BEFORE_KEY, minutes);
+  }
+
+  async requestPermission(): Promise<boolean> {
+    await this.initialize();
+    return (await this._notifications.requestPermission()) === 'granted';
+  }
+
+  async rescheduleIfEnabled(rawTimes: Partial<Record<string, string>>): Promise<void> {
+    if (await this.isEnabled()) await this.schedulePrayerNotifications(rawTimes);
+  }
+
+  /** Tapping a reminder needs nothing from the app; the platform opens it by default. */
+  private _onNotificationTap(_response: NotificationResponse): void {}
+}
