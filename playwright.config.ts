@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { audioFixtureDir } from './e2e/audio_fixture';
+import { chatRelayEnvironment } from './e2e/chat_upstream';
 import { findChromium } from './e2e/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 8391);
@@ -22,9 +23,10 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [{ name: 'chromium-phone' }],
+  globalSetup: './e2e/chat_upstream_setup.ts',
   webServer: {
     command: 'npx tsx server/main.ts',
-    env: { PORT: String(port), NURVALE_AUDIO_DIR: audioFixtureDir },
+    env: { PORT: String(port), NURVALE_AUDIO_DIR: audioFixtureDir, ...chatRelayEnvironment(port) },
     url: `http://localhost:${port}/v1/surah`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,0 +1,361 @@
+import { AppBar, Box, IconButton, TextField, Toolbar, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import PersonIcon from '@mui/icons-material/Person';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import SendIcon from '@mui/icons-material/Send';
+import { lazy, memo, Suspense, useCallback, type KeyboardEvent, type ReactNode } from 'react';
+import { lookupAppLocalizations, type AppLocalizations } from '../l10n/app_localizations';
+import { useAppLocalizations } from '../l10n/localizations_scope';
+import { ChatMessage } from '../models/chat_message';
+import { fontStack } from '../platform/fonts/font_library';
+import { ThemeProvider } from '../providers/theme_provider';
+import { TranslationLanguageProvider } from '../providers/translation_language_provider';
+import { AdMobInterstitialService } from '../services/admob_interstitial_service';
+import { IslamicChatService } from '../services/islamic_chat_service';
+import { Curves } from '../toolkit/animation_controller';
+import { useListenableValue } from '../toolkit/listenable';
+import { ScreenState, useScreenState } from '../toolkit/screen_state';
+import { ScrollController } from '../toolkit/scroll_controller';
+import { useWatch } from '../toolkit/shared_object_scope';
+import { TextEditingController } from '../toolkit/text_editing_controller';
+import { AdMobBanner } from '../widgets/admob_banner';
+import { useAppFontFamily } from '../widgets/app_font';
+import { MosqueEmblem } from '../widgets/emblems';
+
+// The Markdown renderer loads with the chat, not with the app: most visits never open the chat.
+const MarkdownResponse = lazy(() => import('../widgets/markdown_response').then((module) => ({ default: module.MarkdownResponse })));
+
+/** Every fifth question brings an interstitial. */
+const questionsPerInterstitial = 5;
+const scrollDurationMs = 300;
+const assistantBubbleDark = '#2C2C2C';
+const answerTextColor = (isDarkMode: boolean) => (isDarkMode ? '#ffffff' : '#1C1C1E');
+
+export interface IslamicChatDependencies {
+  chatService?: IslamicChatService;
+  interstitialService?: Pick<AdMobInterstitialService, 'showAd'>;
+}
+
+export class _IslamicChatScreenState extends ScreenState {
+  readonly _messageController = new TextEditingController();
+  readonly _scrollController = new ScrollController();
+  readonly _chatService: IslamicChatService;
+  readonly _interstitialService: Pick<AdMobInterstitialService, 'showAd'>;
+  /** Oldest first. Replaced rather than changed, so bubbles already drawn are left alone. */
+  _messages: readonly ChatMessage[] = [];
+  _isLoading = false;
+  /** Questions sent since this state was made; starting over does not reset it. */
+  _messageCount = 0;
+  _welcomeAdded = false;
+
+  constructor({ chatService = new IslamicChatService(), interstitialService }: IslamicChatDependencies = {}) {
+    super();
+    this._chatService = chatService;
+    this._interstitialService = interstitialService ?? AdMobInterstitialService.instance;
+  }
+
+  override didChangeDependencies(): void {
+    if (this._welcomeAdded) return;
+    this._welcomeAdded = true;
+    this._addWelcomeMessage();
+  }
+
+  override dispose(): void {
+    this._messageController.dispose();
+    this._scrollController.dispose();
+  }
+
+  /** In the interface language of this moment; it is not translated later. */
+  _addWelcomeMessage(): void {
+    this._messages = [...this._messages, new ChatMessage({ text: this._localizations().chatWelcome, isUser: false })];
+  }
+
+  /** Sends the input's text. A second question may go while the first is still awaited. */
+  async _sendMessage(): Promise<void> {
+    const text = this._messageController.text.trim();
+    if (text === '') return;
+    this.setState(() => {
+      this._messages = [...this._messages, new ChatMessage({ text, isUser: true })];
+      this._isLoading = true;
+      this._messageCount += 1;
+    });
+    this._messageController.clear();
+    this._scrollToBottom();
+    if (this._messageCount % questionsPerInterstitial === 0) this._showInterstitial();
+
+    let answer: string | null;
+    try {
+      answer = await this._chatService.getIslamicResponse(text);
+    } catch {
+      answer = null;
+    }
+    if (!this.mounted) return;
+    const reply = answer ?? this._localizations().chatError;
+    this.setState(() => {
+      this._messages = [...this._messages, new ChatMessage({ text: reply, isUser: false })];
+      // The first answer to arrive hides the indicator, even with another still on its way.
+      this._isLoading = false;
+    });
+    this._scrollToBottom();
+  }
+
+  /** Starts over: the welcome message alone. A pending answer still arrives after it. */
+  _startOver(): void {
+    this.setState(() => {
+      this._messages = [];
+      this._addWelcomeMessage();
+    });
+  }
+
+  /** After the next frame, so that the newest bubble counts in the extent. */
+  _scrollToBottom(): void {
+    this.addPostFrameCallback(() => {
+      const controller = this._scrollController;
+      if (!controller.hasClients) return;
+      controller.animateTo(controller.maxScrollExtent, { durationMs: scrollDurationMs, curve: Curves.easeOut });
+    });
+  }
+
+  private _showInterstitial(): void {
+    // Fire and forget: shown over the chat while the answer is fetched, and no advertising failure may stop the question.
+    try {
+      this._interstitialService.showAd();
+    } catch {
+      // Advertising failures are silent.
+    }
+  }
+
+  private _localizations(): AppLocalizations {
+    return lookupAppLocalizations(this.context.read(TranslationLanguageProvider).localeCode);
+  }
+}
+
+export function IslamicChatScreen() {
+  const state = useScreenState(() => new _IslamicChatScreenState(), {});
+  const { isDarkMode } = useWatch(ThemeProvider);
+  const fontFamily = fontStack(useAppFontFamily());
+  const send = () => void state._sendMessage();
+  // A stable ref: a new one on each draw would detach and reattach the list, stopping its scroll animation.
+  const attachList = useCallback((element: HTMLElement | null) => state._scrollController.attach(element), [state]);
+
+  return (
+    <Box data-testid="chat-screen" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', fontFamily }}>
+      <ChatAppBar fontFamily={fontFamily} onStartOver={() => state._startOver()} />
+      <Box
+        ref={attachList}
+        role="log"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          px: 1.5,
+          py: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+          bgcolor: isDarkMode ? 'background.default' : '#F4F6F6',
+        }}
+      >
+        {state._messages.map((message, index) => (
+          <MessageBubble key={index} message={message} isDarkMode={isDarkMode} fontFamily={fontFamily} />
+        ))}
+        {state._isLoading && <TypingIndicator isDarkMode={isDarkMode} fontFamily={fontFamily} />}
+      </Box>
+      <MessageInput controller={state._messageController} fontFamily={fontFamily} onSend={send} />
+      <AdMobBanner />
+    </Box>
+  );
+}
+
+function ChatAppBar({ fontFamily, onStartOver }: { fontFamily: string; onStartOver: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <AppBar position="static" sx={{ bgcolor: 'primary.main', color: '#ffffff', flexShrink: 0 }}>
+      <Toolbar sx={{ gap: 1.5 }}>
+        <MosqueEmblem size={22} aria-hidden />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h1" noWrap sx={{ fontFamily, fontSize: 18, fontWeight: 600, lineHeight: 1.4 }}>
+            {l10n.chatTitle}
+          </Typography>
+          <Typography noWrap sx={{ fontFamily, fontSize: 12, lineHeight: 1.5, opacity: 0.85 }}>
+            {l10n.scholarAIAssistant}
+          </Typography>
+        </Box>
+        <IconButton edge="end" color="inherit" aria-label={l10n.clearAll} onClick={onStartOver}>
+          <RefreshIcon />
+        </IconButton>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+interface BubbleStyle {
+  isDarkMode: boolean;
+  fontFamily: string;
+}
+
+/** Drawn again only when its own message or the look changes, not for every new message. */
+const MessageBubble = memo(function MessageBubble({ message, isDarkMode, fontFamily }: BubbleStyle & { message: ChatMessage }) {
+  if (message.isUser) {
+    return (
+      <BubbleRow isUser>
+        <Bubble isUser isDarkMode={isDarkMode}>
+          {/* The user's own words, shown exactly as typed: never read as Markdown. */}
+          <Typography dir="auto" sx={{ fontFamily, fontSize: 16, color: '#ffffff', whiteSpace: 'pre-wrap', userSelect: 'text' }}>
+            {message.text}
+          </Typography>
+        </Bubble>
+      </BubbleRow>
+    );
+  }
+  return (
+    <BubbleRow isUser={false}>
+      <Bubble isUser={false} isDarkMode={isDarkMode}>
+        <Suspense
+          fallback={
+            <Typography dir="auto" sx={{ fontFamily, fontSize: 16, whiteSpace: 'pre-wrap', color: answerTextColor(isDarkMode) }}>
+              {message.text}
+            </Typography>
+          }
+        >
+          <MarkdownResponse markdown={message.text} color={answerTextColor(isDarkMode)} fontFamily={fontFamily} />
+        </Suspense>
+      </Bubble>
+    </BubbleRow>
+  );
+});
+
+function TypingIndicator({ isDarkMode, fontFamily }: BubbleStyle) {
+  const l10n = useAppLocalizations();
+  return (
+    <BubbleRow isUser={false}>
+      <Bubble isUser={false} isDarkMode={isDarkMode}>
+        <Typography role="status" sx={{ fontFamily, fontSize: 14, fontStyle: 'italic', color: 'text.secondary' }}>
+          {l10n.generatingAnswer}
+        </Typography>
+      </Bubble>
+    </BubbleRow>
+  );
+}
+
+/** The user's questions at the end of the line (the right, in left-to-right languages), the rest at its start. */
+function BubbleRow({ isUser, children }: { isUser: boolean; children: ReactNode }) {
+  return (
+    <Box
+      data-testid={isUser ? 'user-message' : 'assistant-message'}
+      sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, justifyContent: isUser ? 'flex-end' : 'flex-start' }}
+    >
+      {!isUser && <Avatar isUser={false} />}
+      {children}
+      {isUser && <Avatar isUser />}
+    </Box>
+  );
+}
+
+function Bubble({ isUser, isDarkMode, children }: { isUser: boolean; isDarkMode: boolean; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        minWidth: 0,
+        maxWidth: '100%',
+        px: 2,
+        py: 1.25,
+        borderRadius: '18px',
+        // The corner nearest the avatar stays tighter, pointing at who speaks.
+        ...(isUser ? { borderEndEndRadius: '4px' } : { borderEndStartRadius: '4px' }),
+        bgcolor: isUser ? 'primary.main' : isDarkMode ? assistantBubbleDark : '#ffffff',
+        boxShadow: isDarkMode ? 'none' : '0 1px 2px rgba(0, 0, 0, 0.08)',
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function Avatar({ isUser }: { isUser: boolean }) {
+  const theme = useTheme();
+  const primary = theme.palette.primary.main;
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        flexShrink: 0,
+        width: 32,
+        height: 32,
+        borderRadius: '50%',
+        display: 'grid',
+        placeItems: 'center',
+        color: isUser ? 'grey.700' : '#ffffff',
+        bgcolor: isUser ? 'grey.300' : primary,
+        boxShadow: isUser ? 'none' : `0 0 0 2px ${alpha(primary, 0.2)}`,
+      }}
+    >
+      {isUser ? <PersonIcon sx={{ fontSize: 20 }} /> : <MosqueEmblem size={15} />}
+    </Box>
+  );
+}
+
+/** The input bar. It redraws alone while the user types; the conversation above stays as it is. */
+function MessageInput({ controller, fontFamily, onSend }: { controller: TextEditingController; fontFamily: string; onSend: () => void }) {
+  const l10n = useAppLocalizations();
+  const theme = useTheme();
+  const text = useListenableValue(controller, () => controller.text);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    // The keyboard's action key sends; Shift+Enter still breaks the line, and an IME composing text keeps its Enter.
+    if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    onSend();
+  };
+
+  return (
+    <Box
+      sx={{
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'flex-end',
+        gap: 1,
+        px: 1.5,
+        py: 1,
+        bgcolor: 'background.paper',
+        boxShadow: `0 -1px 0 ${theme.palette.divider}`,
+      }}
+    >
+      <TextField
+        value={text}
+        onChange={(event) => controller.setText(event.target.value)}
+        onKeyDown={onKeyDown}
+        placeholder={l10n.typeIslamicQuestion}
+        multiline
+        // Grows with its text, then scrolls inside itself rather than pushing the conversation away.
+        maxRows={6}
+        fullWidth
+        size="small"
+        slotProps={{ htmlInput: { enterKeyHint: 'send', 'aria-label': l10n.typeIslamicQuestion, dir: 'auto' } }}
+        sx={{
+          '& .MuiOutlinedInput-root': { borderRadius: '24px', px: 2, py: 1.25, fontFamily, fontSize: 16 },
+          '& textarea': { fontFamily },
+        }}
+      />
+      <IconButton
+        aria-label={l10n.askIslamicQuestionsHere}
+        data-testid="chat-send"
+        onClick={onSend}
+        // Keeps the focus (and the phone's keyboard) in the field.
+        onMouseDown={(event) => event.preventDefault()}
+        sx={{
+          flexShrink: 0,
+          width: 48,
+          height: 48,
+          bgcolor: 'primary.main',
+          color: '#ffffff',
+          '&:hover': { bgcolor: 'primary.dark' },
+        }}
+      >
+        <SendIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+      </IconButton>
+    </Box>
+  );
+}
