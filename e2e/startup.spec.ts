@@ -64,13 +64,14 @@ test('a saved Arabic edition lays the shell out right to left', async ({ page })
   expect(home!.x).toBeGreaterThan(settings!.x);
 });
 
-test('only the current edition\'s interface font is downloaded at start', async ({ page }) => {
+test('of the edition fonts only the current one is downloaded at start', async ({ page }) => {
   const fonts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
   });
   await openApp(page);
   await waitForShell(page);
-  expect(fonts.length).toBeGreaterThan(0);
-  expect(fonts.every((path) => /poppins/i.test(path))).toBe(true);
+  expect(fonts.some((path) => /poppins/i.test(path))).toBe(true);
+  // The carried Quranic family draws the surah names; the other editions' families stay away.
+  expect(fonts.filter((path) => !/poppins|amiri-quran/i.test(path))).toEqual([]);
 });
