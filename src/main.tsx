@@ -5,12 +5,14 @@ import { installPlatform } from './platform/installed';
 import { CapacitorPreferencesStore } from './platform/preferences/capacitor_preferences';
 import { defaultEditionId, TranslationLanguageProvider } from './providers/translation_language_provider';
 import { startAds } from './services/ads_startup';
+import { openBookmarkStore } from './services/bookmark_store_startup';
 
 export async function main(): Promise<void> {
   // 1. The device facilities this run uses.
   installPlatform({ http: new FetchHttpClient(), preferences: new CapacitorPreferencesStore() });
 
-  // 2. The bookmark store starts here once it exists.
+  // 2. The bookmark store: its failures are ignored, and the services open the box again on first use.
+  await openBookmarkStore();
 
   // 3–5. The advertising client, then the first interstitial and app-open loads, not awaited.
   await startAds();

@@ -15,9 +15,10 @@ import { ThemeProvider } from './providers/theme_provider';
 import { TranslationLanguageProvider } from './providers/translation_language_provider';
 import { SplashScreen } from './screens/splash_screen';
 import { AudioService } from './services/audio_service';
+import { BookmarkService } from './services/bookmark_service';
 import { AppLifecycleManager } from './services/app_lifecycle_manager';
 import { QuranApiService } from './services/quran_api_service';
-import { pageRoute } from './toolkit/navigator';
+import { pageRoute, type Route } from './toolkit/navigator';
 import { ToolkitRoot } from './toolkit/toolkit_root';
 import { expose, provide, SharedObjectScope, useWatch } from './toolkit/shared_object_scope';
 
@@ -26,7 +27,14 @@ const rightToLeftCache = createCache({ key: 'muirtl', prepend: true, stylisPlugi
 const firstRoute = pageRoute(<SplashScreen />);
 
 /** The root: the shared objects every screen looks up by type, and the application view. */
-export function MyApp({ translationLanguageProvider }: { translationLanguageProvider: TranslationLanguageProvider }) {
+export function MyApp({
+  translationLanguageProvider,
+  initialRoute = firstRoute,
+}: {
+  translationLanguageProvider: TranslationLanguageProvider;
+  /** The first page; the splash screen unless a browser-test page opens another. */
+  initialRoute?: Route;
+}) {
   const entries = useMemo(
     () => [
       provide(QuranApiService, () => new QuranApiService()),
@@ -36,19 +44,19 @@ export function MyApp({ translationLanguageProvider }: { translationLanguageProv
       provide(QariProvider, () => new QariProvider()),
       provide(ThemeProvider, () => new ThemeProvider()),
       expose(TranslationLanguageProvider, translationLanguageProvider),
-      // The bookmark store's service follows, last, once it exists.
+      provide(BookmarkService, () => new BookmarkService()),
     ],
     [translationLanguageProvider],
   );
   return (
     <SharedObjectScope entries={entries}>
-      <ApplicationView />
+      <ApplicationView initialRoute={initialRoute} />
     </SharedObjectScope>
   );
 }
 
 /** Redrawn whenever the theme or the edition changes; the navigation stack below survives it. */
-function ApplicationView() {
+function ApplicationView({ initialRoute }: { initialRoute: Route }) {
   const appTheme = useWatch(ThemeProvider).theme;
   const language = useWatch(TranslationLanguageProvider);
   const localeCode = language.localeCode;
@@ -89,7 +97,7 @@ function ApplicationView() {
         <MuiThemeProvider theme={theme}>
           <CssBaseline />
           <LocalizationsScope locale={localeCode}>
-            <ToolkitRoot initialRoute={firstRoute} />
+            <ToolkitRoot initialRoute={initialRoute} />
           </LocalizationsScope>
         </MuiThemeProvider>
       </CacheProvider>

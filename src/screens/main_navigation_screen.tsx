@@ -8,6 +8,9 @@ import { useAppLocalizations } from '../l10n/localizations_scope';
 import { fontStack } from '../platform/fonts/font_library';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { useAppFontFamily } from '../widgets/app_font';
+import { BookmarksScreen } from './bookmarks_screen';
+import { HomeScreen } from './home_screen';
+import { IslamicChatScreen } from './islamic_chat_screen';
 
 // The tab screens arrive one by one; until then a tab is an empty page.
 const emptyTab = (name: string) => () => <Box data-testid={`${name}-tab`} sx={{ flex: 1 }} />;
@@ -15,7 +18,7 @@ const emptyTab = (name: string) => () => <Box data-testid={`${name}-tab`} sx={{ 
 export class _MainNavigationScreenState extends ScreenState {
   _currentIndex = 0;
   /** Builders, not instances: a tab's screen is made afresh each time it is selected. */
-  readonly _screens: ReadonlyArray<() => ReactNode> = [emptyTab('home'), emptyTab('chat'), emptyTab('bookmarks'), emptyTab('settings')];
+  readonly _screens: ReadonlyArray<() => ReactNode> = [() => <HomeScreen />, () => <IslamicChatScreen />, () => <BookmarksScreen />, emptyTab('settings')];
 
   selectTab(index: number): void {
     this.setState(() => {

@@ -1,0 +1,247 @@
+/**
+ * The reading screen on surah 2 (286 verses) in Chromium with the CPU slowed down four times,
+ * opened from the home grid of the production build served by the built-in service:
+ *
+ * - DOM nodes in the document with the list at its top, its middle and its end (goal ≤ 1 400);
+ * - verse cards drawn again per player position update while the recitation plays (goal 0);
+ * - time from both responses (the text and its translation) having arrived to the first cards
+ *   painted (goal ≤ 100 ms);
+ * - long tasks over 50 ms while the whole surah is scrolled through with the recitation playing
+ *   (goal none).
+ *
+ *   npx tsx bench/reading.ts
+ */
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { encodeTone } from '../e2e/audio_fixture';
+import { listen } from '../server/listen';
+import { mkdir, writeFile } from 'node:fs/promises';
+
+const root = join(import.meta.dirname, '..');
+const executablePath = '/usr/bin/chromium';
+const cpuSlowdown = 4;
+/** Long enough to keep playing through the whole scroll at the slowed-down speed. */
+const recordingSeconds = 240;
+const goals = { nodes: 1400, cardRendersPerUpdate: 0, firstPaintMs: 100, longTasks: 0 };
+
+declare global {
+  interface Window {
+    __verseCards: { counting: boolean; renders: number };
+    __longTasks: { counting: boolean; durations: number[] };
+    __firstCardPainted: number | null;
+  }
+}
+
+/**
+ * Before the app: a stand-in for the React developer tools' hook, which React calls on every
+ * commit. A card drawn again gives its article element a new props object; a card React skips
+ * keeps the one it had. Walking the tree costs time, so it walks only while counting.
+ */
+function installProbes(): void {
+  window.__verseCards = { counting: false, renders: 0 };
+  window.__longTasks = { counting: false, durations: [] };
+  window.__firstCardPainted = null;
+  const seenProps = new WeakMap<Element, unknown>();
+  type Fiber = { tag: number; stateNode: unknown; memoizedProps: unknown; child: Fiber | null; sibling: Fiber | null };
+  const hostComponent = 5;
+  const renderers = new Map<number, unknown>();
+  Object.assign(window, {
+    __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+      renderers,
+      supportsFiber: true,
+      inject(renderer: unknown) {
+        renderers.set(renderers.size + 1, renderer);
+        return renderers.size;
+      },
+      onScheduleFiberRoot() {},
+      onCommitFiberUnmount() {},
+      onPostCommitFiberRoot() {},
+      checkDCE() {},
+      onCommitFiberRoot(_id: number, root: { current: Fiber }) {
+        const counter = window.__verseCards;
+        if (!counter.counting) return;
+        const stack: Fiber[] = [root.current];
+        while (stack.length > 0) {
+          const fiber = stack.pop()!;
+          if (fiber.tag === hostComponent && fiber.stateNode instanceof Element && fiber.stateNode.hasAttribute('data-verse-card')) {
+            const previous = seenProps.get(fiber.stateNode);
+            if (previous !== undefined && previous !== fiber.memoizedProps) counter.renders += 1;
+            seenProps.set(fiber.stateNode, fiber.memoizedProps);
+          }
+          if (fiber.sibling) stack.push(fiber.sibling);
+          if (fiber.child) stack.push(fiber.child);
+        }
+      },
+    },
+  });
+  new PerformanceObserver((list) => {
+    if (!window.__longTasks.counting) return;
+    for (const entry of list.getEntries()) window.__longTasks.durations.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: false });
+}
+
+/** From the first card in the document to the end of the frame that paints it. */
+function watchFirstCard(): void {
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-verse-card]') === null) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        window.__firstCardPainted = performance.now();
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+}
+
+/** Every node of the document, text nodes included. */
+function countNodes(): number {
+  const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+  let count = 1;
+  while (walker.nextNode()) count += 1;
+  return count;
+}
+
+/** The scrolling element of the reading screen: the one that holds the verse cards. */
+function scrollerOf(page: Page) {
+  return page.locator('[data-verse-card]').first().evaluateHandle((card) => {
+    let element: HTMLElement | null = card.parentElement;
+    while (element !== null && getComputedStyle(element).overflowY !== 'auto') element = element.parentElement;
+    return element!;
+  });
+}
+
+async function settleFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)))));
+}
+
+async function nodesAt(page: Page, share: number): Promise<number> {
+  const scroller = await scrollerOf(page);
+  await scroller.evaluate((element, to) => {
+    element.scrollTop = (element.scrollHeight - element.clientHeight) * to;
+  }, share);
+  // The virtualiser measures the cards it draws and may correct the place; let it finish.
+  await settleFrames(page);
+  await settleFrames(page);
+  return page.evaluate(countNodes);
+}
+
+async function main(): Promise<void> {
+  const work = await mkdtemp(join(tmpdir(), 'nurvale-reading-bench-'));
+  const distDir = join(work, 'dist');
+  const audioDir = join(work, 'audio');
+  await build({ root, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
+  await mkdir(join(audioDir, 'velorin'), { recursive: true });
+  await writeFile(join(audioDir, 'velorin', '002.mp3'), encodeTone(recordingSeconds));
+  const server = await listen({ port: 0, hostname: '127.0.0.1', distDir, audioDir });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      geolocation: { latitude: 21.4225, longitude: 39.8262 },
+      permissions: ['geolocation'],
+    });
+    const page = await context.newPage();
+    await page.addInitScript(installProbes);
+    await page.goto(`http://127.0.0.1:${server.port}/`);
+    const surahCards = page.getByTestId('surah-card');
+    await surahCards.nth(1).waitFor({ timeout: 20_000 });
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+
+    // Time to the first cards.
+    await page.evaluate(watchFirstCard);
+    await surahCards.nth(1).click();
+    await page.waitForFunction(() => window.__firstCardPainted !== null, undefined, { timeout: 20_000 });
+    const firstPaintMs = await page.evaluate(() => {
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const painted = window.__firstCardPainted!;
+      const content = resources.find((entry) => new URL(entry.name).pathname === '/v1/surah/2')!;
+      const translations = resources.filter((entry) => new URL(entry.name).pathname === '/v1/surah/2/en.sahih' && entry.responseEnd <= painted);
+      const arrived = Math.max(content.responseEnd, ...translations.map((entry) => entry.responseEnd));
+      return painted - arrived;
+    });
+
+    // DOM nodes at the top, the middle and the end of the list.
+    await settleFrames(page);
+    const nodes = { top: await nodesAt(page, 0), middle: await nodesAt(page, 0.5), end: await nodesAt(page, 1) };
+    await nodesAt(page, 0);
+
+    // Card redraws per position update while the recitation plays.
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.getByRole('slider', { name: 'Playback position' }).waitFor();
+    await page.waitForTimeout(1000);
+    const updates = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const slider = document.querySelector('input[type="range"]')!;
+          let count = 0;
+          const observer = new MutationObserver((records) => {
+            count += records.filter((record) => record.attributeName === 'aria-valuenow').length;
+          });
+          observer.observe(slider, { attributes: true, attributeFilter: ['aria-valuenow'] });
+          window.__verseCards.counting = true;
+          window.__verseCards.renders = 0;
+          setTimeout(() => {
+            observer.disconnect();
+            window.__verseCards.counting = false;
+            resolve(count);
+          }, 6000);
+        }),
+    );
+    const cardRenders = await page.evaluate(() => window.__verseCards.renders);
+
+    // Long tasks while scrolling through the whole surah, still playing.
+    const scroller = await scrollerOf(page);
+    await page.evaluate(() => {
+      window.__longTasks.counting = true;
+    });
+    // One step a frame, about as fast as a hard fling; no named inner functions, which the
+    // bench's own transpiler would wrap in a helper the page does not have.
+    const scrollMs = await scroller.evaluate(async (element) => {
+      const started = performance.now();
+      while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
+        element.scrollTop += 60;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      return performance.now() - started;
+    });
+    await settleFrames(page);
+    const longTasks = await page.evaluate(() => {
+      window.__longTasks.counting = false;
+      return window.__longTasks.durations;
+    });
+    const stillPlaying = await page.getByRole('button', { name: 'Pause', exact: true }).isVisible();
+
+    const verdict = (ok: boolean) => (ok ? 'ok' : 'over goal');
+    const worstNodes = Math.max(nodes.top, nodes.middle, nodes.end);
+    const perUpdate = updates === 0 ? Number.NaN : cardRenders / updates;
+    console.log(`Reading screen, surah 2 (286 verses), Chromium at ${cpuSlowdown}x CPU slow-down, 390x844`);
+    console.log(`DOM nodes (top / middle / end):        ${nodes.top} / ${nodes.middle} / ${nodes.end}   goal ≤ ${goals.nodes}   ${verdict(worstNodes <= goals.nodes)}`);
+    console.log(
+      `verse cards redrawn per position update: ${perUpdate.toFixed(2)} (${cardRenders} redraws over ${updates} updates)   goal ${goals.cardRendersPerUpdate}   ${verdict(cardRenders === 0 && updates > 0)}`,
+    );
+    console.log(`responses → first cards painted:       ${firstPaintMs.toFixed(1)} ms   goal ≤ ${goals.firstPaintMs} ms   ${verdict(firstPaintMs <= goals.firstPaintMs)}`);
+    console.log(
+      `long tasks > 50 ms over the whole scroll: ${longTasks.length}${longTasks.length ? ` (longest ${Math.max(...longTasks).toFixed(0)} ms)` : ''} in ${(scrollMs / 1000).toFixed(1)} s of scrolling, recitation ${stillPlaying ? 'playing' : 'NOT playing'} throughout   goal none   ${verdict(longTasks.length === 0 && stillPlaying)}`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+await main();

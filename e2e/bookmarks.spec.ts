@@ -1,0 +1,163 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { openApp, waitForShell } from './app';
+
+// The home grid waits for the prayer times, which need a position: the Kaaba's, given without asking.
+test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
+// Scrolling to verse 255 and past two full-screen ads per visit takes a while.
+test.describe.configure({ timeout: 60_000 });
+
+const surahCards = (page: Page) => page.getByTestId('surah-card');
+const bookmarkCards = (page: Page) => page.getByTestId('bookmark-card');
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Interstitial test ad' });
+const deleteDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Remove this verse from bookmarks?' });
+const readingTitle = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
+
+async function openHome(page: Page): Promise<void> {
+  await openApp(page);
+  await waitForShell(page);
+  await expect(surahCards(page)).toHaveCount(114);
+}
+
+/** The English translation of one verse, as the content service gives it. */
+async function englishVerse(request: APIRequestContext, surah: number, verse: number): Promise<string> {
+  const response = await request.get(`/v1/surah/${surah}/en.sahih`);
+  const document = (await response.json()) as { data: { ayahs: { text: string }[] } };
+  return document.data.ayahs[verse - 1].text;
+}
+
+/** Scrolls the reading screen's list until verse `verse`'s card exists, then bookmarks it there. */
+async function bookmarkVerse(page: Page, verse: number): Promise<void> {
+  const control = page.getByRole('button', { name: `Bookmark verse ${verse}`, exact: true });
+  await expect(page.locator('[data-verse-card]').first()).toBeVisible();
+  await page.mouse.move(195, 500);
+  for (let step = 0; step < 400 && (await control.count()) === 0; step += 1) await page.mouse.wheel(0, 600);
+  await control.scrollIntoViewIfNeeded();
+  await control.click();
+  await expect(control).toHaveAttribute('aria-pressed', 'true');
+}
+
+/**
+ * Closes the reading screen; its closing shows the interstitial, which the test closes too. The
+ * return from a full-screen ad counts as a return to the app, so from the second one on the
+ * app-open ad follows it.
+ */
+async function leaveReadingScreen(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await closeAd(interstitial(page));
+  const appOpen = page.getByRole('dialog', { name: 'App-open test ad' });
+  if (await appOpen.waitFor({ timeout: 1000 }).then(() => true, () => false)) await closeAd(appOpen);
+}
+
+async function closeAd(ad: Locator): Promise<void> {
+  await expect(ad).toBeVisible();
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(ad).toHaveCount(0);
+}
+
+async function openBookmarksTab(page: Page): Promise<void> {
+  await page.getByRole('navigation').getByRole('button', { name: 'Bookmarks' }).click();
+  await expect(page.getByTestId('bookmarks-tab').getByRole('heading', { level: 1, name: 'Bookmarks' })).toBeVisible();
+}
+
+/** A press held past the long-press time, with the mouse standing in for a finger. */
+async function longPress(page: Page, card: Locator): Promise<void> {
+  const box = (await card.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 30);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+test('with no bookmarks the tab shows its empty state above the banner', async ({ page }) => {
+  await openHome(page);
+  await openBookmarksTab(page);
+  const tab = page.getByTestId('bookmarks-tab');
+  await expect(tab.getByText('No bookmarks yet')).toBeVisible();
+  await expect(tab.getByText('Tap the bookmark icon on any verse to save it')).toBeVisible();
+  await expect(bookmarkCards(page)).toHaveCount(0);
+  await expect(tab.getByRole('progressbar')).toHaveCount(0);
+});
+
+test('bookmarks of 2:255 and 10:5: listed 10:5 first with their own translations; kept on Cancel, deleted on Delete', async ({ page, request }) => {
+  await openHome(page);
+  await surahCards(page).nth(1).click();
+  await expect(readingTitle(page, 'Al-Baqarah')).toBeVisible();
+  await bookmarkVerse(page, 255);
+  await leaveReadingScreen(page);
+  await surahCards(page).nth(9).click();
+  await expect(readingTitle(page, 'Yunus')).toBeVisible();
+  await bookmarkVerse(page, 5);
+  await leaveReadingScreen(page);
+
+  await openBookmarksTab(page);
+  await expect(bookmarkCards(page)).toHaveCount(2);
+  const [yunus, baqarah] = [bookmarkCards(page).nth(0), bookmarkCards(page).nth(1)];
+  await expect(yunus).toHaveAttribute('data-bookmark', '10_5');
+  await expect(baqarah).toHaveAttribute('data-bookmark', '2_255');
+  await expect(yunus).toContainText('Yunus');
+  await expect(yunus).toContainText('Verse 5');
+  await expect(baqarah).toContainText('Al-Baqarah');
+  await expect(baqarah).toContainText('Verse 255');
+  await expect(yunus.getByTestId('bookmark-translation')).toHaveText(await englishVerse(request, 10, 5));
+  await expect(baqarah.getByTestId('bookmark-translation')).toHaveText(await englishVerse(request, 2, 255));
+
+  // A long press asks; Cancel keeps the bookmark.
+  await longPress(page, yunus);
+  await expect(deleteDialog(page)).toBeVisible();
+  await expect(deleteDialog(page)).toContainText('Delete Bookmark');
+  await deleteDialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(deleteDialog(page)).toHaveCount(0);
+  await expect(bookmarkCards(page)).toHaveCount(2);
+  // The long press did not count as a tap: no reading screen opened.
+  await expect(readingTitle(page, 'Yunus')).toHaveCount(0);
+
+  // Without a long press: the Delete key on the focused card, and the card's own delete action.
+  await yunus.focus();
+  await page.keyboard.press('Delete');
+  await expect(deleteDialog(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(deleteDialog(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Delete Bookmark: Yunus Verse 5' }).click();
+  await deleteDialog(page).getByRole('button', { name: 'Delete', exact: true }).click();
+
+  await expect(bookmarkCards(page)).toHaveCount(1);
+  await expect(bookmarkCards(page).first()).toHaveAttribute('data-bookmark', '2_255');
+  const notice = page.getByRole('status').filter({ hasText: 'Bookmark removed' });
+  await expect(notice).toContainText('Verse has been removed from bookmarks');
+  await expect(notice.locator('xpath=ancestor-or-self::*[@data-kind]')).toHaveAttribute('data-kind', 'warning');
+});
+
+test('a bookmark opens its surah with its name, 0 verses and no origin; changes made there show on return', async ({ page }) => {
+  await openHome(page);
+  await surahCards(page).nth(1).click();
+  await expect(readingTitle(page, 'Al-Baqarah')).toBeVisible();
+  await bookmarkVerse(page, 255);
+  await leaveReadingScreen(page);
+  await openBookmarksTab(page);
+  await expect(bookmarkCards(page)).toHaveCount(1);
+
+  await bookmarkCards(page).first().click();
+  await expect(readingTitle(page, 'Al-Baqarah')).toBeVisible();
+  const header = page.getByRole('banner').filter({ has: readingTitle(page, 'Al-Baqarah') });
+  await expect(header).toContainText('Surah#2');
+  await expect(header).toContainText('Verses0');
+  await expect(header.locator('dd').nth(2)).toHaveText('');
+  // It opens at the top of the surah, not at the bookmarked verse.
+  await expect(page.locator('[data-verse-card="1"]')).toBeVisible();
+
+  await bookmarkVerse(page, 1);
+  await leaveReadingScreen(page);
+  await expect(bookmarkCards(page)).toHaveCount(2);
+  await expect(bookmarkCards(page).nth(0)).toHaveAttribute('data-bookmark', '2_1');
+  await expect(bookmarkCards(page).nth(1)).toHaveAttribute('data-bookmark', '2_255');
+
+  // And unbookmarking there takes it off the list.
+  await bookmarkCards(page).first().click();
+  const verseOne = page.getByRole('button', { name: 'Bookmark verse 1', exact: true });
+  await expect(verseOne).toHaveAttribute('aria-pressed', 'true');
+  await verseOne.click();
+  await expect(verseOne).toHaveAttribute('aria-pressed', 'false');
+  await leaveReadingScreen(page);
+  await expect(bookmarkCards(page)).toHaveCount(1);
+  await expect(bookmarkCards(page).first()).toHaveAttribute('data-bookmark', '2_255');
+});

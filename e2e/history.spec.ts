@@ -1,0 +1,151 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { encodeTone, writeRecording } from './audio_fixture';
+
+// The home grid waits for the prayer times, which need a position: the Kaaba's, given without asking.
+test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
+// Three reading visits, each closed past its full-screen ads.
+test.describe.configure({ timeout: 90_000 });
+
+/** The reciter selected on a fresh start, and the recording read along in surah 111 (5 verses). */
+const reciter = 'velorin';
+const toneSeconds = 20;
+
+test.beforeAll(async () => {
+  await writeRecording(reciter, '111.mp3', encodeTone(toneSeconds, 587));
+});
+
+const surahCards = (page: Page) => page.getByTestId('surah-card');
+const tiles = (page: Page) => page.getByTestId('history-tile');
+const historyPage = (page: Page) => page.getByTestId('history-screen');
+const clearButton = (page: Page) => historyPage(page).getByRole('banner').getByRole('button', { name: 'Clear all' });
+const clearDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Clear history?' });
+const readingTitle = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Interstitial test ad' });
+const appOpenAd = (page: Page) => page.getByRole('dialog', { name: 'App-open test ad' });
+
+/** The tab shell, through the app's own root, with a stand-in for the settings entry to the history page. */
+async function openShell(page: Page): Promise<void> {
+  await page.goto('/e2e/harness/history.html');
+  await page.getByRole('navigation').waitFor({ timeout: 10_000 });
+  await expect(surahCards(page)).toHaveCount(114);
+}
+
+async function closeAd(ad: Locator): Promise<void> {
+  await expect(ad).toBeVisible();
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(ad).toHaveCount(0);
+}
+
+const appears = (ad: Locator, timeout: number) => ad.waitFor({ timeout }).then(() => true, () => false);
+
+/** The return from a full-screen ad counts as a return to the app: from the second on, the app-open ad follows. */
+async function closeAdAndWhatFollows(page: Page, ad: Locator): Promise<void> {
+  await closeAd(ad);
+  if (await appears(appOpenAd(page), 1000)) await closeAd(appOpenAd(page));
+}
+
+async function openSurah(page: Page, number: number, name: string, { mayShowInterstitial = false } = {}): Promise<void> {
+  await surahCards(page).nth(number - 1).click();
+  // Only if one has loaded again since the last: the grid does not wait for it.
+  if (mayShowInterstitial && (await appears(interstitial(page), 1500))) await closeAdAndWhatFollows(page, interstitial(page));
+  await expect(readingTitle(page, name)).toBeVisible();
+  await expect(page.locator('[data-verse-card]').first()).toBeVisible();
+}
+
+/** Back from a reading screen whose verses had loaded: the interstitial the closing asks for is closed too. */
+async function leaveReadingScreen(page: Page): Promise<void> {
+  // Long enough for the interstitial that a closing asks for to have loaded again.
+  await page.waitForTimeout(700);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await closeAdAndWhatFollows(page, interstitial(page));
+}
+
+/** Listens into surah 111 past the middle and pauses; answers the verse reached, counted from 1. */
+async function readIntoSurah(page: Page): Promise<number> {
+  const slider = page.getByRole('slider', { name: 'Playback position' });
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Forward 10 seconds' }).click();
+  await expect.poll(async () => Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThan(9.5);
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  // The verse follows the elapsed share of the recording, in whole seconds.
+  const position = Math.trunc(Number(await slider.getAttribute('aria-valuenow')));
+  return Math.floor((position / toneSeconds) * 5) + 1;
+}
+
+async function openHistory(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open history page' }).click();
+  await expect(historyPage(page).getByRole('heading', { level: 1, name: 'History' })).toBeVisible();
+}
+
+test('three surahs read: most recent first with progress and "Just now"; a tap reopens one; cancel keeps, clearAll empties', async ({ page }) => {
+  await openShell(page);
+  await openSurah(page, 109, 'Al-Kafirun');
+  await leaveReadingScreen(page);
+  await openSurah(page, 111, 'Al-Masad');
+  const verseReached = await readIntoSurah(page);
+  await leaveReadingScreen(page);
+  // The third tap on the grid asks for an interstitial first.
+  await openSurah(page, 110, 'An-Nasr', { mayShowInterstitial: true });
+  await leaveReadingScreen(page);
+
+  await openHistory(page);
+  await expect(tiles(page)).toHaveCount(3);
+  const [nasr, masad, kafirun] = [0, 1, 2].map((index) => tiles(page).nth(index));
+  await expect(nasr).toContainText('An-Nasr');
+  await expect(nasr).toContainText('3 verses • Medinan');
+  await expect(masad).toContainText('Al-Masad');
+  await expect(masad).toContainText('5 verses • Meccan');
+  await expect(kafirun).toContainText('Al-Kafirun');
+  for (const tile of [nasr, masad, kafirun]) {
+    await expect(tile.getByTestId('history-time')).toHaveText('Just now');
+    await expect(tile).not.toContainText('Opened');
+  }
+  await expect(masad.getByTestId('history-progress')).toContainText(`Verse ${verseReached} / 5`);
+  await expect(masad.getByRole('progressbar')).toHaveAttribute('aria-valuenow', String((verseReached / 5) * 100));
+  await expect(nasr.getByTestId('history-progress')).toHaveCount(0);
+  await expect(kafirun.getByTestId('history-progress')).toHaveCount(0);
+
+  // Back from a surah opened here, the list is loaded again: that surah is first, opened twice.
+  await kafirun.click();
+  await expect(readingTitle(page, 'Al-Kafirun')).toBeVisible();
+  await expect(page.locator('[data-verse-card]').first()).toBeVisible();
+  await leaveReadingScreen(page);
+  await expect(tiles(page).first()).toContainText('Al-Kafirun');
+  await expect(tiles(page).first()).toContainText('• Opened 2x');
+  await expect(tiles(page).first().getByTestId('history-time')).toHaveText('Just now');
+  await expect(tiles(page)).toHaveCount(3);
+
+  // A tap outside does not close the question; cancel keeps the history.
+  await clearButton(page).click();
+  await expect(clearDialog(page)).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(clearDialog(page)).toBeVisible();
+  await clearDialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(clearDialog(page)).toHaveCount(0);
+  await expect(tiles(page)).toHaveCount(3);
+
+  await clearButton(page).click();
+  await clearDialog(page).getByRole('button', { name: 'Clear all' }).click();
+  await expect(tiles(page)).toHaveCount(0);
+  await expect(historyPage(page).getByText('No reading history yet')).toBeVisible();
+  await expect(historyPage(page).getByText('Open a surah to see it here')).toBeVisible();
+  await expect(clearButton(page)).toHaveCount(0);
+
+  // Still empty after the page is opened again.
+  await historyPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(historyPage(page)).toHaveCount(0);
+  await openHistory(page);
+  await expect(historyPage(page).getByText('No reading history yet')).toBeVisible();
+});
+
+test('without the surah list the page shows the empty state and no delete button, even with a stored history', async ({ page }) => {
+  await openShell(page);
+  await openSurah(page, 109, 'Al-Kafirun');
+  await leaveReadingScreen(page);
+  await page.route('**/v1/surah', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":500}' }));
+  await openHistory(page);
+  await expect(historyPage(page).getByText('No reading history yet')).toBeVisible();
+  await expect(clearButton(page)).toHaveCount(0);
+});

@@ -1,0 +1,221 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openApp, waitForShell } from './app';
+import { encodeTone, writeRecording } from './audio_fixture';
+
+// The home grid waits for the prayer times, which need a position: the Kaaba's, given without asking.
+test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
+
+/** The reciter selected on a fresh start. */
+const reciter = 'velorin';
+
+test.beforeAll(async () => {
+  // Long enough to skip about in; short enough for the end-of-surah advance to run in seconds.
+  await writeRecording(reciter, '001.mp3', encodeTone(30));
+  await writeRecording(reciter, '113.mp3', encodeTone(2.5, 523));
+  await writeRecording(reciter, '114.mp3', encodeTone(2.5, 659));
+});
+
+const surahCards = (page: Page) => page.getByTestId('surah-card');
+const verseCards = (page: Page) => page.locator('[data-verse-card]');
+const player = (page: Page) => page.locator('section').filter({ has: page.getByRole('button', { name: /^(Play|Pause)$/ }) });
+const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
+const pauseButton = (page: Page) => page.getByRole('button', { name: 'Pause', exact: true });
+const progress = (page: Page) => page.getByRole('slider', { name: 'Playback position' });
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Interstitial test ad' });
+
+async function openHome(page: Page, saved: Record<string, string | number | boolean> = {}): Promise<void> {
+  await openApp(page, saved);
+  await waitForShell(page);
+  await expect(surahCards(page)).toHaveCount(114);
+}
+
+/** Taps the grid's card of surah `number` and waits for the reading screen's header. */
+async function openSurah(page: Page, number: number, title: string): Promise<void> {
+  await surahCards(page).nth(number - 1).click();
+  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+}
+
+/**
+ * The card of verse `verse`, scrolled to: only the cards near the viewport exist, so the list is
+ * scrolled down until it is drawn.
+ */
+async function verseCard(page: Page, verse: number): Promise<Locator> {
+  const card = page.locator(`[data-verse-card="${verse}"]`);
+  await page.mouse.move(195, 400);
+  for (let step = 0; step < 40 && (await card.count()) === 0; step += 1) {
+    const drawn = (await verseCards(page).evaluateAll((cards) => cards.map((c) => Number(c.getAttribute('data-verse-card'))))) as number[];
+    await page.mouse.wheel(0, verse < Math.min(...drawn) ? -250 : 250);
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+/** Where the player is, in seconds, as the progress bar says. */
+async function positionOf(page: Page): Promise<number> {
+  return Number(await progress(page).getAttribute('aria-valuenow'));
+}
+
+async function closeInterstitial(page: Page): Promise<void> {
+  await expect(interstitial(page)).toBeVisible();
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await expect(interstitial(page)).toHaveCount(0);
+}
+
+test('surah 1 from the grid: the header facts, seven cards with their English translation and badges Verse 1 to Verse 7', async ({ page }) => {
+  await openHome(page);
+  await openSurah(page, 1, 'Al-Fatihah');
+  const header = page.getByRole('banner').filter({ has: page.getByRole('heading', { name: 'Al-Fatihah' }) });
+  await expect(header).toContainText('Surah#1');
+  await expect(header).toContainText('Verses7');
+  await expect(header).toContainText('OriginMeccan');
+
+  for (let verse = 1; verse <= 7; verse += 1) {
+    const card = await verseCard(page, verse);
+    await expect(card.getByText(`Verse ${verse}`, { exact: true })).toBeVisible();
+    await expect(card.locator('p[lang="en"]')).toHaveText(/\w{3,}/);
+    await expect(card.locator('p[lang="ar"]')).toHaveText(/[\u0600-\u06FF]/);
+    await expect(card.getByRole('button', { name: `Bookmark verse ${verse}` })).toHaveAttribute('aria-pressed', 'false');
+  }
+  await expect(page.locator('[data-verse-card="8"]')).toHaveCount(0);
+  const first = await verseCard(page, 1);
+  await expect(first.locator('p[lang="en"]')).toContainText('Allah');
+  await expect(first.locator('p[lang="ar"]')).toHaveCSS('font-family', /MuhammadiQuranic/);
+});
+
+test('play grows the panel and moves the time; pause holds it, play resumes there; the skip controls move ten seconds', async ({ page }) => {
+  await openHome(page);
+  await openSurah(page, 1, 'Al-Fatihah');
+  const panel = player(page);
+  const collapsed = (await panel.boundingBox())!.height;
+  await expect(progress(page)).toHaveCount(0);
+
+  await playButton(page).click();
+  await expect(pauseButton(page)).toBeVisible();
+  await expect(panel.getByText('Surah Al-Fatihah')).toBeVisible();
+  await expect.poll(async () => (await panel.boundingBox())!.height).toBeGreaterThan(collapsed + 60);
+  await expect.poll(() => positionOf(page), { timeout: 5_000 }).toBeGreaterThan(1.2);
+  await expect(panel.getByText('0:30')).toBeVisible();
+  await expect(panel.getByText(/^0:0[1-9]$/)).toBeVisible();
+
+  await pauseButton(page).click();
+  await expect(playButton(page)).toBeVisible();
+  const paused = await positionOf(page);
+  await page.waitForTimeout(700);
+  expect(await positionOf(page)).toBeCloseTo(paused, 1);
+  // Paused, the panel keeps its now-playing line and progress bar.
+  await expect(progress(page)).toBeVisible();
+
+  await playButton(page).click();
+  await expect(pauseButton(page)).toBeVisible();
+  await page.waitForTimeout(400);
+  const resumed = await positionOf(page);
+  expect(resumed).toBeGreaterThan(paused);
+  expect(resumed).toBeLessThan(paused + 1.5);
+
+  await page.getByRole('button', { name: 'Forward 10 seconds' }).click();
+  await expect.poll(() => positionOf(page)).toBeGreaterThan(resumed + 9.5);
+  const forward = await positionOf(page);
+  await page.getByRole('button', { name: 'Back 10 seconds' }).click();
+  await expect.poll(() => positionOf(page)).toBeLessThan(forward - 9);
+  // Near the start a rewind asks for a place before it: the recording goes back to its start.
+  await page.getByRole('button', { name: 'Back 10 seconds' }).click();
+  await expect.poll(() => positionOf(page)).toBeLessThan(1.5);
+});
+
+test('bookmarking verse 5 says so and lasts through a reload; unbookmarking warns', async ({ page }) => {
+  await openHome(page);
+  await openSurah(page, 1, 'Al-Fatihah');
+  const bookmark = page.getByRole('button', { name: 'Bookmark verse 5' });
+  await bookmark.click();
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+  const added = page.getByRole('status').filter({ hasText: 'Verse bookmarked' });
+  await expect(added).toContainText('Verse has been added to bookmarks');
+
+  await page.reload();
+  await waitForShell(page);
+  await expect(surahCards(page)).toHaveCount(114);
+  await openSurah(page, 1, 'Al-Fatihah');
+  const again = page.getByRole('button', { name: 'Bookmark verse 5' });
+  await expect(again).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'Bookmark verse 4' })).toHaveAttribute('aria-pressed', 'false');
+
+  await again.click();
+  await expect(again).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByRole('status').filter({ hasText: 'Bookmark removed' })).toContainText('Verse has been removed from bookmarks');
+  await expect(page.locator('[data-kind="warning"]')).toBeVisible();
+});
+
+test('the end of surah 113 brings surah 114 in its place, playing by itself; the end of 114 stops', async ({ page }) => {
+  await openHome(page);
+  await openSurah(page, 113, 'Al-Falaq');
+  await playButton(page).click();
+  await expect(pauseButton(page)).toBeVisible();
+
+  await expect(page.getByText('Now playing: Surah An-Nas', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { level: 1, name: 'An-Nas' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Al-Falaq' })).toHaveCount(0);
+  // The replaced screen's closing asked for the interstitial; the recitation goes on under it.
+  await closeInterstitial(page);
+  await expect(player(page).getByText('Surah An-Nas')).toBeVisible();
+
+  await expect(playButton(page)).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(1500);
+  await expect(page.getByRole('heading', { level: 1, name: 'An-Nas' })).toBeVisible();
+  await expect(playButton(page)).toBeVisible();
+
+  // Going back leaves both: the replaced screen is no longer on the stack.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await expect(surahCards(page).first()).toBeVisible();
+});
+
+test('closing a surah records it first in the reading history and asks for an interstitial', async ({ page }) => {
+  await openHome(page);
+  await openSurah(page, 1, 'Al-Fatihah');
+  await expect(verseCards(page).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await closeInterstitial(page);
+
+  const history = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.surah_history') ?? '"[]"')));
+  expect(history[0]).toMatchObject({ surahNumber: 1, surahName: 'Al-Fatihah', numberOfAyahs: 7, revelationType: 'Meccan', ayahIndex: 0, openCount: 1 });
+});
+
+test('a content service that answers 500 shows errorLoadingSurahs with Retry, which recovers once it is back', async ({ page }) => {
+  await openHome(page);
+  const surahText = '**/v1/surah/1';
+  await page.route(surahText, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":500}' }));
+  await surahCards(page).first().click();
+  const error = page.getByRole('alert').filter({ hasText: 'Error loading surahs' });
+  await expect(error).toBeVisible();
+  await expect(error.getByText(/Exception|500/)).toHaveCount(0);
+  await expect(verseCards(page)).toHaveCount(0);
+
+  await page.unroute(surahText);
+  await error.getByRole('button', { name: 'Retry' }).click();
+  await expect(verseCards(page).first()).toContainText('Verse 1');
+  await expect(page.getByText('Error loading surahs')).toHaveCount(0);
+});
+
+test('the Arabic interface mirrors the screen; the verse text stays right to left', async ({ page }) => {
+  await openHome(page, { app_language_code: 'ar.velorin' });
+  await surahCards(page).first().click();
+  await expect(verseCards(page).first()).toBeVisible();
+  const back = page.getByRole('button', { name: 'رجوع', exact: true });
+  const theme = page.getByRole('button', { name: 'الوضع الداكن' });
+  const [backBox, themeBox] = await Promise.all([back.boundingBox(), theme.boundingBox()]);
+  expect(backBox!.x).toBeGreaterThan(themeBox!.x);
+
+  const card = verseCards(page).first();
+  await expect(card.locator('p[lang="ar"]')).toHaveAttribute('dir', 'rtl');
+  await expect(card.locator('p[lang="ar"]')).toHaveCSS('direction', 'rtl');
+  const badge = card.getByText('آية 1', { exact: true });
+  const bookmark = card.getByRole('button', { name: /1/ });
+  await expect(bookmark).toBeVisible();
+  expect((await badge.boundingBox())!.x).toBeGreaterThan((await bookmark.boundingBox())!.x);
+
+  const rewind = page.getByRole('button', { name: 'رجوع 10 ثوانٍ' });
+  const forward = page.getByRole('button', { name: 'تقديم 10 ثوانٍ' });
+  expect((await rewind.boundingBox())!.x).toBeGreaterThan((await forward.boundingBox())!.x);
+  await expect(page.getByRole('button', { name: 'تشغيل' })).toBeVisible();
+});
+

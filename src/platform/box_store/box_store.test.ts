@@ -1,0 +1,231 @@
+import { FakeFiles } from '../files/fake';
+import { Bookmark } from '../../models/bookmark';
+import { BoxStore } from './box_store';
+import { BoxStoreError } from './errors';
+import { boxFile, bookmark, bookmarkStore, records } from './test_helpers';
+import expected from './fixtures/expected.json';
+import { readFile } from 'node:fs/promises';
+
+async function fixtureBytes(): Promise<Uint8Array> {
+  return new Uint8Array(await readFile(`${import.meta.dirname}/fixtures/scalars.box`));
+}
+
+function filesWith(box: Uint8Array): FakeFiles {
+  const files = new FakeFiles();
+  files.contents.set('bookmarks.box', box);
+  return files;
+}
+
+async function openBookmarks(files: FakeFiles) {
+  const store = await bookmarkStore(files);
+  return { store, box: await store.openBox('bookmarks', Bookmark) };
+}
+
+describe('a box file written by other software', () => {
+  it('opens to exactly the records it holds, in key order, and is left as it was', async () => {
+    const bytes = await fixtureBytes();
+    const files = new FakeFiles();
+    files.contents.set('scalars.box', bytes);
+    const store = new BoxStore();
+    await store.init({ files });
+    await store.openBox('scalars');
+    expect(records(store, 'scalars')).toEqual(expected.records.map(({ key, value }) => [key, value]));
+    expect(files.contents.get('scalars.box')).toEqual(bytes);
+  });
+});
+
+describe('opening', () => {
+  const one = ['1_1', bookmark(1, 1)] as const;
+  const two = ['1_2', bookmark(1, 2)] as const;
+  const three = ['1_3', bookmark(1, 3)] as const;
+  const good = boxFile([...one], [...two]);
+
+  it.each([
+    ['the last frame cut short', (tail: Uint8Array) => tail.subarray(0, tail.length - 5)],
+    ['the last frame cut inside its length', (tail: Uint8Array) => tail.subarray(0, 3)],
+    ['a length below 8', (tail: Uint8Array) => Uint8Array.from([7, 0, 0, 0, ...tail.subarray(4)])],
+    ['a length past the end', (tail: Uint8Array) => Uint8Array.from([255, 0, 0, 0, ...tail.subarray(4)])],
+    ['a bad checksum', (tail: Uint8Array) => tail.map((byte, index) => (index === 12 ? byte ^ 1 : byte))],
+  ])('with %s keeps what came before and cuts the file there', async (_case, damage) => {
+    const files = filesWith(new Uint8Array([...good, ...damage(boxFile([...three]))]));
+    const { store } = await openBookmarks(files);
+    expect(records(store).map(([key]) => key)).toEqual(['1_1', '1_2']);
+    expect(files.contents.get('bookmarks.box')).toEqual(good);
+  });
+
+  it('stops at a bad checksum in the middle, dropping the good frames after it', async () => {
+    const first = boxFile([...one]);
+    const damaged = boxFile([...two]).map((byte, index) => (index === 9 ? byte ^ 0x40 : byte));
+    const files = filesWith(new Uint8Array([...first, ...damaged, ...boxFile([...three])]));
+    const { store } = await openBookmarks(files);
+    expect(records(store).map(([key]) => key)).toEqual(['1_1']);
+    expect(files.contents.get('bookmarks.box')).toEqual(first);
+  });
+
+  it('fails with the store error when a frame passes its checksum but its record cannot be read, and changes nothing', async () => {
+    const unreadable = boxFile(['1_2', 'a text where a bookmark belongs']);
+    const bytes = new Uint8Array([...good, ...unreadable]);
+    const files = filesWith(bytes);
+    const store = await bookmarkStore(files);
+    await expect(store.openBox('bookmarks', Bookmark)).rejects.toThrow(BoxStoreError);
+    expect(store.isBoxOpen('bookmarks')).toBe(false);
+    expect(files.contents.get('bookmarks.box')).toEqual(bytes);
+    expect(files.contents.has('bookmarks.lock')).toBe(false);
+  });
+
+  it('after a recovery takes new writes that survive the next opening', async () => {
+    const files = filesWith(new Uint8Array([...good, ...boxFile([...three]).subarray(0, 20)]));
+    const first = await openBookmarks(files);
+    await first.box.put('1_4', bookmark(1, 4));
+    await first.box.close();
+    const { store } = await openBookmarks(files);
+    expect(records(store)).toEqual([[...one], [...two], ['1_4', bookmark(1, 4)]]);
+  });
+
+  it('adopts a lone temporary file as the box, and drops it when the box file is there too', async () => {
+    const lone = new FakeFiles();
+    lone.contents.set('bookmarks.box.tmp', good);
+    expect(records((await openBookmarks(lone)).store)).toEqual([[...one], [...two]]);
+    expect([...lone.contents.keys()].sort()).toEqual(['bookmarks.box', 'bookmarks.lock']);
+
+    const both = filesWith(good);
+    both.contents.set('bookmarks.box.tmp', boxFile([...three]));
+    expect(records((await openBookmarks(both)).store)).toEqual([[...one], [...two]]);
+    expect(both.contents.has('bookmarks.box.tmp')).toBe(false);
+  });
+
+  it('holds a lock file while open, answers the open box again, and can open again after closing', async () => {
+    const files = filesWith(good);
+    const store = await bookmarkStore(files);
+    const [a, b] = await Promise.all([store.openBox('bookmarks', Bookmark), store.openBox('bookmarks', Bookmark)]);
+    expect(a).toBe(b);
+    expect(await store.openBox('bookmarks', Bookmark)).toBe(a);
+    expect(files.log.filter((entry) => entry === 'read bookmarks.box')).toHaveLength(1);
+    expect(files.contents.has('bookmarks.lock')).toBe(true);
+    await a.close();
+    expect(a.isOpen).toBe(false);
+    expect(() => a.values).toThrow(BoxStoreError);
+    expect(files.contents.has('bookmarks.lock')).toBe(false);
+    const reopened = await store.openBox('bookmarks', Bookmark);
+    expect(reopened).not.toBe(a);
+    expect(reopened.length).toBe(2);
+  });
+
+  it.each([
+    ['before the store is initialised', async () => new BoxStore().openBox('bookmarks'), 'The store has not been initialised.'],
+    ['with a name that is no plain name', async () => (await bookmarkStore(new FakeFiles())).openBox('../x'), 'Not a box name: "../x".'],
+    [
+      'with another type than the open box',
+      async () => {
+        const store = await bookmarkStore(new FakeFiles());
+        await store.openBox('bookmarks', Bookmark);
+        return store.openBox('bookmarks');
+      },
+      'The box "bookmarks" is already open with another type.',
+    ],
+  ])('fails %s', async (_case, open, message) => {
+    await expect(open()).rejects.toThrow(message);
+  });
+});
+
+describe('keys', () => {
+  it('list integers first, then texts by character code, so 10_1 comes before 1_1', async () => {
+    const { box } = await openBookmarks(new FakeFiles());
+    for (const [surah, verse] of [[2, 1], [1, 2], [10, 1], [1, 10], [1, 1]]) await box.put(`${surah}_${verse}`, bookmark(surah, verse));
+    expect(box.keys).toEqual(['10_1', '1_1', '1_10', '1_2', '2_1']);
+
+    const store = new BoxStore();
+    await store.init({ files: new FakeFiles() });
+    const mixed = await store.openBox('mixed');
+    for (const key of ['b', 300, 'B', 7, 'a']) await mixed.put(key, null);
+    expect(mixed.keys).toEqual([7, 300, 'B', 'a', 'b']);
+  });
+
+  it.each([
+    ['a text longer than 255', 'x'.repeat(256)],
+    ['a text that is not ASCII', 'ب'],
+    ['a negative integer', -1],
+    ['an integer past 32 bits', 2 ** 32],
+  ])('refuse %s', async (_case, key) => {
+    const store = new BoxStore();
+    await store.init({ files: new FakeFiles() });
+    const box = await store.openBox('mixed');
+    await expect(box.put(key, 1)).rejects.toThrow(BoxStoreError);
+    expect(box.length).toBe(0);
+  });
+});
+
+describe('writes', () => {
+  it('show at once, are written in call order, and a deletion of an absent key writes nothing', async () => {
+    const files = new FakeFiles();
+    const { box } = await openBookmarks(files);
+    const writes = [box.put('1_1', bookmark(1, 1, 'first')), box.put('1_1', bookmark(1, 1, 'second')), box.delete('1_1'), box.put('1_2', bookmark(1, 2))];
+    expect(box.keys).toEqual(['1_2']);
+    await Promise.all(writes);
+    const appends = files.log.filter((entry) => entry === 'append bookmarks.box').length;
+    await box.delete('9_9');
+    expect(files.log.filter((entry) => entry === 'append bookmarks.box')).toHaveLength(appends);
+    expect(files.contents.get('bookmarks.box')).toEqual(
+      boxFile(['1_1', bookmark(1, 1, 'first')], ['1_1', bookmark(1, 1, 'second')], ['1_1'], ['1_2', bookmark(1, 2)]),
+    );
+  });
+
+  it('that fail leave the box reading as before, and the next write still lands', async () => {
+    const files = new FakeFiles();
+    const { box } = await openBookmarks(files);
+    await box.put('1_1', bookmark(1, 1, 'kept'));
+    files.failOperation(1, 'part');
+    const failed = box.put('1_1', bookmark(1, 1, 'lost'));
+    const later = box.put('1_2', bookmark(1, 2));
+    expect(box.get('1_1')?.ayahText).toBe('lost');
+    await expect(failed).rejects.toThrow(BoxStoreError);
+    await later;
+    expect(box.get('1_1')?.ayahText).toBe('kept');
+    expect(files.contents.get('bookmarks.box')).toEqual(boxFile(['1_1', bookmark(1, 1, 'kept')], ['1_2', bookmark(1, 2)]));
+  });
+
+  it('refuse a value of another type than the box holds', async () => {
+    const { box } = await openBookmarks(new FakeFiles());
+    await expect(box.put('1_1', 'text' as unknown as Bookmark)).rejects.toThrow('The box "bookmarks" holds only values of type Bookmark.');
+  });
+});
+
+describe('compaction', () => {
+  /** `live` records, then `dead` replacements of the first one. */
+  function fileWith(live: number, dead: number): Uint8Array {
+    const puts = Array.from({ length: live }, (_, i): [string, Bookmark] => [`2_${i + 1}`, bookmark(2, i + 1)]);
+    const replacements = Array.from({ length: dead }, (_, i): [string, Bookmark] => ['1_1', bookmark(1, 1, `take ${i}`)]);
+    return boxFile(...(dead > 0 ? [['1_1', bookmark(1, 1)] as [string, Bookmark], ...replacements] : []), ...puts);
+  }
+
+  it.each([
+    [0, 60, false],
+    [0, 61, true],
+    [405, 61, true],
+    [406, 61, false],
+    [400, 60, false],
+  ])('with %i live records besides the replaced one and %i dead frames, compacts on opening: %s', async (others, dead, compacts) => {
+    const bytes = fileWith(others, dead);
+    const files = filesWith(bytes);
+    const { store, box } = await openBookmarks(files);
+    const before = records(store);
+    await box.whenIdle();
+    const after = files.contents.get('bookmarks.box')!;
+    if (compacts) expect(after).toEqual(boxFile(...(before as [string, Bookmark][])));
+    else expect(after).toEqual(bytes);
+    expect(files.contents.has('bookmarks.box.tmp')).toBe(false);
+    expect(records((await openBookmarks(files)).store)).toEqual(before);
+  });
+
+  it('starts after the write that makes the dead frames too many, through the temporary file', async () => {
+    const files = filesWith(fileWith(10, 60));
+    const { store, box } = await openBookmarks(files);
+    await box.whenIdle();
+    expect(files.log).not.toContain('replace bookmarks.box.tmp');
+    await box.delete('2_1');
+    await box.whenIdle();
+    expect(files.log.slice(-3)).toEqual(['delete bookmarks.box.tmp', 'append bookmarks.box.tmp', 'replace bookmarks.box.tmp']);
+    expect(files.contents.get('bookmarks.box')).toEqual(boxFile(...(records(store) as [string, Bookmark][])));
+    expect(records(store)).toHaveLength(10);
+  });
+});

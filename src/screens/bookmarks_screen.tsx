@@ -1,0 +1,427 @@
+import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
+import { Box, Button, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { useEffect, useRef } from 'react';
+import { AppFonts, quranicFontFamily } from '../config/app_fonts';
+import { lookupAppLocalizations, type AppLocalizations } from '../l10n/app_localizations';
+import { useAppLocalizations } from '../l10n/localizations_scope';
+import type { Bookmark } from '../models/bookmark';
+import { Surah } from '../models/surah';
+import { fontStack, loadFontFamily } from '../platform/fonts/font_library';
+import { FontSizeProvider } from '../providers/font_size_provider';
+import { ThemeProvider } from '../providers/theme_provider';
+import { TranslationLanguageProvider } from '../providers/translation_language_provider';
+import { BookmarkService } from '../services/bookmark_service';
+import { TranslationService } from '../services/translation_service';
+import { showDialog } from '../toolkit/dialog';
+import { pageRoute } from '../toolkit/navigator';
+import { showNotification, type NotificationKind } from '../toolkit/notification';
+import { ScreenState, useScreenState } from '../toolkit/screen_state';
+import { useWatch } from '../toolkit/shared_object_scope';
+import { AdMobBanner } from '../widgets/admob_banner';
+import { useAppFontFamily } from '../widgets/app_font';
+import { CollapsingHeader } from '../widgets/collapsing_header';
+import { QuranEmblem } from '../widgets/emblems';
+import { useLongPress } from '../widgets/long_press';
+import { SurahDetailScreen } from './surah_detail_screen';
+
+export interface BookmarksScreenDependencies {
+  bookmarkService?: BookmarkService;
+  translationService?: Pick<TranslationService, 'getTranslations'>;
+}
+
+/** The surah record a bookmark carries: enough to open the reading screen at its start. */
+export function surahOfBookmark(bookmark: Bookmark): Surah {
+  return new Surah({ number: bookmark.surahNumber, name: bookmark.surahName, englishName: bookmark.surahName, numberOfAyahs: 0, revelationType: '' });
+}
+
+export class _BookmarksScreenState extends ScreenState {
+  /** This screen's own: removing through it notifies nobody else, so the screen reloads itself. */
+  readonly _bookmarkService: BookmarkService;
+  readonly _translationService: Pick<TranslationService, 'getTranslations'>;
+  _bookmarks: Bookmark[] = [];
+  _isLoading = true;
+  /** Bookmark key → translation; replaced, never changed in place, so that a redraw can tell. */
+  _translations: Readonly<Record<string, string>> = {};
+  _providerBookmarkService: BookmarkService | null = null;
+  /** The edition `_translations` are in. */
+  private _translationsEdition = '';
+
+  private readonly _bookmarksChanged = (): void => void this._loadBookmarks();
+
+  constructor({ bookmarkService, translationService }: BookmarksScreenDependencies = {}) {
+    super();
+    this._bookmarkService = bookmarkService ?? new BookmarkService();
+    this._translationService = translationService ?? new TranslationService();
+  }
+
+  override initState(): void {
+    this._translationsEdition = this.context.watch(TranslationLanguageProvider).languageCode;
+    void this._initializeBookmarks();
+    this._providerBookmarkService = this.context.read(BookmarkService);
+    this._providerBookmarkService.addListener(this._bookmarksChanged);
+  }
+
+  override didChangeDependencies(): void {
+    // Texts of the edition the user has left would sit under the new edition's name and font.
+    const editionId = this.context.read(TranslationLanguageProvider).languageCode;
+    if (editionId === this._translationsEdition) return;
+    this._translationsEdition = editionId;
+    this._translations = {};
+    void this._loadTranslations();
+  }
+
+  override dispose(): void {
+    this._providerBookmarkService?.removeListener(this._bookmarksChanged);
+  }
+
+  async _initializeBookmarks(): Promise<void> {
+    try {
+      await this._bookmarkService.ensureBoxOpen();
+      await this._loadBookmarks();
+    } catch {
+      this.setState(() => {
+        this._isLoading = false;
+      });
+    }
+  }
+
+  async _loadBookmarks(): Promise<void> {
+    if (await this._reloadList()) await this._loadTranslations();
+  }
+
+  /** Whether the list was read and shown: the translations may follow. */
+  private async _reloadList(): Promise<boolean> {
+    if (!this.mounted) return false;
+    this.setState(() => {
+      this._isLoading = true;
+    });
+    try {
+      const bookmarks = await this._bookmarkService.getAllBookmarks();
+      if (!this.mounted) return false;
+      this.setState(() => {
+        this._bookmarks = bookmarks;
+        this._isLoading = false;
+      });
+      return true;
+    } catch {
+      this.setState(() => {
+        this._isLoading = false;
+      });
+      return false;
+    }
+  }
+
+  /** One request per bookmark, one after another, each shown as it arrives. */
+  async _loadTranslations(): Promise<void> {
+    if (!this.mounted) return;
+    const language = this.context.read(TranslationLanguageProvider);
+    const editionId = language.languageCode;
+    for (const bookmark of this._bookmarks) {
+      try {
+        const result = await this._translationService.getTranslations(bookmark.surahNumber, editionId);
+        if (!this.mounted || language.languageCode !== editionId) return;
+        const verses = result.translation;
+        if (!Array.isArray(verses) || verses.length < bookmark.ayahNumber) continue;
+        const text = verses[bookmark.ayahNumber - 1]?.text;
+        this.setState(() => {
+          this._translations = { ...this._translations, [bookmark.key]: typeof text === 'string' ? text : '' };
+        });
+      } catch {
+        // This card keeps its progress indicator; the others still get theirs.
+      }
+    }
+  }
+
+  _openBookmark(bookmark: Bookmark): void {
+    void this.context.navigator.push(pageRoute(<SurahDetailScreen surah={surahOfBookmark(bookmark)} />));
+  }
+
+  async _showDeleteDialog(bookmark: Bookmark): Promise<void> {
+    const confirmed = await showDialog<boolean>(this.context.navigator, (close) => (
+      <DeleteBookmarkDialog onCancel={() => close(false)} onDelete={() => close(true)} />
+    ));
+    if (confirmed === true) void this._removeBookmark(bookmark);
+  }
+
+  async _removeBookmark(bookmark: Bookmark): Promise<void> {
+    try {
+      await this._bookmarkService.removeBookmark(bookmark);
+      // The notice follows the list at once, not a request per remaining bookmark later.
+      if (await this._reloadList()) void this._loadTranslations();
+      if (!this.mounted) return;
+      const l10n = this._localizations();
+      this._replaceNotification('warning', l10n.bookmarkRemoved, l10n.bookmarkRemovedMessage);
+    } catch {
+      if (!this.mounted) return;
+      const l10n = this._localizations();
+      this._replaceNotification('failure', l10n.errorTitle, l10n.failedToRemoveBookmark);
+    }
+  }
+
+  private _replaceNotification(kind: NotificationKind, title: string, message: string): void {
+    const messenger = this.context.messenger;
+    messenger.hideCurrentSnackBar();
+    void showNotification(messenger, { kind, title, message });
+  }
+
+  private _localizations(): AppLocalizations {
+    return lookupAppLocalizations(this.context.read(TranslationLanguageProvider).localeCode);
+  }
+}
+
+const white = '#ffffff';
+
+/** The bookmarks tab: every bookmarked verse with its translation; a tap opens its surah, a long press deletes it. */
+export function BookmarksScreen() {
+  const state = useScreenState(() => new _BookmarksScreenState(), {});
+  const themeProvider = useWatch(ThemeProvider);
+  useWatch(BookmarkService);
+  const l10n = useAppLocalizations();
+  const fontFamily = fontStack(useAppFontFamily());
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const themeColor = themeProvider.theme.palette.primary.main;
+
+  useEffect(() => {
+    void loadFontFamily(quranicFontFamily);
+  }, []);
+
+  return (
+    <Box data-testid="bookmarks-tab" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', fontFamily }}>
+      <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <CollapsingHeader
+          scrollRef={scrollRef}
+          expandedHeight={60}
+          collapsedHeight={56}
+          color={themeColor}
+          title={
+            <Typography component="h1" noWrap sx={{ fontFamily, fontSize: 20, fontWeight: 700, color: white }}>
+              {l10n.bookmarks}
+            </Typography>
+          }
+          decoration={
+            <Box sx={{ position: 'absolute', right: -20, bottom: -36, color: alpha(white, 0.1), lineHeight: 0 }}>
+              <QuranEmblem size={110} />
+            </Box>
+          }
+        />
+        <BookmarksContent state={state} l10n={l10n} fontFamily={fontFamily} themeColor={themeColor} isDarkMode={themeProvider.isDarkMode} />
+      </Box>
+      <AdMobBanner />
+    </Box>
+  );
+}
+
+interface ContentProps {
+  state: _BookmarksScreenState;
+  l10n: AppLocalizations;
+  fontFamily: string;
+  themeColor: string;
+  isDarkMode: boolean;
+}
+
+function BookmarksContent({ state, l10n, fontFamily, themeColor, isDarkMode }: ContentProps) {
+  if (state._isLoading) {
+    return (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', py: 4 }}>
+        <CircularProgress aria-label={l10n.loading} />
+      </Box>
+    );
+  }
+  if (state._bookmarks.length === 0) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 4, py: 4 }}>
+        <BookmarkBorderIcon aria-hidden sx={{ fontSize: 64, color: 'grey.500' }} />
+        <Typography component="h2" sx={{ fontFamily, fontSize: 18, fontWeight: 600, textAlign: 'center' }}>
+          {l10n.noBookmarks}
+        </Typography>
+        <Typography sx={{ fontFamily, fontSize: 14, color: 'grey.500', textAlign: 'center' }}>{l10n.noBookmarksSubtitle}</Typography>
+      </Box>
+    );
+  }
+  return (
+    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pt: 2, px: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      {state._bookmarks.map((bookmark) => (
+        <li key={bookmark.key}>
+          <BookmarkCard
+            bookmark={bookmark}
+            translation={state._translations[bookmark.key]}
+            onOpen={() => state._openBookmark(bookmark)}
+            onDelete={() => void state._showDeleteDialog(bookmark)}
+            l10n={l10n}
+            fontFamily={fontFamily}
+            themeColor={themeColor}
+            isDarkMode={isDarkMode}
+          />
+        </li>
+      ))}
+    </Box>
+  );
+}
+
+interface BookmarkCardProps {
+  bookmark: Bookmark;
+  /** Undefined until its request has answered. */
+  translation: string | undefined;
+  onOpen: () => void;
+  onDelete: () => void;
+  l10n: AppLocalizations;
+  fontFamily: string;
+  themeColor: string;
+  isDarkMode: boolean;
+}
+
+function BookmarkCard({ bookmark, translation, onOpen, onDelete, l10n, fontFamily, themeColor, isDarkMode }: BookmarkCardProps) {
+  const { arabicFontSize, translationFontSize } = useWatch(FontSizeProvider);
+  const edition = useWatch(TranslationLanguageProvider);
+  const press = useLongPress(onDelete, onOpen);
+  const verseWord = AppFonts.getAyatTextInLanguage(edition.languageCode);
+  const editionFamily = fontStack(AppFonts.getFontFamilyForLanguage(edition.languageCode));
+  const verseLabel = `${verseWord} ${bookmark.ayahNumber}`;
+
+  return (
+    <Box sx={{ position: 'relative', '&:has(.Mui-focusVisible) .bookmark-delete': { opacity: 1 } }}>
+      <ButtonBase
+        component="div"
+        data-testid="bookmark-card"
+        data-bookmark={bookmark.key}
+        aria-keyshortcuts="Delete"
+        {...press}
+        sx={{
+          width: '100%',
+          display: 'block',
+          textAlign: 'start',
+          p: 2,
+          boxSizing: 'border-box',
+          borderRadius: 3,
+          bgcolor: isDarkMode ? 'background.paper' : white,
+          boxShadow: isDarkMode ? '0 4px 12px rgba(0, 0, 0, 0.45)' : '0 4px 12px rgba(0, 0, 0, 0.08)',
+          // A long press must not select the text or raise the phone's own menu.
+          userSelect: 'none',
+          WebkitTouchCallout: 'none',
+          '&.Mui-focusVisible': { outline: `2px solid ${themeColor}`, outlineOffset: 2 },
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, minWidth: 0 }}>
+          <Box
+            component="span"
+            sx={{ px: 1, py: 0.25, borderRadius: 2, bgcolor: alpha(themeColor, 0.1), color: themeColor, fontFamily, fontSize: 14, fontWeight: 600 }}
+          >
+            {bookmark.surahNumber}
+          </Box>
+          <Typography component="h2" noWrap sx={{ flex: 1, minWidth: 0, fontFamily, fontSize: 16, fontWeight: 600 }}>
+            {bookmark.surahName}
+          </Typography>
+          <Typography component="span" sx={{ flexShrink: 0, fontFamily: editionFamily, fontSize: 14, color: 'grey.500' }}>
+            {verseLabel}
+          </Typography>
+        </Box>
+        <Box
+          sx={{
+            mt: 1.5,
+            p: 2,
+            borderRadius: 2,
+            bgcolor: isDarkMode ? '#2c2c2c' : '#fafafa',
+            border: `1px solid ${isDarkMode ? '#1c1c1c' : '#e0e0e0'}`,
+          }}
+        >
+          <Typography
+            lang="ar"
+            dir="rtl"
+            sx={{
+              fontFamily: fontStack(quranicFontFamily),
+              fontSize: arabicFontSize,
+              lineHeight: 1.8,
+              // With dir="rtl" the start is the right, in either interface direction.
+              textAlign: 'start',
+              color: isDarkMode ? white : '#1a1a1a',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {bookmark.ayahText}
+          </Typography>
+          {translation === undefined ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1.5 }}>
+              <CircularProgress size={20} thickness={2.5} aria-label={l10n.loading} sx={{ color: themeColor }} />
+            </Box>
+          ) : (
+            translation !== '' && (
+              <Typography
+                data-testid="bookmark-translation"
+                lang={edition.localeCode}
+                dir="auto"
+                sx={{
+                  mt: 1.5,
+                  fontFamily: editionFamily,
+                  fontSize: translationFontSize,
+                  lineHeight: 1.6,
+                  color: isDarkMode ? alpha(white, 0.9) : '#212121',
+                  overflowWrap: 'anywhere',
+                }}
+              >
+                {translation}
+              </Typography>
+            )
+          )}
+        </Box>
+      </ButtonBase>
+      {/* The long press's action for keyboards and screen readers; seen only while it has the focus. */}
+      <IconButton
+        className="bookmark-delete"
+        aria-label={`${l10n.deleteBookmark}: ${bookmark.surahName} ${verseLabel}`}
+        onClick={onDelete}
+        size="small"
+        sx={{
+          position: 'absolute',
+          top: 8,
+          insetInlineEnd: 8,
+          opacity: 0,
+          bgcolor: 'background.paper',
+          color: themeColor,
+          boxShadow: 2,
+          '&:hover, &.Mui-focusVisible': { bgcolor: 'background.paper' },
+        }}
+      >
+        <DeleteOutlineIcon fontSize="small" />
+      </IconButton>
+    </Box>
+  );
+}
+
+interface DeleteBookmarkDialogProps {
+  onCancel: () => void;
+  onDelete: () => void;
+}
+
+function DeleteBookmarkDialog({ onCancel, onDelete }: DeleteBookmarkDialogProps) {
+  const l10n = useAppLocalizations();
+  const themeColor = useWatch(ThemeProvider).theme.palette.primary.main;
+  const fontFamily = fontStack(useAppFontFamily());
+  return (
+    <Box
+      sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, fontFamily, minWidth: 260 }}
+    >
+      <Box sx={{ width: 56, height: 56, borderRadius: '50%', bgcolor: alpha(themeColor, 0.12), color: themeColor, display: 'grid', placeItems: 'center' }}>
+        <DeleteOutlineIcon aria-hidden sx={{ fontSize: 30 }} />
+      </Box>
+      <Typography component="h2" sx={{ fontFamily, fontSize: 20, fontWeight: 600, color: themeColor, textAlign: 'center' }}>
+        {l10n.deleteBookmark}
+      </Typography>
+      <Typography sx={{ fontFamily, fontSize: 14, color: 'grey.600', textAlign: 'center' }}>{l10n.deleteBookmarkConfirm}</Typography>
+      <Box sx={{ display: 'flex', gap: 1.5, width: '100%', mt: 1 }}>
+        <Button variant="outlined" onClick={onCancel} sx={{ flex: 1, fontFamily, borderRadius: 2, textTransform: 'none' }}>
+          {l10n.cancel}
+        </Button>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={onDelete}
+          sx={{ flex: 1, fontFamily, borderRadius: 2, textTransform: 'none', bgcolor: themeColor, color: white }}
+        >
+          {l10n.delete}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

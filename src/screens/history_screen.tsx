@@ -1,0 +1,416 @@
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
+import HistoryIcon from '@mui/icons-material/History';
+import MenuBookIcon from '@mui/icons-material/MenuBookOutlined';
+import { Box, Button, ButtonBase, CircularProgress, IconButton, LinearProgress, Typography } from '@mui/material';
+import { red } from '@mui/material/colors';
+import { alpha } from '@mui/material/styles';
+import { useEffect } from 'react';
+import { quranicFontFamily } from '../config/app_fonts';
+import { useControlLabels } from '../l10n/control_labels';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useAppLocalizations } from '../l10n/localizations_scope';
+import type { HistoryEntry, LocalDateTime } from '../models/history_entry';
+import { Surah } from '../models/surah';
+import { fontStack, loadFontFamily } from '../platform/fonts/font_library';
+import { ThemeProvider } from '../providers/theme_provider';
+import { HistoryService } from '../services/history_service';
+import { QuranApiService } from '../services/quran_api_service';
+import { showDialog } from '../toolkit/dialog';
+import { pageRoute, useNavigator, type Navigator } from '../toolkit/navigator';
+import { ScreenState, useScreenState } from '../toolkit/screen_state';
+import { useWatch } from '../toolkit/shared_object_scope';
+import { AdMobBanner } from '../widgets/admob_banner';
+import { useAppFontFamily } from '../widgets/app_font';
+import { SurahDetailScreen } from './surah_detail_screen';
+
+export interface HistoryScreenDependencies {
+  historyService?: Pick<HistoryService, 'getList' | 'clear'>;
+}
+
+/** Resolves once every route on the stack is one of `ids`; `cancel` stops the wait. */
+function untilOnly(navigator: Navigator, ids: ReadonlySet<number>): { done: Promise<void>; cancel: () => void } {
+  let cancel = () => {};
+  const done = new Promise<void>((resolve) => {
+    const check = () => {
+      if (!navigator.entries.every((entry) => ids.has(entry.id))) return;
+      navigator.removeListener(check);
+      resolve();
+    };
+    cancel = () => navigator.removeListener(check);
+    navigator.addListener(check);
+    check();
+  });
+  return { done, cancel };
+}
+
+export class _HistoryScreenState extends ScreenState {
+  readonly _historyService: Pick<HistoryService, 'getList' | 'clear'>;
+  _history: HistoryEntry[] = [];
+  _surahs: Surah[] | null = null;
+  _isLoading = true;
+  /** Only the newest load may change the screen: an older one that ends later is dropped. */
+  private _loadGeneration = 0;
+  private _stopWaiting: (() => void) | null = null;
+
+  constructor({ historyService }: HistoryScreenDependencies = {}) {
+    super();
+    this._historyService = historyService ?? new HistoryService();
+  }
+
+  override initState(): void {
+    void this._load();
+  }
+
+  override dispose(): void {
+    this._stopWaiting?.();
+  }
+
+  async _load(): Promise<void> {
+    const generation = ++this._loadGeneration;
+    this.setState(() => {
+      this._isLoading = true;
+    });
+    try {
+      const [history, surahs] = await Promise.all([this._historyService.getList(), this.context.read(QuranApiService).getAllSurahs()]);
+      if (!this.mounted || generation !== this._loadGeneration) return;
+      this.setState(() => {
+        this._history = history;
+        this._surahs = surahs;
+        this._isLoading = false;
+      });
+    } catch {
+      if (!this.mounted || generation !== this._loadGeneration) return;
+      this.setState(() => {
+        this._history = [];
+        this._isLoading = false;
+      });
+    }
+  }
+
+  _minimalSurah(entry: HistoryEntry): Surah {
+    return new Surah({
+      number: entry.surahNumber,
+      name: entry.surahNameArabic,
+      englishName: entry.surahName,
+      numberOfAyahs: entry.numberOfAyahs,
+      revelationType: entry.revelationType,
+    });
+  }
+
+  /** The full record from the surah list when it has one, else what the entry carries. */
+  _surahOf(entry: HistoryEntry): Surah {
+    return this._surahs?.find((surah) => surah.number === entry.surahNumber) ?? this._minimalSurah(entry);
+  }
+
+  /**
+   * Reloads once the reader is back here: after the reading screen has gone, and so after it has
+   * recorded the verse reached, and also when it has meanwhile made way for the next surah's.
+   */
+  async _openSurah(entry: HistoryEntry): Promise<void> {
+    const navigator = this.context.navigator;
+    const below = new Set(navigator.entries.map((route) => route.id));
+    await navigator.push(pageRoute(<SurahDetailScreen surah={this._surahOf(entry)} />));
+    if (!this.mounted) return;
+    this._stopWaiting?.();
+    const wait = untilOnly(navigator, below);
+    this._stopWaiting = wait.cancel;
+    await wait.done;
+    this._stopWaiting = null;
+    if (!this.mounted) return;
+    // The closed screen records its last verse as it goes, just after it has left the stack.
+    this.addPostFrameCallback(() => void this._load());
+  }
+
+  async _clearHistory(): Promise<void> {
+    const confirmed = await showDialog<boolean>(this.context.navigator, (close) => <ClearHistoryDialog onAnswer={close} />, {
+      barrierDismissible: false,
+    });
+    if (confirmed !== true) return;
+    try {
+      await this._historyService.clear();
+    } catch {
+      return;
+    }
+    if (!this.mounted) return;
+    // A load still under way read the history before it was cleared.
+    this._loadGeneration += 1;
+    this.setState(() => {
+      this._history = [];
+      this._isLoading = false;
+    });
+  }
+}
+
+const white = '#ffffff';
+const estimatedTileHeight = 132;
+
+/** The surahs the user opened, most recent first; a tap reopens one, the bin clears them all. */
+export function HistoryScreen() {
+  const state = useScreenState(() => new _HistoryScreenState(), {});
+  const themeProvider = useWatch(ThemeProvider);
+  const l10n = useAppLocalizations();
+  const labels = useControlLabels();
+  const navigator = useNavigator();
+  const fontFamily = fontStack(useAppFontFamily());
+  const { isDarkMode } = themeProvider;
+  const theme = themeProvider.theme;
+  const primaryColor = theme.palette.primary.main;
+
+  useEffect(() => {
+    void loadFontFamily(quranicFontFamily);
+  }, []);
+
+  return (
+    <Box
+      data-testid="history-screen"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', fontFamily, bgcolor: isDarkMode ? theme.palette.background.default : white }}
+    >
+      <Box
+        component="header"
+        sx={{
+          position: 'relative',
+          overflow: 'hidden',
+          flexShrink: 0,
+          boxSizing: 'border-box',
+          height: 'calc(56px + env(safe-area-inset-top, 0px))',
+          pt: 'env(safe-area-inset-top, 0px)',
+          px: 0.5,
+          bgcolor: primaryColor,
+          color: white,
+          display: 'grid',
+          gridTemplateColumns: '1fr auto 1fr',
+          alignItems: 'center',
+        }}
+      >
+        <HistoryIcon aria-hidden sx={{ position: 'absolute', right: -18, bottom: -34, fontSize: 120, color: alpha(white, 0.1) }} />
+        <Box sx={{ justifySelf: 'start', display: 'flex' }}>
+          <IconButton aria-label={labels.back} onClick={() => navigator.pop()} sx={{ color: white }}>
+            <ArrowBackIcon sx={{ transform: (t) => (t.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
+          </IconButton>
+        </Box>
+        <Typography component="h1" noWrap sx={{ fontFamily, fontSize: 20, fontWeight: 600 }}>
+          {l10n.history}
+        </Typography>
+        <Box sx={{ justifySelf: 'end', display: 'flex' }}>
+          {state._history.length > 0 && (
+            <IconButton aria-label={l10n.clearAll} onClick={() => void state._clearHistory()} sx={{ color: white }}>
+              <DeleteOutlineIcon />
+            </IconButton>
+          )}
+        </Box>
+      </Box>
+      <HistoryBody state={state} l10n={l10n} fontFamily={fontFamily} isDarkMode={isDarkMode} primaryColor={primaryColor} />
+      <AdMobBanner />
+    </Box>
+  );
+}
+
+interface BodyProps {
+  state: _HistoryScreenState;
+  l10n: AppLocalizations;
+  fontFamily: string;
+  isDarkMode: boolean;
+  primaryColor: string;
+}
+
+function HistoryBody({ state, l10n, fontFamily, isDarkMode, primaryColor }: BodyProps) {
+  if (state._isLoading) {
+    return (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label={l10n.loading} sx={{ color: primaryColor }} />
+      </Box>
+    );
+  }
+  if (state._history.length === 0) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 4 }}>
+        <HistoryIcon aria-hidden sx={{ fontSize: 80, color: 'grey.400' }} />
+        <Typography component="h2" sx={{ fontFamily, fontSize: 18, fontWeight: 600, textAlign: 'center' }}>
+          {l10n.noHistory}
+        </Typography>
+        <Typography sx={{ fontFamily, fontSize: 14, color: 'grey.500', textAlign: 'center' }}>{l10n.noHistorySubtitle}</Typography>
+      </Box>
+    );
+  }
+  return <HistoryList state={state} isDarkMode={isDarkMode} primaryColor={primaryColor} />;
+}
+
+/**
+ * At most a hundred tiles: all are made, but the browser lays out and paints only those that
+ * scroll into view.
+ */
+function HistoryList({ state, isDarkMode, primaryColor }: Omit<BodyProps, 'l10n' | 'fontFamily'>) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* The bottom padding leaves the last tile clear of the banner. */}
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2, pt: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {state._history.map((entry) => (
+          <Box component="li" key={entry.surahNumber} sx={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${estimatedTileHeight}px` }}>
+            <HistoryTile entry={entry} isDarkMode={isDarkMode} primaryColor={primaryColor} onTap={() => void state._openSurah(entry)} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+export interface HistoryTileProps {
+  entry: HistoryEntry;
+  isDarkMode: boolean;
+  primaryColor: string;
+  onTap: () => void;
+}
+
+export interface HistoryProgress {
+  /** 0 to 1. */
+  fraction: number;
+  /** The verse reached, counted from 1. */
+  verse: number;
+  total: number;
+}
+
+const minuteMs = 60_000;
+const hourMs = 60 * minuteMs;
+const dayMs = 24 * hourMs;
+
+/** One opened surah: its names, size, origin and visits, how far it was read and when. */
+function HistoryTile({ entry, isDarkMode, primaryColor, onTap }: HistoryTileProps) {
+  const l10n = useAppLocalizations();
+  const fontFamily = fontStack(useAppFontFamily());
+  const progress = progressOf(entry);
+  const secondary = isDarkMode ? alpha(white, 0.65) : '#616161';
+  return (
+    <ButtonBase
+      onClick={onTap}
+      data-testid="history-tile"
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 1.75,
+        p: 2,
+        boxSizing: 'border-box',
+        textAlign: 'start',
+        borderRadius: 3,
+        border: `1px solid ${alpha(primaryColor, 0.25)}`,
+        bgcolor: isDarkMode ? 'background.paper' : white,
+        '&.Mui-focusVisible': { outline: `2px solid ${primaryColor}`, outlineOffset: 2 },
+      }}
+    >
+      <Box
+        sx={{
+          width: 48,
+          height: 48,
+          flexShrink: 0,
+          borderRadius: 2.5,
+          background: `linear-gradient(135deg, ${primaryColor}, ${alpha(primaryColor, 0.7)})`,
+          color: white,
+          display: 'grid',
+          placeItems: 'center',
+          fontFamily,
+          fontSize: 16,
+          fontWeight: 700,
+        }}
+      >
+        {entry.surahNumber}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        <Typography component="h2" noWrap sx={{ fontFamily, fontSize: 16, fontWeight: 700 }}>
+          {entry.surahName}
+        </Typography>
+        {entry.surahNameArabic !== '' && (
+          // Under the English name, at the interface's start: "left" is mirrored in a right-to-left interface.
+          <Typography lang="ar" dir="rtl" noWrap sx={{ fontFamily: fontStack(quranicFontFamily), fontSize: 18, lineHeight: 1.5, textAlign: 'left' }}>
+            {entry.surahNameArabic}
+          </Typography>
+        )}
+        {/* English in every interface language, so kept in its own order. */}
+        <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: secondary, flexWrap: 'wrap', alignSelf: 'flex-start' }}>
+          <MenuBookIcon aria-hidden sx={{ fontSize: 16 }} />
+          <Typography component="span" sx={{ fontFamily, fontSize: 13 }}>
+            {`${entry.numberOfAyahs} verses • ${entry.revelationType}`}
+          </Typography>
+          {entry.openCount > 1 && (
+            <Typography component="span" sx={{ fontFamily, fontSize: 11 }}>
+              {`• Opened ${entry.openCount}x`}
+            </Typography>
+          )}
+        </Box>
+        {progress !== null && (
+          <Box data-testid="history-progress" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mt: 0.5 }}>
+            <LinearProgress
+              variant="determinate"
+              value={progress.fraction * 100}
+              aria-label={l10n.verseOf(progress.verse, progress.total)}
+              sx={{ flex: 1, height: 4, borderRadius: 2, bgcolor: alpha(primaryColor, 0.15), '& .MuiLinearProgress-bar': { bgcolor: primaryColor } }}
+            />
+            <Typography component="span" sx={{ fontFamily, fontSize: 12, fontWeight: 600, color: primaryColor, flexShrink: 0 }}>
+              {l10n.verseOf(progress.verse, progress.total)}
+            </Typography>
+          </Box>
+        )}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: secondary }}>
+          <AccessTimeIcon aria-hidden sx={{ fontSize: 15 }} />
+          <Typography component="span" data-testid="history-time" sx={{ fontFamily, fontSize: 12 }}>
+            {timeAgo(entry.timestamp, l10n)}
+          </Typography>
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** How long ago, in whole units truncated toward zero; from a week on, the date as day/month/year. */
+function timeAgo(timestamp: LocalDateTime, l10n: AppLocalizations, now: number = Date.now()): string {
+  const elapsed = now - timestamp.millisecondsSinceEpoch;
+  const minutes = Math.trunc(elapsed / minuteMs);
+  const hours = Math.trunc(elapsed / hourMs);
+  const days = Math.trunc(elapsed / dayMs);
+  if (minutes < 1) return l10n.justNow;
+  if (minutes < 60) return l10n.minutesAgo(minutes);
+  if (hours < 24) return l10n.hoursAgo(hours);
+  if (days < 7) return l10n.daysAgo(days);
+  const date = timestamp.toDate();
+  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+}
+
+/** Shown from the second verse on, of a surah whose size is known; a verse past the end fills the bar. */
+function progressOf(entry: HistoryEntry): HistoryProgress | null {
+  if (entry.ayahIndex < 1 || entry.numberOfAyahs < 1) return null;
+  const verse = entry.ayahIndex + 1;
+  return { fraction: Math.min(1, Math.max(0, verse / entry.numberOfAyahs)), verse, total: entry.numberOfAyahs };
+}
+
+/** The tile, with its two rules for tests and other views: `_timeAgo(timestamp, l10n, now?)` and `_progress(entry)`. */
+export const _HistoryTile = Object.assign(HistoryTile, { _timeAgo: timeAgo, _progress: progressOf });
+
+function ClearHistoryDialog({ onAnswer }: { onAnswer: (clear: boolean) => void }) {
+  const l10n = useAppLocalizations();
+  const fontFamily = fontStack(useAppFontFamily());
+  return (
+    <Box sx={{ p: 3, maxWidth: 320, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, fontFamily }}>
+      <Box sx={{ width: 56, height: 56, borderRadius: '50%', bgcolor: red[50], color: red[600], display: 'grid', placeItems: 'center' }}>
+        <DeleteOutlineIcon aria-hidden sx={{ fontSize: 30 }} />
+      </Box>
+      <Typography component="h2" sx={{ fontFamily, fontSize: 20, fontWeight: 600, textAlign: 'center' }}>
+        {l10n.clearHistory}
+      </Typography>
+      <Typography sx={{ fontFamily, fontSize: 14, color: 'text.secondary', textAlign: 'center' }}>{l10n.clearHistoryMessage}</Typography>
+      <Box sx={{ display: 'flex', gap: 1.5, width: '100%', mt: 1 }}>
+        <Button variant="outlined" color="inherit" onClick={() => onAnswer(false)} sx={{ flex: 1, fontFamily, borderRadius: 2, textTransform: 'none' }}>
+          {l10n.cancel}
+        </Button>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => onAnswer(true)}
+          sx={{ flex: 1, fontFamily, borderRadius: 2, textTransform: 'none', bgcolor: red[600], color: white, '&:hover': { bgcolor: red[700] } }}
+        >
+          {l10n.clearAll}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

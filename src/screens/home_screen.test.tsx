@@ -1,0 +1,272 @@
+import { isValidElement } from 'react';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
+import { Surah } from '../models/surah';
+import { FakeGeocoder } from '../platform/geocoder/fake';
+import { FakeHttpClient } from '../platform/http/fake';
+import { FakeLocationService } from '../platform/location/fake';
+import { AppException } from '../services/app_exception';
+import { PrayerTimeService, type PrayerTimesResult } from '../services/prayer_time_service';
+import { QuranApiService } from '../services/quran_api_service';
+import { createBuildContext } from '../toolkit/build_context';
+import { Navigator, pageRoute } from '../toolkit/navigator';
+import { mountScreenState } from '../toolkit/screen_state';
+import { expose } from '../toolkit/shared_object_scope';
+import { _HomeScreenState, prayerLabel, type HomeScreenDependencies } from './home_screen';
+import { SurahDetailScreen } from './surah_detail_screen';
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(reason: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((onResolve, onReject) => {
+    resolve = onResolve;
+    reject = onReject;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Answers each call when the test says so. */
+class ScriptedPrayerTimeService extends PrayerTimeService {
+  readonly calls: Deferred<PrayerTimesResult>[] = [];
+
+  constructor() {
+    super(new FakeHttpClient(), new FakeLocationService(), new FakeGeocoder());
+  }
+
+  override getPrayerTimesWithRaw(): Promise<PrayerTimesResult> {
+    const call = deferred<PrayerTimesResult>();
+    this.calls.push(call);
+    return call.promise;
+  }
+}
+
+class ScriptedQuranApiService extends QuranApiService {
+  readonly calls: Deferred<Surah[]>[] = [];
+
+  constructor() {
+    super(new FakeHttpClient());
+  }
+
+  override getAllSurahs(): Promise<Surah[]> {
+    const call = deferred<Surah[]>();
+    this.calls.push(call);
+    return call.promise;
+  }
+}
+
+const surahs = [
+  new Surah({ number: 1, name: 'سُورَةُ ٱلْفَاتِحَةِ', englishName: 'Al-Faatiha', numberOfAyahs: 7, revelationType: 'Meccan' }),
+  new Surah({ number: 2, name: 'سُورَةُ البَقَرَةِ', englishName: 'Al-Baqara', numberOfAyahs: 286, revelationType: 'Medinan' }),
+  new Surah({ number: 3, name: 'سُورَةُ آلِ عِمۡرَانَ', englishName: 'Aal-i-Imraan', numberOfAyahs: 200, revelationType: 'Medinan' }),
+];
+
+const times: PrayerTimesResult = {
+  display: { Fajr: '4:12 AM', Dhuhr: '12:21 PM', Asr: '3:40 PM', Maghrib: '6:55 PM', Isha: '8:25 PM' },
+  raw: { Fajr: '04:12', Dhuhr: '12:21', Asr: '15:40', Maghrib: '18:55', Isha: '20:25' },
+};
+
+const notLoaded = { Fajr: '--:--', Dhuhr: '--:--', Asr: '--:--', Maghrib: '--:--', Isha: '--:--' };
+
+function startHome(dependencies: HomeScreenDependencies = {}) {
+  const prayerTimeService = new ScriptedPrayerTimeService();
+  const quranApiService = new ScriptedQuranApiService();
+  const interstitialService = { showAd: vi.fn() };
+  const reminders = { rescheduleIfEnabled: vi.fn((_raw: PrayerTimesResult['raw']) => Promise.resolve()) };
+  const navigator = new Navigator(pageRoute(null));
+  const state = new _HomeScreenState({
+    prayerTimeService,
+    interstitialService,
+    prayerNotificationService: reminders,
+    ...dependencies,
+  });
+  const mounted = mountScreenState(state, {}, createBuildContext({ objects: [expose(QuranApiService, quranApiService)], navigator }));
+  /** Lets the awaited results reach the state. */
+  const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+  return { state, mounted, prayerTimeService, quranApiService, interstitialService, reminders, navigator, flush };
+}
+
+const shown = (state: _HomeScreenState) => ({
+  isLoading: state._isLoading,
+  error: state._error,
+  surahs: state._surahs,
+  prayerTimes: state._prayerTimes,
+});
+
+describe('_HomeScreenState combined load', () => {
+  it('starts at once with both requests out together, "--:--" for the five prayers in order, and nothing else yet', () => {
+    const { state, prayerTimeService, quranApiService } = startHome();
+    expect(shown(state)).toEqual({ isLoading: true, error: null, surahs: null, prayerTimes: notLoaded });
+    expect(Object.keys(state._prayerTimes)).toEqual(['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']);
+    expect([prayerTimeService.calls.length, quranApiService.calls.length]).toEqual([1, 1]);
+  });
+
+  it('shows the list and the display times once both have arrived, then renews the reminders with the raw times', async () => {
+    const { state, prayerTimeService, quranApiService, reminders, flush } = startHome();
+    quranApiService.calls[0].resolve(surahs);
+    await flush();
+    expect(state._isLoading).toBe(true);
+
+    prayerTimeService.calls[0].resolve(times);
+    await flush();
+    expect(shown(state)).toEqual({ isLoading: false, error: null, surahs, prayerTimes: times.display });
+    expect(reminders.rescheduleIfEnabled.mock.calls).toEqual([[times.raw]]);
+  });
+
+  it.each([
+    ['the prayer times alone fail, although the list arrived', 'prayer', 'Exception: Error: Exception: Failed to load prayer times'],
+    ['the surah list alone fails', 'surahs', 'Exception: Error: Exception: Failed to load surahs'],
+    ['both fail', 'both', 'Exception: Error: Exception: Failed to load prayer times'],
+  ] as const)('shows the error view when %s, only after both have finished', async (_case, failing, expectedError) => {
+    const { state, prayerTimeService, quranApiService, reminders, flush } = startHome();
+    const prayerFailure = new AppException('Error: Exception: Failed to load prayer times');
+    const surahFailure = new AppException('Error: Exception: Failed to load surahs');
+    if (failing === 'surahs') prayerTimeService.calls[0].resolve(times);
+    else prayerTimeService.calls[0].reject(prayerFailure);
+    await flush();
+    expect(state._isLoading).toBe(true);
+
+    if (failing === 'prayer') quranApiService.calls[0].resolve(surahs);
+    else quranApiService.calls[0].reject(surahFailure);
+    await flush();
+    expect(shown(state)).toEqual({ isLoading: false, error: expectedError, surahs: null, prayerTimes: notLoaded });
+    expect(reminders.rescheduleIfEnabled).not.toHaveBeenCalled();
+  });
+
+  it('retries from the error view, and a later failed retry brings the error back while keeping the last list and times', async () => {
+    const { state, prayerTimeService, quranApiService, flush } = startHome();
+    prayerTimeService.calls[0].reject(new AppException('Error: Exception: Could not determine location'));
+    quranApiService.calls[0].resolve(surahs);
+    await flush();
+    expect(state._error).toBe('Exception: Error: Exception: Could not determine location');
+
+    const retry = state._loadInitialData();
+    expect([state._isLoading, state._error]).toEqual([true, null]);
+    prayerTimeService.calls[1].resolve(times);
+    quranApiService.calls[1].resolve(surahs);
+    await retry;
+    expect(shown(state)).toEqual({ isLoading: false, error: null, surahs, prayerTimes: times.display });
+
+    const failedRetry = state._loadInitialData();
+    prayerTimeService.calls[2].resolve(times);
+    quranApiService.calls[2].reject(new AppException('Error: Exception: Failed to load surahs'));
+    await failedRetry;
+    expect(shown(state)).toEqual({ isLoading: false, error: 'Exception: Error: Exception: Failed to load surahs', surahs, prayerTimes: times.display });
+  });
+
+  it('drops results that arrive after the screen has gone', async () => {
+    const { state, mounted, prayerTimeService, quranApiService, reminders, flush } = startHome();
+    mounted.unmount();
+    prayerTimeService.calls[0].resolve(times);
+    quranApiService.calls[0].resolve(surahs);
+    await flush();
+    expect(shown(state)).toEqual({ isLoading: true, error: null, surahs: null, prayerTimes: notLoaded });
+    expect(reminders.rescheduleIfEnabled).not.toHaveBeenCalled();
+  });
+
+  it('lets only the newest of two overlapping loads change the screen', async () => {
+    const { state, prayerTimeService, quranApiService, reminders, flush } = startHome();
+    void state._loadInitialData();
+    prayerTimeService.calls[1].resolve(times);
+    quranApiService.calls[1].resolve(surahs);
+    await flush();
+    prayerTimeService.calls[0].reject(new AppException('Error: Exception: Failed to load prayer times'));
+    quranApiService.calls[0].resolve([]);
+    await flush();
+    expect(shown(state)).toEqual({ isLoading: false, error: null, surahs, prayerTimes: times.display });
+    expect(reminders.rescheduleIfEnabled).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new AppException('The scheduler refused a time in the past'))],
+    ['throws', () => {
+      throw new Error('No scheduler on this device');
+    }],
+  ])('keeps the loaded screen when renewing the reminders %s', async (_case, reschedule) => {
+    const { state, prayerTimeService, quranApiService, flush } = startHome({ prayerNotificationService: { rescheduleIfEnabled: reschedule } });
+    prayerTimeService.calls[0].resolve(times);
+    quranApiService.calls[0].resolve(surahs);
+    await flush();
+    await flush();
+    expect(shown(state)).toEqual({ isLoading: false, error: null, surahs, prayerTimes: times.display });
+  });
+
+  it('shows the error view, not the grid, when location permission is refused', async () => {
+    const location = new FakeLocationService();
+    location.permission = 'denied';
+    location.requestAnswer = 'denied';
+    const prayerTimeService = new PrayerTimeService(new FakeHttpClient(), location, new FakeGeocoder());
+    const { state, quranApiService, flush } = startHome({ prayerTimeService });
+    quranApiService.calls[0].resolve(surahs);
+    await flush();
+    expect(shown(state)).toEqual({
+      isLoading: false,
+      error: 'Exception: Error: Exception: Please enable location services to see prayer times for your area',
+      surahs: null,
+      prayerTimes: notLoaded,
+    });
+    expect(location.calls).not.toContain('getCurrentPosition');
+  });
+});
+
+describe('_HomeScreenState opening a surah', () => {
+  const openedSurahs = (navigator: Navigator) =>
+    navigator.routes.slice(1).map(({ element }) => {
+      if (!isValidElement<{ surah: Surah }>(element) || element.type !== SurahDetailScreen) throw new Error('Not a reading screen');
+      return element.props.surah;
+    });
+
+  it('shows an interstitial before every third opening and opens every surah at once', () => {
+    const { state, interstitialService, navigator } = startHome();
+    const adsBefore: number[] = [];
+    for (const surah of [...surahs, ...surahs]) {
+      state._openSurah(surah);
+      adsBefore.push(interstitialService.showAd.mock.calls.length);
+    }
+    expect(adsBefore).toEqual([0, 0, 1, 1, 1, 2]);
+    expect(state._surahOpenCount).toBe(6);
+    expect(openedSurahs(navigator)).toEqual([...surahs, ...surahs]);
+  });
+
+  it('still opens the third surah when the advertisement fails', () => {
+    const showAd = vi.fn(() => {
+      throw new Error('The ad network is not initialised');
+    });
+    const { state, navigator } = startHome({ interstitialService: { showAd } });
+    for (const surah of surahs) state._openSurah(surah);
+    expect(showAd).toHaveBeenCalledTimes(1);
+    expect(openedSurahs(navigator)).toEqual(surahs);
+  });
+
+  it('counts from zero again in a new home screen', () => {
+    const first = startHome();
+    first.state._openSurah(surahs[0]);
+    first.state._openSurah(surahs[1]);
+    first.mounted.unmount();
+    const second = startHome();
+    second.state._openSurah(surahs[0]);
+    second.state._openSurah(surahs[1]);
+    expect(second.interstitialService.showAd).not.toHaveBeenCalled();
+    second.state._openSurah(surahs[2]);
+    expect(second.interstitialService.showAd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('prayerLabel', () => {
+  const arabic = lookupAppLocalizations('ar');
+
+  it.each([
+    ['Fajr', arabic.prayerFajr],
+    ['Dhuhr', arabic.prayerDhuhr],
+    ['Asr', arabic.prayerAsr],
+    ['Maghrib', arabic.prayerMaghrib],
+    ['Isha', arabic.prayerIsha],
+    ['Sunrise', 'Sunrise'],
+  ])('shows %s as %s', (name, label) => {
+    expect(prayerLabel(name, arabic)).toBe(label);
+  });
+});

@@ -1,0 +1,381 @@
+import { Box, Button, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import DarkModeIcon from '@mui/icons-material/DarkMode';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineRounded';
+import LightModeIcon from '@mui/icons-material/LightMode';
+import { useEffect, useRef } from 'react';
+import { quranicFontFamily } from '../config/app_fonts';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useAppLocalizations } from '../l10n/localizations_scope';
+import type { Surah } from '../models/surah';
+import { fontStack, loadFontFamily } from '../platform/fonts/font_library';
+import { ThemeProvider } from '../providers/theme_provider';
+import { AdMobInterstitialService } from '../services/admob_interstitial_service';
+import { errorText } from '../services/app_exception';
+import { PrayerNotificationService } from '../services/prayer_notification_service';
+import { prayerNames, PrayerTimeService, type RawPrayerTimes } from '../services/prayer_time_service';
+import { QuranApiService } from '../services/quran_api_service';
+import { pageRoute } from '../toolkit/navigator';
+import { ScreenState, useScreenState } from '../toolkit/screen_state';
+import { useWatch } from '../toolkit/shared_object_scope';
+import { AdMobBanner } from '../widgets/admob_banner';
+import { useAppFontFamily } from '../widgets/app_font';
+import { CollapsingHeader } from '../widgets/collapsing_header';
+import { MosqueEmblem, QuranEmblem } from '../widgets/emblems';
+import { SurahDetailScreen } from './surah_detail_screen';
+
+/** Prayer name → time as shown, in the order the columns appear. */
+export type ShownPrayerTimes = Readonly<Record<string, string>>;
+
+/** What every time reads until the first load has succeeded. */
+export const notYetLoadedTime = '--:--';
+const notYetLoaded: ShownPrayerTimes = Object.fromEntries(prayerNames.map((name) => [name, notYetLoadedTime]));
+
+/** Every third surah opened from one home screen is preceded by an interstitial. */
+const opensPerInterstitial = 3;
+
+export interface HomeScreenDependencies {
+  prayerTimeService?: PrayerTimeService;
+  interstitialService?: Pick<AdMobInterstitialService, 'showAd'>;
+  prayerNotificationService?: Pick<PrayerNotificationService, 'rescheduleIfEnabled'>;
+}
+
+export class _HomeScreenState extends ScreenState {
+  _surahs: readonly Surah[] | null = null;
+  _prayerTimes: ShownPrayerTimes = notYetLoaded;
+  _isLoading = true;
+  _error: string | null = null;
+  readonly _prayerTimeService: PrayerTimeService;
+  readonly _interstitialService: Pick<AdMobInterstitialService, 'showAd'>;
+  _surahOpenCount = 0;
+  private readonly _notificationService: Pick<PrayerNotificationService, 'rescheduleIfEnabled'> | undefined;
+  /** Only the newest load may change the screen: an older one that ends later is dropped. */
+  private _loadGeneration = 0;
+
+  constructor({ prayerTimeService, interstitialService, prayerNotificationService }: HomeScreenDependencies = {}) {
+    super();
+    this._prayerTimeService = prayerTimeService ?? new PrayerTimeService();
+    this._interstitialService = interstitialService ?? AdMobInterstitialService.instance;
+    this._notificationService = prayerNotificationService;
+  }
+
+  override initState(): void {
+    void this._loadInitialData();
+  }
+
+  /** The surah list and today's prayer times together: one loading state and one error state for both. */
+  async _loadInitialData(): Promise<void> {
+    const generation = ++this._loadGeneration;
+    this.setState(() => {
+      this._isLoading = true;
+      this._error = null;
+    });
+    const quranApiService = this.context.read(QuranApiService);
+    const [prayerTimes, surahs] = await Promise.allSettled([
+      this._prayerTimeService.getPrayerTimesWithRaw(),
+      quranApiService.getAllSurahs(),
+    ]);
+    if (!this.mounted || generation !== this._loadGeneration) return;
+
+    if (prayerTimes.status === 'rejected' || surahs.status === 'rejected') {
+      const failure = prayerTimes.status === 'rejected' ? prayerTimes.reason : (surahs as PromiseRejectedResult).reason;
+      // The previous list and times are kept; the error view replaces the grid.
+      this.setState(() => {
+        this._error = errorText(failure);
+        this._isLoading = false;
+      });
+      return;
+    }
+    this.setState(() => {
+      this._prayerTimes = prayerTimes.value.display;
+      this._surahs = surahs.value;
+      this._isLoading = false;
+    });
+    this._renewReminders(prayerTimes.value.raw);
+  }
+
+  _openSurah(surah: Surah): void {
+    this._surahOpenCount += 1;
+    if (this._surahOpenCount % opensPerInterstitial === 0) {
+      try {
+        this._interstitialService.showAd();
+      } catch {
+        // An advertisement that fails must not keep the surah from opening.
+      }
+    }
+    void this.context.navigator.push(pageRoute(<SurahDetailScreen surah={surah} />));
+  }
+
+  private _renewReminders(raw: RawPrayerTimes): void {
+    // Not waited for, and a reminder that cannot be set is nothing the home screen can help.
+    Promise.resolve()
+      .then(() => (this._notificationService ?? new PrayerNotificationService()).rescheduleIfEnabled(raw))
+      .catch(() => {});
+  }
+}
+
+const prayerLabels: Record<string, (l10n: AppLocalizations) => string> = {
+  Fajr: (l10n) => l10n.prayerFajr,
+  Dhuhr: (l10n) => l10n.prayerDhuhr,
+  Asr: (l10n) => l10n.prayerAsr,
+  Maghrib: (l10n) => l10n.prayerMaghrib,
+  Isha: (l10n) => l10n.prayerIsha,
+};
+
+/** The interface name of a prayer; a name the app does not know is shown as it is. */
+export function prayerLabel(name: string, l10n: AppLocalizations): string {
+  return Object.hasOwn(prayerLabels, name) ? prayerLabels[name](l10n) : name;
+}
+
+const expandedHeaderHeight = 240;
+const collapsedHeaderHeight = 56;
+const bannerClearance = 80;
+const white = '#ffffff';
+
+export function HomeScreen() {
+  const state = useScreenState(() => new _HomeScreenState(), {});
+  const themeProvider = useWatch(ThemeProvider);
+  const l10n = useAppLocalizations();
+  const fontFamily = fontStack(useAppFontFamily());
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const isDarkMode = themeProvider.isDarkMode;
+  const themeColor = themeProvider.theme.palette.primary.main;
+
+  useEffect(() => {
+    void loadFontFamily(quranicFontFamily);
+  }, []);
+
+  return (
+    <Box data-testid="home-tab" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', fontFamily }}>
+      <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <CollapsingHeader
+          scrollRef={scrollRef}
+          expandedHeight={expandedHeaderHeight}
+          collapsedHeight={collapsedHeaderHeight}
+          color={themeColor}
+          title={<HeaderTitle title={l10n.appTitle} fontFamily={fontFamily} />}
+          actions={
+            <IconButton
+              aria-label={l10n.darkMode}
+              aria-pressed={isDarkMode}
+              onClick={() => void themeProvider.toggleTheme()}
+              sx={{ color: white }}
+            >
+              {isDarkMode ? <LightModeIcon data-testid="sun-icon" /> : <DarkModeIcon data-testid="moon-icon" />}
+            </IconButton>
+          }
+          decoration={
+            <Box sx={{ position: 'absolute', right: -30, bottom: -30, color: alpha(white, 0.1), lineHeight: 0 }}>
+              <MosqueEmblem size={170} />
+            </Box>
+          }
+        >
+          <PrayerTimesCard prayerTimes={state._prayerTimes} l10n={l10n} fontFamily={fontFamily} />
+        </CollapsingHeader>
+        <Greeting l10n={l10n} fontFamily={fontFamily} themeColor={themeColor} isDarkMode={isDarkMode} />
+        <Box sx={{ flex: 1, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
+          <HomeContent state={state} l10n={l10n} fontFamily={fontFamily} isDarkMode={isDarkMode} themeColor={themeColor} />
+        </Box>
+        {/* Lets the last cards scroll clear of the banner. */}
+        <Box aria-hidden sx={{ height: bannerClearance, flexShrink: 0 }} />
+      </Box>
+      <AdMobBanner />
+    </Box>
+  );
+}
+
+function HeaderTitle({ title, fontFamily }: { title: string; fontFamily: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, minWidth: 0 }}>
+      <Box sx={{ width: 34, height: 34, flexShrink: 0, borderRadius: 2, bgcolor: alpha(white, 0.2), display: 'grid', placeItems: 'center' }}>
+        <QuranEmblem size={18} color={white} aria-hidden />
+      </Box>
+      <Typography component="h1" sx={{ fontFamily, fontSize: 20, fontWeight: 700, color: white, whiteSpace: 'nowrap', textBox: 'trim-both cap alphabetic' }}>
+        {title}
+      </Typography>
+    </Box>
+  );
+}
+
+interface TextProps {
+  l10n: AppLocalizations;
+  fontFamily: string;
+}
+
+function PrayerTimesCard({ prayerTimes, l10n, fontFamily }: TextProps & { prayerTimes: ShownPrayerTimes }) {
+  return (
+    <Box sx={{ position: 'absolute', insetInline: 16, top: '50%', transform: 'translateY(-50%)' }}>
+      <Box
+        component="section"
+        aria-labelledby="home-prayer-times-title"
+        data-testid="prayer-times-card"
+        sx={{ px: 1.5, py: 1.75, borderRadius: 4, bgcolor: alpha(white, 0.15), border: `1px solid ${alpha(white, 0.25)}`, color: white }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <MosqueEmblem size={16} aria-hidden />
+          <Typography id="home-prayer-times-title" component="h2" sx={{ fontFamily, fontSize: 14, fontWeight: 600 }}>
+            {l10n.prayerTimes}
+          </Typography>
+        </Box>
+        <Box
+          component="ul"
+          sx={{
+            listStyle: 'none',
+            m: 0,
+            mt: 1.25,
+            p: 0,
+            display: 'flex',
+            justifyContent: 'space-between',
+            gap: 1,
+            overflowX: 'auto',
+            scrollbarWidth: 'none',
+          }}
+        >
+          {Object.entries(prayerTimes).map(([name, time]) => (
+            <Box component="li" key={name} data-testid="prayer-time" sx={{ flexShrink: 0, textAlign: 'center' }}>
+              <Typography sx={{ fontFamily, fontSize: 12, color: alpha(white, 0.85), whiteSpace: 'nowrap' }}>
+                {prayerLabel(name, l10n)}
+              </Typography>
+              <Typography sx={{ fontFamily, fontSize: 13, fontWeight: 700, whiteSpace: 'nowrap' }}>
+                {/* "5:07 AM" keeps its order in a right-to-left interface. */}
+                <bdi>{time}</bdi>
+              </Typography>
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function Greeting({ l10n, fontFamily, themeColor, isDarkMode }: TextProps & { themeColor: string; isDarkMode: boolean }) {
+  // The font's own line height: tall scripts such as Nastaliq need far more room than Latin.
+  return (
+    <Box sx={{ px: 2.5, pt: 2.5, pb: 2, flexShrink: 0, lineHeight: 'normal' }}>
+      <Typography sx={{ fontFamily, fontSize: 26, fontWeight: 700, lineHeight: 'inherit', color: themeColor }}>{l10n.assalamuAlaikum}</Typography>
+      <Typography sx={{ fontFamily, fontSize: 15, lineHeight: 'inherit', mt: 0.5, color: isDarkMode ? '#bdbdbd' : '#616161' }}>
+        {l10n.mayAllahBless}
+      </Typography>
+    </Box>
+  );
+}
+
+interface HomeContentProps extends TextProps {
+  state: _HomeScreenState;
+  isDarkMode: boolean;
+  themeColor: string;
+}
+
+function HomeContent({ state, l10n, fontFamily, isDarkMode, themeColor }: HomeContentProps) {
+  if (state._isLoading) {
+    return (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', py: 4 }}>
+        <CircularProgress aria-label={l10n.loading} />
+      </Box>
+    );
+  }
+  if (state._error !== null || state._surahs === null) {
+    return (
+      <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, py: 4 }}>
+        <ErrorOutlineIcon aria-hidden sx={{ fontSize: 56, color: 'error.main' }} />
+        <Typography sx={{ fontFamily, fontSize: 16, color: 'error.main', textAlign: 'center', px: 3 }}>{l10n.errorLoadingSurahs}</Typography>
+        <Button variant="text" onClick={() => void state._loadInitialData()} sx={{ fontFamily }}>
+          {l10n.retry}
+        </Button>
+      </Box>
+    );
+  }
+  return (
+    <Box
+      component="ul"
+      data-testid="surah-grid"
+      sx={{ listStyle: 'none', m: 0, px: 2, py: 0, display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 2 }}
+    >
+      {state._surahs.map((surah) => (
+        <Box component="li" key={surah.number} sx={{ minWidth: 0 }}>
+          <SurahCard surah={surah} onOpen={() => state._openSurah(surah)} fontFamily={fontFamily} isDarkMode={isDarkMode} themeColor={themeColor} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+interface SurahCardProps {
+  surah: Surah;
+  onOpen: () => void;
+  fontFamily: string;
+  isDarkMode: boolean;
+  themeColor: string;
+}
+
+function SurahCard({ surah, onOpen, fontFamily, isDarkMode, themeColor }: SurahCardProps) {
+  const theme = useTheme();
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      data-testid="surah-card"
+      sx={{
+        position: 'relative',
+        overflow: 'hidden',
+        width: '100%',
+        aspectRatio: '1.4',
+        borderRadius: 4,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        justifyContent: 'space-between',
+        p: 1.5,
+        textAlign: 'start',
+        bgcolor: isDarkMode ? theme.palette.background.paper : white,
+        boxShadow: isDarkMode ? '0 4px 12px rgba(0, 0, 0, 0.45)' : '0 4px 12px rgba(0, 0, 0, 0.08)',
+        '&.Mui-focusVisible': { outline: `2px solid ${themeColor}`, outlineOffset: 2 },
+      }}
+    >
+      <Box aria-hidden sx={{ position: 'absolute', right: -14, bottom: -18, color: alpha(themeColor, 0.1), lineHeight: 0 }}>
+        <QuranEmblem size={72} />
+      </Box>
+      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <Box
+          component="span"
+          sx={{
+            minWidth: 32,
+            height: 32,
+            px: 0.75,
+            boxSizing: 'border-box',
+            borderRadius: 2,
+            bgcolor: alpha(themeColor, 0.12),
+            color: themeColor,
+            display: 'grid',
+            placeItems: 'center',
+            fontFamily,
+            fontSize: 14,
+            fontWeight: 700,
+          }}
+        >
+          {/* Centres the figure itself, whatever room the font asks for above and below it. */}
+          <Box component="span" sx={{ display: 'block', textBox: 'trim-both cap alphabetic' }}>
+            {surah.number}
+          </Box>
+        </Box>
+        <Typography
+          component="span"
+          lang="ar"
+          dir="rtl"
+          noWrap
+          sx={{ fontFamily: fontStack(quranicFontFamily), fontSize: 20, lineHeight: 1.5, color: isDarkMode ? white : '#1a1a1a', minWidth: 0 }}
+        >
+          {surah.name}
+        </Typography>
+      </Box>
+      <Box sx={{ position: 'relative', minWidth: 0 }}>
+        <Typography component="span" noWrap sx={{ display: 'block', fontFamily, fontSize: 16, fontWeight: 600, color: 'text.primary' }}>
+          {surah.englishName}
+        </Typography>
+        <Typography component="span" sx={{ display: 'block', fontFamily, fontSize: 12, color: 'text.secondary' }}>
+          {/* The same English words in every interface language, kept in their own order. */}
+          <bdi>{`${surah.numberOfAyahs} Verses`}</bdi>
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}

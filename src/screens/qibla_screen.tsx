@@ -1,0 +1,447 @@
+import { Box, Button, Card, CircularProgress, IconButton, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import DarkModeIcon from '@mui/icons-material/DarkMode';
+import ExploreIcon from '@mui/icons-material/Explore';
+import LightModeIcon from '@mui/icons-material/LightMode';
+import LocationOffIcon from '@mui/icons-material/LocationOff';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import TouchAppIcon from '@mui/icons-material/TouchApp';
+import { useState, type ReactNode } from 'react';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useControlLabels } from '../l10n/control_labels';
+import { useAppLocalizations } from '../l10n/localizations_scope';
+import type { Compass } from '../platform/compass/contract';
+import { installedCompass } from '../platform/compass/installed';
+import { fontStack } from '../platform/fonts/font_library';
+import type { Geocoder, Place } from '../platform/geocoder/contract';
+import { installedGeocoder } from '../platform/geocoder/installed';
+import { ThemeProvider } from '../providers/theme_provider';
+import { errorText } from '../services/app_exception';
+import { normalizeDegrees, QiblaService } from '../services/qibla_service';
+import { useNavigator } from '../toolkit/navigator';
+import { ScreenState, useScreenState } from '../toolkit/screen_state';
+import { useWatch } from '../toolkit/shared_object_scope';
+import { AdMobBanner } from '../widgets/admob_banner';
+import { useAppFontFamily } from '../widgets/app_font';
+import { KaabaEmblem } from '../widgets/emblems';
+
+/** The two texts `_locationName` holds until a place is named; each is shown as its message. */
+export const detectingLocationMarker = 'Detecting location...';
+export const locationFoundMarker = 'Location found';
+
+/** Degrees either side of the qibla that count as facing it, both ends included. */
+const alignmentWindow = 5;
+
+/** How far the device must still turn clockwise to face the qibla, 0 ≤ result < 360. */
+export function relativeQiblaAngle(qiblaDirection: number, heading: number): number {
+  return normalizeDegrees(qiblaDirection - heading);
+}
+
+export function isAlignedWithQibla(relativeAngle: number): boolean {
+  return relativeAngle <= alignmentWindow || relativeAngle >= 360 - alignmentWindow;
+}
+
+/** One decimal; an angle that rounds up to a full turn reads 0.0, as the angle itself never reaches 360. */
+export function degreesText(degrees: number): string {
+  const rounded = Math.round(degrees * 10) / 10;
+  return (rounded >= 360 ? rounded - 360 : rounded).toFixed(1);
+}
+
+/** The name of the first place: "town, country", the country alone, or the marker that the position was found. */
+function placeName([place]: Place[]): string {
+  const { locality, country } = place;
+  if (locality !== '' && country !== '') return `${locality}, ${country}`;
+  return country !== '' ? country : locationFoundMarker;
+}
+
+export interface QiblaScreenDependencies {
+  qiblaService?: QiblaService;
+  geocoder?: Geocoder;
+  compass?: Compass;
+}
+
+export class _QiblaScreenState extends ScreenState {
+  readonly _qiblaService: QiblaService;
+  _qiblaDirection: number | null = null;
+  _isLoading = true;
+  /** Only its presence matters: the view never shows it. */
+  _errorMessage: string | null = null;
+  _compassSubscription: (() => void) | null = null;
+  _heading = 0;
+  _locationName = detectingLocationMarker;
+  private readonly _geocoder: Geocoder;
+  private readonly _compass: Compass;
+
+  constructor({ qiblaService, geocoder, compass }: QiblaScreenDependencies = {}) {
+    super();
+    this._qiblaService = qiblaService ?? new QiblaService();
+    this._geocoder = geocoder ?? installedGeocoder();
+    this._compass = compass ?? installedCompass();
+  }
+
+  override initState(): void {
+    void this._initializeQibla();
+  }
+
+  override dispose(): void {
+    this._stopCompass();
+  }
+
+  /** Locates, computes the bearing once and names the place; also the retry. */
+  async _initializeQibla(): Promise<void> {
+    this.setState(() => {
+      this._isLoading = true;
+      this._errorMessage = null;
+    });
+    try {
+      const { latitude, longitude } = await this._qiblaService.getCurrentLocation();
+      const bearing = this._qiblaService.calculateQiblaDirection(latitude, longitude);
+      await this._nameLocation(latitude, longitude);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._qiblaDirection = bearing;
+        this._isLoading = false;
+      });
+      this._startCompass();
+    } catch (error) {
+      this.setState(() => {
+        this._errorMessage = errorText(error);
+        this._isLoading = false;
+      });
+    }
+  }
+
+  /** A place the geocoder cannot name still counts as found; no place at all leaves the name as it was. */
+  private async _nameLocation(latitude: number, longitude: number): Promise<void> {
+    let name: string;
+    try {
+      const places = await this._geocoder.reverseGeocode(latitude, longitude);
+      if (places.length === 0) return;
+      name = placeName(places);
+    } catch {
+      name = locationFoundMarker;
+    }
+    this.setState(() => {
+      this._locationName = name;
+    });
+  }
+
+  /** Without a compass the heading stays 0. Never holds two subscriptions at once. */
+  _startCompass(): void {
+    this._stopCompass();
+    const events = this._compass.events;
+    if (events === null) return;
+    this._compassSubscription = events.listen(({ heading }) => {
+      if (heading === null || !this.mounted) return;
+      this.setState(() => {
+        this._heading = heading;
+      });
+    });
+  }
+
+  private _stopCompass(): void {
+    this._compassSubscription?.();
+    this._compassSubscription = null;
+  }
+}
+
+const white = '#ffffff';
+const alignedText = '#1B5E20';
+const alignedBackground = '#E8F5E9';
+const northColor = '#E53935';
+const compassSize = 320;
+
+interface ViewStyle {
+  l10n: AppLocalizations;
+  fontFamily: string;
+  themeColor: string;
+  isDarkMode: boolean;
+}
+
+export function QiblaScreen() {
+  const state = useScreenState(() => new _QiblaScreenState(), {});
+  const themeProvider = useWatch(ThemeProvider);
+  const style: ViewStyle = {
+    l10n: useAppLocalizations(),
+    fontFamily: fontStack(useAppFontFamily()),
+    themeColor: themeProvider.theme.palette.primary.main,
+    isDarkMode: themeProvider.isDarkMode,
+  };
+
+  let body: ReactNode;
+  if (state._isLoading) body = <LoadingState {...style} />;
+  else if (state._errorMessage === null) body = state._qiblaDirection === null ? null : <QiblaCompass state={state} qiblaDirection={state._qiblaDirection} {...style} />;
+  else body = <ErrorMessage onRetry={() => void state._initializeQibla()} {...style} />;
+
+  return (
+    <Box
+      data-testid="qibla-screen"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', fontFamily: style.fontFamily, bgcolor: style.isDarkMode ? 'background.default' : white }}
+    >
+      <QiblaAppBar themeProvider={themeProvider} {...style} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {body}
+      </Box>
+      <AdMobBanner />
+    </Box>
+  );
+}
+
+function QiblaAppBar({ themeProvider, l10n, fontFamily, themeColor, isDarkMode }: ViewStyle & { themeProvider: ThemeProvider }) {
+  const navigator = useNavigator();
+  const labels = useControlLabels();
+  return (
+    <Box
+      component="header"
+      sx={{
+        position: 'relative',
+        flexShrink: 0,
+        overflow: 'hidden',
+        pt: 'env(safe-area-inset-top, 0px)',
+        color: white,
+        background: `linear-gradient(135deg, ${themeColor}, ${alpha(themeColor, 0.8)})`,
+        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+      }}
+    >
+      <HeaderEmblems />
+      <Box sx={{ position: 'relative', height: 56, px: 0.5, display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center' }}>
+        <IconButton aria-label={labels.back} onClick={() => navigator.pop()} sx={{ justifySelf: 'start', color: white }}>
+          <ArrowBackIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
+        </IconButton>
+        <Typography component="h1" noWrap sx={{ fontFamily, fontSize: 20, fontWeight: 600 }}>
+          {l10n.qiblaCompass}
+        </Typography>
+        <IconButton
+          aria-label={l10n.darkMode}
+          aria-pressed={isDarkMode}
+          onClick={() => void themeProvider.toggleTheme()}
+          sx={{ justifySelf: 'end', color: white }}
+        >
+          {isDarkMode ? <LightModeIcon /> : <DarkModeIcon />}
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}
+
+/** Faint Kaaba icons behind the header's title. */
+function HeaderEmblems() {
+  const placements = [
+    { left: '8%', top: 30, size: 26, turn: -12 },
+    { left: '30%', top: -6, size: 20, turn: 10 },
+    { left: '68%', top: 26, size: 30, turn: 8 },
+    { left: '88%', top: -4, size: 22, turn: -10 },
+  ];
+  return (
+    <Box aria-hidden sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', color: alpha(white, 0.12) }}>
+      {placements.map(({ left, top, size, turn }) => (
+        // Inline: the same places in either writing direction.
+        <Box key={left} component="span" style={{ position: 'absolute', left, top, transform: `rotate(${turn}deg)`, lineHeight: 0 }}>
+          <KaabaEmblem size={size} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function LoadingState({ l10n, fontFamily, themeColor }: ViewStyle) {
+  return (
+    <Box role="status" data-testid="qibla-loading" sx={{ minHeight: '100%', p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, textAlign: 'center' }}>
+      <CircularProgress sx={{ color: themeColor, mb: 1 }} />
+      <Typography sx={{ fontFamily, fontSize: 17, fontWeight: 600 }}>{l10n.findingQiblaDirection}</Typography>
+      <Typography sx={{ fontFamily, fontSize: 14, color: 'text.secondary' }}>{l10n.usingYourLocation}</Typography>
+    </Box>
+  );
+}
+
+function ErrorMessage({ l10n, fontFamily, themeColor, onRetry }: ViewStyle & { onRetry: () => void }) {
+  return (
+    <Box data-testid="qibla-error" sx={{ minHeight: '100%', p: 3, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Card sx={{ width: '100%', maxWidth: 420, p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center' }}>
+        <Box sx={{ width: 72, height: 72, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: alpha(themeColor, 0.12), color: themeColor }}>
+          <LocationOffIcon sx={{ fontSize: 40 }} />
+        </Box>
+        <Typography component="h2" sx={{ fontFamily, fontSize: 19, fontWeight: 700 }}>
+          {l10n.locationRequired}
+        </Typography>
+        <Typography sx={{ fontFamily, fontSize: 14, color: 'text.secondary' }}>{l10n.enableLocationForQibla}</Typography>
+        <Button variant="contained" startIcon={<RefreshIcon />} onClick={onRetry} sx={{ mt: 1, px: 3, py: 1, fontFamily }}>
+          {l10n.tryAgain}
+        </Button>
+      </Card>
+    </Box>
+  );
+}
+
+interface CompassViewProps extends ViewStyle {
+  state: _QiblaScreenState;
+  qiblaDirection: number;
+}
+
+function QiblaCompass({ state, qiblaDirection, ...style }: CompassViewProps) {
+  const { l10n, fontFamily, themeColor } = style;
+  const heading = state._heading;
+  const relativeAngle = relativeQiblaAngle(qiblaDirection, heading);
+  const aligned = isAlignedWithQibla(relativeAngle);
+  return (
+    <Box data-testid="qibla-compass" sx={{ p: 2, pb: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+      <AngleCard relativeAngle={relativeAngle} aligned={aligned} {...style} />
+      <LocationPill locationName={state._locationName} {...style} />
+      <CompassRose heading={heading} qiblaDirection={qiblaDirection} {...style} />
+      <Box sx={{ width: '100%', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+        <InfoCard icon={<ExploreIcon />} label={l10n.headingLabel} value={`${degreesText(heading)}°`} testId="qibla-heading" {...style} />
+        <InfoCard icon={<KaabaEmblem size={22} />} label={l10n.qiblaLabel} value={`${degreesText(qiblaDirection)}°`} testId="qibla-bearing" {...style} />
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'text.secondary', px: 1 }}>
+        <TouchAppIcon sx={{ fontSize: 20, color: themeColor }} />
+        <Typography sx={{ fontFamily, fontSize: 13 }}>{l10n.turnDeviceForQibla}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function AngleCard({ relativeAngle, aligned, l10n, fontFamily, themeColor }: ViewStyle & { relativeAngle: number; aligned: boolean }) {
+  return (
+    <Card sx={{ width: '100%', p: 2.5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+      <Box data-testid="qibla-angle" dir="ltr" sx={{ display: 'flex', alignItems: 'flex-start', fontFamily, fontWeight: 700, lineHeight: 1 }}>
+        <Box component="span" sx={{ fontSize: 56, fontVariantNumeric: 'tabular-nums' }}>
+          {degreesText(relativeAngle)}
+        </Box>
+        <Box component="span" aria-hidden sx={{ fontSize: 40, color: themeColor }}>
+          °
+        </Box>
+      </Box>
+      <Typography
+        role="status"
+        data-testid="qibla-alignment"
+        data-aligned={aligned}
+        sx={{
+          fontFamily,
+          fontSize: 14,
+          fontWeight: 600,
+          px: 2,
+          py: 0.75,
+          borderRadius: 999,
+          color: aligned ? alignedText : themeColor,
+          bgcolor: aligned ? alignedBackground : alpha(themeColor, 0.12),
+        }}
+      >
+        {aligned ? l10n.alignedWithQibla : l10n.turnToReachQibla}
+      </Typography>
+    </Card>
+  );
+}
+
+function LocationPill({ locationName, l10n, fontFamily, themeColor }: ViewStyle & { locationName: string }) {
+  const text = locationName === detectingLocationMarker ? l10n.detectingLocation : locationName === locationFoundMarker ? l10n.locationFound : locationName;
+  return (
+    <Box sx={{ maxWidth: '100%', display: 'flex', alignItems: 'center', gap: 0.75, px: 2, py: 0.75, borderRadius: 999, bgcolor: alpha(themeColor, 0.1) }}>
+      <LocationOnIcon sx={{ fontSize: 18, color: themeColor }} />
+      <Typography data-testid="qibla-location" noWrap sx={{ fontFamily, fontSize: 14, fontWeight: 500, minWidth: 0 }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The shortest signed turn from one angle to another, in degrees: −180 ≤ result < 180. */
+export function shortestTurn(from: number, to: number): number {
+  return normalizeDegrees(to - from + 180) - 180;
+}
+
+/**
+ * An angle to draw as a rotation, kept continuous across the 0°/360° seam so that an animated
+ * turn from 359° to 1° goes 2° forward rather than 358° back.
+ */
+function useContinuousAngle(angle: number): number {
+  const [drawn, setDrawn] = useState({ angle, rotation: angle });
+  if (drawn.angle === angle) return drawn.rotation;
+  const next = { angle, rotation: drawn.rotation + shortestTurn(drawn.rotation, angle) };
+  setDrawn(next);
+  return next.rotation;
+}
+
+const rotationTransition = {
+  transition: 'transform 200ms ease-out',
+  '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+};
+
+function CompassRose({ heading, qiblaDirection, l10n, fontFamily, themeColor, isDarkMode }: ViewStyle & { heading: number; qiblaDirection: number }) {
+  const dialRotation = useContinuousAngle(-heading);
+  const needleRotation = useContinuousAngle(qiblaDirection - heading);
+  const ring = isDarkMode ? alpha(white, 0.12) : alpha(themeColor, 0.15);
+  const tick = isDarkMode ? alpha(white, 0.35) : alpha('#000000', 0.25);
+  return (
+    // Geometry, not text: east stays on the right in either writing direction.
+    <Box dir="ltr" sx={{ position: 'relative', width: `min(${compassSize}px, 100%)`, aspectRatio: '1', flexShrink: 0 }}>
+      <Box
+        data-testid="qibla-dial"
+        style={{ transform: `rotate(${dialRotation}deg)` }}
+        sx={{
+          ...rotationTransition,
+          position: 'absolute',
+          inset: 0,
+          borderRadius: '50%',
+          border: `10px solid ${ring}`,
+          bgcolor: isDarkMode ? '#1e1e1e' : '#fafafa',
+          boxShadow: isDarkMode ? '0 4px 16px rgba(0, 0, 0, 0.5)' : '0 4px 16px rgba(0, 0, 0, 0.12)',
+        }}
+      >
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            inset: 6,
+            borderRadius: '50%',
+            background: `repeating-conic-gradient(${tick} 0deg 1deg, transparent 1deg 15deg)`,
+            mask: 'radial-gradient(circle closest-side, transparent 90%, #000 90.5%)',
+          }}
+        />
+        <CompassMarkers l10n={l10n} fontFamily={fontFamily} isDarkMode={isDarkMode} />
+      </Box>
+      <Box data-testid="qibla-needle" style={{ transform: `rotate(${needleRotation}deg)` }} sx={{ ...rotationTransition, position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <Box style={{ position: 'absolute', left: '50%', bottom: '50%', width: 4, height: '34%', transform: 'translateX(-50%)' }} sx={{ borderRadius: 2, bgcolor: themeColor }} />
+        <Box
+          style={{ position: 'absolute', left: '50%', top: '10%', transform: 'translate(-50%, -50%)' }}
+          sx={{ width: 48, height: 48, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: themeColor, color: white, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.3)' }}
+        >
+          <KaabaEmblem size={22} aria-hidden />
+        </Box>
+      </Box>
+      <Box
+        aria-hidden
+        style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
+        sx={{ width: 16, height: 16, borderRadius: '50%', bgcolor: themeColor, border: `3px solid ${isDarkMode ? '#1e1e1e' : white}` }}
+      />
+    </Box>
+  );
+}
+
+function CompassMarkers({ l10n, fontFamily, isDarkMode }: Pick<ViewStyle, 'l10n' | 'fontFamily' | 'isDarkMode'>) {
+  const others = isDarkMode ? '#e0e0e0' : '#424242';
+  const markers = [
+    { text: l10n.compassN, color: northColor, size: 24, place: { left: '50%', top: '8%', transform: 'translate(-50%, 0)' } },
+    { text: l10n.compassS, color: others, size: 19, place: { left: '50%', bottom: '8%', transform: 'translate(-50%, 0)' } },
+    { text: l10n.compassE, color: others, size: 19, place: { right: '8%', top: '50%', transform: 'translate(0, -50%)' } },
+    { text: l10n.compassW, color: others, size: 19, place: { left: '8%', top: '50%', transform: 'translate(0, -50%)' } },
+  ];
+  return markers.map(({ text, color, size, place }) => (
+    <Typography key={text} component="span" style={{ position: 'absolute', ...place }} sx={{ fontFamily, fontSize: size, fontWeight: 700, lineHeight: 1, color }}>
+      {text}
+    </Typography>
+  ));
+}
+
+function InfoCard({ icon, label, value, testId, fontFamily, themeColor }: ViewStyle & { icon: ReactNode; label: string; value: string; testId: string }) {
+  return (
+    <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.75, textAlign: 'center' }}>
+      <Box sx={{ color: themeColor, lineHeight: 0, '& svg': { fontSize: 24 } }}>{icon}</Box>
+      <Typography sx={{ fontFamily, fontSize: 13, color: 'text.secondary' }}>{label}</Typography>
+      <Typography data-testid={testId} dir="ltr" sx={{ fontFamily, fontSize: 18, fontWeight: 700 }}>
+        {value}
+      </Typography>
+    </Card>
+  );
+}

@@ -1,0 +1,515 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import DarkModeIcon from '@mui/icons-material/DarkMode';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineRounded';
+import LightModeIcon from '@mui/icons-material/LightMode';
+import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useControlLabels } from '../l10n/control_labels';
+import { lookupAppLocalizations, type AppLocalizations } from '../l10n/app_localizations';
+import { useAppLocalizations } from '../l10n/localizations_scope';
+import { Bookmark, bookmarkKey } from '../models/bookmark';
+import type { Surah, SurahContentDocument, TranslationResult, VerseJson } from '../models/surah';
+import type { Duration } from '../platform/audio_player/duration';
+import { fontStack } from '../platform/fonts/font_library';
+import { ThemeProvider } from '../providers/theme_provider';
+import { TranslationLanguageProvider } from '../providers/translation_language_provider';
+import { AdMobInterstitialService } from '../services/admob_interstitial_service';
+import { AppException, errorText } from '../services/app_exception';
+import { AudioService } from '../services/audio_service';
+import { BookmarkService } from '../services/bookmark_service';
+import { HistoryService } from '../services/history_service';
+import { QuranApiService } from '../services/quran_api_service';
+import { TranslationService } from '../services/translation_service';
+import { pageRoute, useNavigator } from '../toolkit/navigator';
+import { showNotification, type NotificationKind } from '../toolkit/notification';
+import type { ScaffoldMessenger } from '../toolkit/scaffold_messenger';
+import { ScreenState, useScreenState } from '../toolkit/screen_state';
+import { ScrollController } from '../toolkit/scroll_controller';
+import { useWatch } from '../toolkit/shared_object_scope';
+import { AdMobBanner } from '../widgets/admob_banner';
+import { useAppFontFamily } from '../widgets/app_font';
+import { CollapsingHeader } from '../widgets/collapsing_header';
+import { QuranEmblem } from '../widgets/emblems';
+import { PlayerPanel } from '../widgets/player_panel';
+import { SurahFactsStrip } from '../widgets/surah_facts_strip';
+import { VerseList } from '../widgets/verse_list';
+
+export interface SurahDetailScreenProps {
+  readonly surah: Surah;
+}
+
+export interface SurahDetailDependencies {
+  readonly interstitialService?: Pick<AdMobInterstitialService, 'showAd'>;
+}
+
+/** From the replacement by the next surah's screen to the start of its recitation. */
+export const nextSurahStartDelayMs = 500;
+const advanceNotificationMs = 2000;
+
+export interface SurahData {
+  readonly content: SurahContentDocument;
+  readonly translations: TranslationResult;
+}
+
+/** The reading screen each installed completion handler belongs to. */
+const handlerOwners = new WeakMap<() => void, _SurahDetailScreenState>();
+
+export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps> {
+  readonly _audioService = new AudioService();
+  readonly _translationService = new TranslationService();
+  /** This screen's own: its notifications reach no other screen. */
+  readonly _bookmarkService = new BookmarkService();
+  readonly _scrollController = new ScrollController();
+  _allSurahs: Surah[] | null = null;
+  _currentSurahIndex: number | null = null;
+  _allSurahsRequested = false;
+  _surahData: SurahData | null = null;
+  _isLoading = true;
+  _errorMessage: string | null = null;
+  /** The verse the recitation is at: not shown, but saved as the last verse reached. */
+  _currentAyahIndex = 0;
+  _translations: VerseJson[] | null = null;
+  /** Replaced, never changed in place, so that a redraw can tell what changed. */
+  _bookmarkStatus: Readonly<Record<string, boolean>> = {};
+  readonly _interstitialService: Pick<AdMobInterstitialService, 'showAd'>;
+  _totalAyahs = 0;
+
+  private readonly _completionHandler = (): void => void this._playNextSurah();
+  private _cancelPositionUpdates: (() => void) | null = null;
+  /** A start is fetching and loading its recording: another tap must not start a second load. */
+  private _isStartingPlayback = false;
+  /** The recitation is being stopped to move on: its positions are no longer this surah's. */
+  private _isAdvancing = false;
+
+  constructor({ interstitialService }: SurahDetailDependencies = {}) {
+    super();
+    this._interstitialService = interstitialService ?? AdMobInterstitialService.instance;
+    handlerOwners.set(this._completionHandler, this);
+  }
+
+  override initState(): void {
+    this.addPostFrameCallback(() => {
+      this._audioService.reset();
+      void this._loadSurahContent();
+    });
+    this._takeOverPlayer();
+    this._cancelPositionUpdates = this._audioService.player.positionStream.listen((position) => {
+      if (this.mounted) this._updateCurrentAyahIndex(position);
+    });
+    // Drawn from these two: a change of either reaches didChangeDependencies.
+    this.context.watch(TranslationLanguageProvider);
+    this.context.watch(ThemeProvider);
+    void this._loadTranslations();
+  }
+
+  override didChangeDependencies(): void {
+    if (!this._allSurahsRequested) {
+      void this._loadAllSurahs();
+      this._allSurahsRequested = true;
+    }
+    void this._loadTranslations();
+  }
+
+  async _loadSurahContent(): Promise<void> {
+    this.setState(() => {
+      this._isLoading = true;
+      this._errorMessage = null;
+    });
+    const { surah } = this.widget;
+    try {
+      const api = this.context.read(QuranApiService);
+      const language = this.context.read(TranslationLanguageProvider);
+      const editionId = language.languageCode;
+      const content = await api.getSurahContent(surah.number);
+      const translations = await this._translationService.getTranslations(surah.number, editionId);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._surahData = { content, translations };
+        this._isLoading = false;
+        this._totalAyahs = content.data.ayahs.length;
+        // Until a translation load of its own succeeds, the list shows this one rather than
+        // waiting with a spinner for a load that may never come.
+        if (this._translations === null && language.languageCode === editionId) this._translations = translations.translation;
+      });
+      void new HistoryService().add(surah.number, surah.englishName, surah.numberOfAyahs, surah.revelationType, surah.name);
+      await this._loadBookmarkStatus();
+    } catch (error) {
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._errorMessage = errorText(error);
+        this._isLoading = false;
+      });
+    }
+  }
+
+  /** Several may be in flight; the last to complete wins among those of the edition still selected. */
+  async _loadTranslations(): Promise<void> {
+    const language = this.context.read(TranslationLanguageProvider);
+    const editionId = language.languageCode;
+    try {
+      const result = await new TranslationService().getTranslations(this.widget.surah.number, editionId);
+      // A list of an edition the user has since left would show the wrong language.
+      if (!this.mounted || language.languageCode !== editionId) return;
+      this.setState(() => {
+        this._translations = result.translation;
+      });
+    } catch {
+      // The list keeps the translation it has.
+    }
+  }
+
+  async _loadAllSurahs(): Promise<void> {
+    try {
+      const surahs = await this.context.read(QuranApiService).getAllSurahs();
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._allSurahs = surahs;
+        this._currentSurahIndex = surahs.findIndex((candidate) => candidate.number === this.widget.surah.number);
+      });
+    } catch {
+      // Without the list the recitation simply ends with this surah.
+    }
+  }
+
+  /** One lookup per verse, one after another; the flags show together. */
+  async _loadBookmarkStatus(): Promise<void> {
+    const data = this._surahData;
+    if (data === null) return;
+    const surahNumber = this.widget.surah.number;
+    const status: Record<string, boolean> = {};
+    for (const verse of data.content.data.ayahs) {
+      status[bookmarkKey(surahNumber, verse.numberInSurah)] = await this._bookmarkService.isBookmarked(surahNumber, verse.numberInSurah);
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._bookmarkStatus = status;
+    });
+  }
+
+  /** In proportion to the elapsed share of the recording, on whole seconds. */
+  _updateCurrentAyahIndex(position: Duration): void {
+    const data = this._surahData;
+    if (data === null || this._isAdvancing) return;
+    const verseCount = data.content.data.ayahs.length;
+    const total = Math.trunc(this._audioService.duration.inMicroseconds / 1_000_000);
+    if (total === 0) return;
+    const elapsed = Math.trunc(position.inMicroseconds / 1_000_000);
+    const index = Math.floor((elapsed / total) * verseCount);
+    if (index !== this._currentAyahIndex && index < verseCount) {
+      this.setState(() => {
+        this._currentAyahIndex = index;
+      });
+    }
+  }
+
+  async _toggleBookmark(verse: VerseJson): Promise<void> {
+    const { surah } = this.widget;
+    const key = bookmarkKey(surah.number, verse.numberInSurah);
+    const wasBookmarked = this._bookmarkStatus[key] ?? false;
+    this._setBookmarkFlag(key, !wasBookmarked);
+    try {
+      const changed = wasBookmarked ? await this._removeBookmarkOf(verse) : await this._addBookmarkOf(verse);
+      if (changed && this.mounted) this.context.read(BookmarkService).notifyListeners();
+      if (!this.mounted) return;
+      const l10n = this._localizations();
+      this._replaceNotification(
+        wasBookmarked
+          ? { kind: 'warning', title: l10n.bookmarkRemoved, message: l10n.bookmarkRemovedMessage }
+          : { kind: 'success', title: l10n.bookmarkAdded, message: l10n.bookmarkAddedMessage },
+      );
+    } catch {
+      this._setBookmarkFlag(key, wasBookmarked);
+      if (!this.mounted) return;
+      const l10n = this._localizations();
+      this._replaceNotification({ kind: 'failure', title: l10n.errorTitle, message: l10n.failedToRemoveBookmark });
+    }
+  }
+
+  /** Pauses, starts the selected reciter's recitation of this surah, or resumes what is loaded. */
+  async _handlePlayPause(player: AudioService): Promise<void> {
+    try {
+      if (player.isPlaying) {
+        await player.pauseAudio();
+      } else if (player.currentUrl === null) {
+        if (this._isStartingPlayback) return;
+        this._isStartingPlayback = true;
+        try {
+          const url = await this.context.read(QuranApiService).getFullSurahAudioUrl(this.context, this.widget.surah.number);
+          this._takeOverPlayer();
+          await player.playAudio(url);
+        } finally {
+          this._isStartingPlayback = false;
+        }
+      } else {
+        this._takeOverPlayer();
+        await player.resumeAudio();
+      }
+    } catch {
+      if (!this.mounted) return;
+      this.context.messenger.showSnackBar({ content: this._localizations().errorPlayingNextSurah });
+    }
+  }
+
+  /** The end-of-surah advance: this screen makes way for the next surah's, whose recitation starts shortly after. */
+  async _playNextSurah(): Promise<void> {
+    const surahs = this._allSurahs;
+    const index = this._currentSurahIndex;
+    if (surahs === null || index === null || index < 0 || index >= surahs.length - 1) return;
+    const next = surahs[index + 1];
+    try {
+      const url = await this.context.read(QuranApiService).getFullSurahAudioUrl(this.context, next.number);
+      if (!this.mounted) return;
+      this._isAdvancing = true;
+      await this._audioService.stop();
+      // Closed meanwhile: replacing now would replace whatever page is on top instead.
+      if (!this.mounted) return;
+      const messenger = this.context.messenger;
+      const l10n = this._localizations();
+      void this.context.navigator.pushReplacement(pageRoute(<SurahDetailScreen surah={next} />), { transition: 'fade' });
+      setTimeout(() => void this._startNextRecitation(next, url, messenger, l10n), nextSurahStartDelayMs);
+    } catch {
+      this._isAdvancing = false;
+      if (!this.mounted) return;
+      this.context.messenger.showSnackBar({ content: this._localizations().errorPlayingNextSurah, duration: advanceNotificationMs });
+    }
+  }
+
+  override dispose(): void {
+    // A newer reading screen may hold the player by now (the end-of-surah advance closes this
+    // screen after the next one has opened): its handler and its recitation stay.
+    if (this._holdsPlayer()) {
+      this._audioService.onComplete = null;
+      if (this._audioService.isPlaying) this._audioService.stop().catch(() => {});
+    }
+    this._cancelPositionUpdates?.();
+    this._scrollController.dispose();
+    void new HistoryService().updateLastRead(this.widget.surah.number, this._currentAyahIndex);
+    if (this._totalAyahs > 0) this._interstitialService.showAd();
+  }
+
+  /** Runs after this screen has closed, unless the user has already left the next surah's screen. */
+  private async _startNextRecitation(next: Surah, url: string, messenger: ScaffoldMessenger, l10n: AppLocalizations): Promise<void> {
+    const handler = this._audioService.onComplete;
+    const holder = handler === null ? undefined : handlerOwners.get(handler);
+    if (holder === undefined || !holder.mounted || holder.widget.surah.number !== next.number) return;
+    try {
+      await this._audioService.playAudio(url);
+    } catch {
+      // The new screen's play control is there to try again.
+      return;
+    }
+    messenger.showSnackBar({ content: l10n.nowPlayingSurah(next.englishName), duration: advanceNotificationMs });
+  }
+
+  /** The recitation ending goes to this screen's advance. */
+  private _takeOverPlayer(): void {
+    this._audioService.onComplete = this._completionHandler;
+  }
+
+  private _holdsPlayer(): boolean {
+    return this._audioService.onComplete === this._completionHandler;
+  }
+
+  private async _addBookmarkOf(verse: VerseJson): Promise<boolean> {
+    const { surah } = this.widget;
+    if (typeof verse.text !== 'string') throw new AppException('The verse has no text to keep');
+    await this._bookmarkService.addBookmark(
+      new Bookmark({ surahNumber: surah.number, surahName: surah.englishName, ayahNumber: verse.numberInSurah, ayahText: verse.text, createdAt: new Date() }),
+    );
+    return true;
+  }
+
+  /** Whether a stored bookmark was removed; a verse with none stored changes nothing. */
+  private async _removeBookmarkOf(verse: VerseJson): Promise<boolean> {
+    const stored = await this._bookmarkService.getBookmark(this.widget.surah.number, verse.numberInSurah);
+    if (stored === null) return false;
+    await this._bookmarkService.removeBookmark(stored);
+    return true;
+  }
+
+  private _setBookmarkFlag(key: string, bookmarked: boolean): void {
+    this.setState(() => {
+      this._bookmarkStatus = { ...this._bookmarkStatus, [key]: bookmarked };
+    });
+  }
+
+  private _replaceNotification(request: { kind: NotificationKind; title: string; message: string }): void {
+    const messenger = this.context.messenger;
+    messenger.hideCurrentSnackBar();
+    void showNotification(messenger, request);
+  }
+
+  private _localizations(): AppLocalizations {
+    return lookupAppLocalizations(this.context.read(TranslationLanguageProvider).localeCode);
+  }
+}
+
+/** One surah to read and listen to: the verses in Arabic with their translation, and the recitation player. */
+export function SurahDetailScreen({ surah }: SurahDetailScreenProps) {
+  const state = useScreenState(() => new _SurahDetailScreenState(), { surah });
+  const l10n = useAppLocalizations();
+  const fontFamily = fontStack(useAppFontFamily());
+  const scrollRef = useRef<HTMLElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const contentRef = useRef<HTMLElement>(null);
+  const [listTop, setListTop] = useState(0);
+  // Once, while the content still loads: the verse list needs it on its first drawing.
+  useLayoutEffect(() => {
+    const content = contentRef.current;
+    if (content !== null) setListTop(content.offsetTop + parseFloat(getComputedStyle(content).paddingTop));
+  }, []);
+  const attachScroller = useCallback(
+    (element: HTMLElement | null) => {
+      scrollRef.current = element;
+      state._scrollController.attach(element);
+      setScroller(element);
+    },
+    [state],
+  );
+  const toggleBookmark = useCallback((verse: VerseJson) => void state._toggleBookmark(verse), [state]);
+  const playPause = useCallback((player: AudioService) => void state._handlePlayPause(player), [state]);
+  // The same element every time: the banner keeps to itself when the screen's state changes.
+  const banner = useMemo(() => <AdMobBanner />, []);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', fontFamily }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Box ref={attachScroller} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
+          <ReadingHeader surah={surah} scrollRef={scrollRef} fontFamily={fontFamily} />
+          <Box
+            component="main"
+            ref={contentRef}
+            sx={{
+              px: 2,
+              pt: 2,
+              // The last card scrolls clear of the player panel, however tall it has grown.
+              pb: 'max(180px, calc(var(--player-panel-height, 0px) + 16px))',
+              minHeight: 'calc(100% - 180px)',
+              boxSizing: 'border-box',
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            <SurahContent
+              state={state}
+              scroller={scroller}
+              listTop={listTop}
+              onToggleBookmark={toggleBookmark}
+              l10n={l10n}
+              fontFamily={fontFamily}
+            />
+          </Box>
+        </Box>
+        <PlayerPanel surah={surah} onPlayPause={playPause} />
+      </Box>
+      {banner}
+    </Box>
+  );
+}
+
+/** The collapsing header: back, the surah's name, the theme switch, and the three facts. */
+const ReadingHeader = memo(function ReadingHeader({
+  surah,
+  scrollRef,
+  fontFamily,
+}: {
+  surah: Surah;
+  scrollRef: RefObject<HTMLElement | null>;
+  fontFamily: string;
+}) {
+  const l10n = useAppLocalizations();
+  const labels = useControlLabels();
+  const navigator = useNavigator();
+  const themeProvider = useWatch(ThemeProvider);
+  const themeColor = themeProvider.theme.palette.primary.main;
+  const isDarkMode = themeProvider.isDarkMode;
+  return (
+    <CollapsingHeader
+      scrollRef={scrollRef}
+      expandedHeight={180}
+      color={themeColor}
+      leading={
+        <IconButton aria-label={labels.back} onClick={() => navigator.pop()} sx={{ color: '#ffffff' }}>
+          <ArrowBackIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
+        </IconButton>
+      }
+      title={
+        <Typography component="h1" noWrap sx={{ fontFamily, fontSize: 20, fontWeight: 600, color: '#ffffff' }}>
+          {surah.englishName}
+        </Typography>
+      }
+      actions={
+        <IconButton
+          aria-label={l10n.darkMode}
+          aria-pressed={isDarkMode}
+          onClick={() => void themeProvider.toggleTheme()}
+          sx={{ color: '#ffffff' }}
+        >
+          {isDarkMode ? <LightModeIcon /> : <DarkModeIcon />}
+        </IconButton>
+      }
+      decoration={
+        <Box sx={{ position: 'absolute', right: -30, bottom: -40, color: alpha('#ffffff', 0.1), lineHeight: 0 }}>
+          <QuranEmblem size={150} />
+        </Box>
+      }
+    >
+      <SurahFactsStrip
+        fontFamily={fontFamily}
+        facts={[
+          { label: l10n.surahLabel, value: `#${surah.number}` },
+          { label: l10n.versesLabel, value: String(surah.numberOfAyahs) },
+          { label: l10n.originLabel, value: surah.revelationType },
+        ]}
+      />
+    </CollapsingHeader>
+  );
+});
+
+interface SurahContentProps {
+  state: _SurahDetailScreenState;
+  scroller: HTMLElement | null;
+  listTop: number;
+  onToggleBookmark: (verse: VerseJson) => void;
+  l10n: AppLocalizations;
+  fontFamily: string;
+}
+
+/** Loading, the error state with its retry, or the verses once both the text and a translation are there. */
+function SurahContent({ state, scroller, listTop, onToggleBookmark, l10n, fontFamily }: SurahContentProps) {
+  if (state._isLoading) return <CenteredProgress label={l10n.loading} />;
+  if (state._errorMessage !== null) {
+    return (
+      <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
+        <ErrorOutlineIcon aria-hidden sx={{ fontSize: 48, color: 'error.main' }} />
+        <Typography sx={{ fontFamily, fontSize: 16, color: 'error.main', textAlign: 'center' }}>{l10n.errorLoadingSurahs}</Typography>
+        <Button variant="text" onClick={() => void state._loadSurahContent()} sx={{ fontFamily, fontSize: 16 }}>
+          {l10n.retry}
+        </Button>
+      </Box>
+    );
+  }
+  const data = state._surahData;
+  const translations = state._translations;
+  if (data === null || translations === null || scroller === null) return <CenteredProgress label={l10n.loading} />;
+  return (
+    <VerseList
+      scroller={scroller}
+      scrollMargin={listTop}
+      surah={state.widget.surah}
+      verses={data.content.data.ayahs}
+      translations={translations}
+      bookmarkStatus={state._bookmarkStatus}
+      onToggleBookmark={onToggleBookmark}
+    />
+  );
+}
+
+function CenteredProgress({ label }: { label: string }) {
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress aria-label={label} />
+    </Box>
+  );
+}

@@ -1,0 +1,38 @@
+import { act, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { CollapsingHeader } from './collapsing_header';
+
+function Page() {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scrollRef} data-testid="scroller" style={{ overflowY: 'auto' }}>
+      <CollapsingHeader scrollRef={scrollRef} expandedHeight={240} color="#129990" title={<h1>Title</h1>}>
+        <p>Under the toolbar</p>
+      </CollapsingHeader>
+    </div>
+  );
+}
+
+const collapse = () => screen.getByTestId('collapsing-header').style.getPropertyValue('--collapse');
+
+async function scrollTo(top: number): Promise<void> {
+  const scroller = screen.getByTestId('scroller');
+  scroller.scrollTop = top;
+  await act(async () => {
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+describe('CollapsingHeader', () => {
+  it('follows the scroller of the page it heads, from expanded to collapsed and back', async () => {
+    render(<Page />);
+    await act(async () => {});
+    expect(collapse()).toBe('0');
+    await scrollTo(92);
+    expect(collapse()).toBe('0.5');
+    await scrollTo(1000);
+    expect(collapse()).toBe('1');
+    await scrollTo(0);
+    expect(collapse()).toBe('0');
+  });
+});

@@ -1,0 +1,201 @@
+import Forward10Icon from '@mui/icons-material/Forward10';
+import PauseRoundedIcon from '@mui/icons-material/PauseRounded';
+import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
+import Replay10Icon from '@mui/icons-material/Replay10';
+import { Box, ButtonBase, Slider, Typography } from '@mui/material';
+import { alpha, keyframes, useTheme } from '@mui/material/styles';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useControlLabels } from '../l10n/control_labels';
+import { useAppLocalizations } from '../l10n/localizations_scope';
+import type { Surah } from '../models/surah';
+import { Duration } from '../platform/audio_player/duration';
+import { fontStack } from '../platform/fonts/font_library';
+import { AudioService } from '../services/audio_service';
+import { useWatch } from '../toolkit/shared_object_scope';
+import { useAppFontFamily } from './app_font';
+import { QuranEmblem } from './emblems';
+import { formatPlaybackTime } from './playback_time';
+
+const skipMicroseconds = 10_000_000;
+/** Set on the panel's parent, so that the content above can keep its last line clear of the panel. */
+export const playerPanelHeightVariable = '--player-panel-height';
+
+const appear = keyframes({ from: { opacity: 0, transform: 'translateY(20px)' }, to: { opacity: 1, transform: 'none' } });
+
+export interface PlayerPanelProps {
+  surah: Surah;
+  onPlayPause: (player: AudioService) => void;
+}
+
+/** The recitation player at the bottom of the reading screen; the only part that redraws on each player event. */
+export const PlayerPanel = memo(function PlayerPanel({ surah, onPlayPause }: PlayerPanelProps) {
+  const player = useWatch(AudioService);
+  const labels = useControlLabels();
+  const panelRef = useRef<HTMLElement>(null);
+  const started = player.isPlaying || player.position.inMicroseconds > 0;
+
+  useLayoutEffect(() => {
+    const panel = panelRef.current;
+    const host = panel?.parentElement;
+    if (!panel || !host || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => host.style.setProperty(playerPanelHeightVariable, `${panel.offsetHeight}px`));
+    observer.observe(panel);
+    return () => observer.disconnect();
+  }, []);
+
+  // Unclamped: the player takes a place before the start or past the end as the start or the end.
+  const skip = (microseconds: number) => {
+    player.seek(Duration.fromMicroseconds(player.position.inMicroseconds + microseconds)).catch(() => {});
+  };
+
+  return (
+    <Box
+      ref={panelRef}
+      component="section"
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 3,
+        bgcolor: 'background.paper',
+        borderTopLeftRadius: 30,
+        borderTopRightRadius: 30,
+        boxShadow: '0 -4px 18px rgba(0, 0, 0, 0.08)',
+        px: 3,
+        pt: 1.5,
+        pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+      }}
+    >
+      <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.400', mx: 'auto', mb: 2 }} />
+      {started && (
+        <Box sx={{ animation: `${appear} 500ms ease-out` }}>
+          <NowPlayingLine surah={surah} />
+          <ProgressBar player={player} />
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
+        <SecondaryButton label={labels.rewindTenSeconds} onClick={() => skip(-skipMicroseconds)}>
+          <Replay10Icon />
+        </SecondaryButton>
+        <PlayPauseButton isPlaying={player.isPlaying} onClick={() => onPlayPause(player)} />
+        <SecondaryButton label={labels.forwardTenSeconds} onClick={() => skip(skipMicroseconds)}>
+          <Forward10Icon />
+        </SecondaryButton>
+      </Box>
+    </Box>
+  );
+});
+
+function NowPlayingLine({ surah }: { surah: Surah }) {
+  const l10n = useAppLocalizations();
+  const fontFamily = fontStack(useAppFontFamily());
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2.5 }}>
+      <Box
+        aria-hidden
+        sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: '50%', display: 'grid', placeItems: 'center', color: 'primary.main', bgcolor: (theme) => alpha(theme.palette.primary.main, 0.1) }}
+      >
+        <QuranEmblem size={20} />
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontFamily, fontSize: 12, color: 'grey.600', lineHeight: 1.4 }}>{l10n.nowPlaying}</Typography>
+        <Typography noWrap sx={{ fontFamily, fontSize: 18, fontWeight: 600, color: 'primary.main', lineHeight: 1.4 }}>
+          {l10n.surahWithName(surah.englishName)}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function ProgressBar({ player }: { player: AudioService }) {
+  const labels = useControlLabels();
+  const theme = useTheme();
+  const accent = theme.palette.primary.main;
+  // While the thumb is dragged it follows the finger; the seek happens where it is let go.
+  const [dragged, setDragged] = useState<number | null>(null);
+  const position = player.position.inSecondsWithFraction;
+  const duration = player.duration.inSecondsWithFraction;
+  const max = Math.max(duration, position, 0.001);
+  const shown = dragged ?? Math.min(position, max);
+  const elapsedText = formatPlaybackTime(Duration.fromSeconds(shown));
+  const totalText = formatPlaybackTime(player.duration);
+
+  return (
+    <Box sx={{ mb: 1.5 }}>
+      <Slider
+        aria-label={labels.playbackPosition}
+        getAriaValueText={() => `${elapsedText} / ${totalText}`}
+        min={0}
+        max={max}
+        step={0.001}
+        value={shown}
+        onChange={(_event, value) => setDragged(value as number)}
+        onChangeCommitted={(_event, value) => {
+          setDragged(null);
+          player.seek(Duration.fromSeconds(value as number)).catch(() => {});
+        }}
+        sx={{
+          display: 'block',
+          height: 4,
+          py: 1.5,
+          color: accent,
+          '& .MuiSlider-rail': { bgcolor: 'grey.300', opacity: 1 },
+          '& .MuiSlider-track': { border: 0, transition: 'none' },
+          '& .MuiSlider-thumb': {
+            width: 16,
+            height: 16,
+            transition: 'none',
+            '&:hover, &.Mui-focusVisible, &.Mui-active': { boxShadow: `0 0 0 22px ${alpha(accent, 0.16)}` },
+          },
+        }}
+      />
+      <Box sx={{ mt: 1, display: 'flex', justifyContent: 'space-between' }}>
+        {[elapsedText, totalText].map((text, index) => (
+          <Typography key={index} sx={{ fontSize: 14, fontWeight: 600, color: accent, fontVariantNumeric: 'tabular-nums' }}>
+            {text}
+          </Typography>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function SecondaryButton({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={onClick}
+      sx={{ width: 45, height: 45, borderRadius: '50%', color: 'primary.main', bgcolor: (theme) => alpha(theme.palette.primary.main, 0.1) }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+const iconShown = { opacity: 1, transform: 'scale(1)' };
+const iconHidden = { opacity: 0, transform: 'scale(0.5)' };
+
+function PlayPauseButton({ isPlaying, onClick }: { isPlaying: boolean; onClick: () => void }) {
+  const labels = useControlLabels();
+  const theme = useTheme();
+  const accent = theme.palette.primary.main;
+  const icon = { position: 'absolute', fontSize: 35, color: '#ffffff', transition: 'opacity 300ms, transform 300ms' } as const;
+  return (
+    <ButtonBase
+      aria-label={isPlaying ? labels.pause : labels.play}
+      onClick={onClick}
+      sx={{
+        position: 'relative',
+        width: 70,
+        height: 70,
+        borderRadius: '50%',
+        background: `linear-gradient(135deg, ${accent}, ${alpha(accent, 0.8)})`,
+        boxShadow: `0 6px 16px ${alpha(accent, 0.4)}`,
+      }}
+    >
+      <PauseRoundedIcon aria-hidden sx={{ ...icon, ...(isPlaying ? iconShown : iconHidden) }} />
+      <PlayArrowRoundedIcon aria-hidden sx={{ ...icon, ...(isPlaying ? iconHidden : iconShown) }} />
+    </ButtonBase>
+  );
+}

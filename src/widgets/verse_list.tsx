@@ -1,0 +1,164 @@
+import { alpha, useTheme } from '@mui/material/styles';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useMemo, type CSSProperties } from 'react';
+import { AppFonts, quranicFontFamily } from '../config/app_fonts';
+import { useControlLabels } from '../l10n/control_labels';
+import type { Surah, VerseJson } from '../models/surah';
+import { fontStack } from '../platform/fonts/font_library';
+import { bookmarkKey } from '../models/bookmark';
+import { FontSizeProvider } from '../providers/font_size_provider';
+import { ThemeProvider } from '../providers/theme_provider';
+import { TranslationLanguageProvider } from '../providers/translation_language_provider';
+import { useWatch } from '../toolkit/shared_object_scope';
+import { VerseCard, verseCardVariables as vars } from './verse_card';
+
+const cardGap = 20;
+/** Cards drawn beyond each edge of the viewport, so that a quick flick does not show blank space. */
+const overscan = 3;
+/** Card padding, the rule and the gaps, and the footer: what a card takes besides its two texts. */
+const cardChrome = 20 * 2 + 17 + 16 + 32;
+const listPadding = 16 * 2;
+const cardPadding = 20 * 2;
+
+/** Rough wrapped height of a text, so that the scroll bar is about right before a card has been measured. */
+function textHeight(text: string, fontSize: number, lineHeight: number, width: number, widthPerSize: number): number {
+  if (text === '') return 0;
+  const perLine = Math.max(1, Math.floor(width / (fontSize * widthPerSize)));
+  return Math.ceil(text.length / perLine) * fontSize * lineHeight;
+}
+
+/**
+ * A card's height as the resize observer reports it after the browser's own layout. When a card
+ * is first attached there is no report yet: it keeps the height already known, rather than
+ * forcing a layout in the middle of the commit. The cards lie in the normal flow, so until the
+ * report arrives only the space below them is off, never where they are drawn.
+ */
+function measureAfterLayout(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box !== undefined) return Math.round(box.blockSize);
+  return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? 0;
+}
+
+export interface VerseListProps {
+  /** The element that scrolls the list, with the header above it. */
+  scroller: HTMLElement;
+  /** Where the list starts within the scrolling content, below the header. */
+  scrollMargin: number;
+  surah: Surah;
+  verses: readonly VerseJson[];
+  translations: readonly VerseJson[];
+  bookmarkStatus: Readonly<Record<string, boolean>>;
+  onToggleBookmark: (verse: VerseJson) => void;
+}
+
+/** Only the cards near the viewport exist; the others are space of their estimated or measured height. */
+export const VerseList = memo(function VerseList({
+  scroller,
+  scrollMargin,
+  surah,
+  verses,
+  translations,
+  bookmarkStatus,
+  onToggleBookmark,
+}: VerseListProps) {
+  const { arabicFontSize, translationFontSize } = useWatch(FontSizeProvider);
+  const { isDarkMode } = useWatch(ThemeProvider);
+  const edition = useWatch(TranslationLanguageProvider);
+  const theme = useTheme();
+  const labels = useControlLabels();
+
+  const translationOf = (index: number): string => {
+    const text = translations[index]?.text;
+    return typeof text === 'string' ? text : '';
+  };
+
+  const viewport = useMemo(() => ({ width: scroller.clientWidth, height: scroller.clientHeight }), [scroller]);
+  const textWidth = viewport.width - listPadding - cardPadding;
+  const estimateSize = useCallback(
+    (index: number) => {
+      const arabic = typeof verses[index].text === 'string' ? verses[index].text : '';
+      const translation = typeof translations[index]?.text === 'string' ? translations[index].text : '';
+      return (
+        cardChrome +
+        cardGap +
+        textHeight(arabic, arabicFontSize, 1.8, textWidth, 0.42) +
+        textHeight(translation, translationFontSize, 1.6, textWidth, 0.5)
+      );
+    },
+    [verses, translations, arabicFontSize, translationFontSize, textWidth],
+  );
+
+  const virtualizer = useVirtualizer({
+    count: verses.length,
+    getScrollElement: () => scroller,
+    estimateSize,
+    overscan,
+    scrollMargin,
+    // Known already: the list starts at the top without a second pass to find out.
+    initialRect: viewport,
+    initialOffset: () => scroller.scrollTop,
+    measureElement: measureAfterLayout,
+    // Scrolling redraws this list only: no synchronous render inside the scroll event.
+    useFlushSync: false,
+  });
+
+  const totalSize = virtualizer.getTotalSize();
+  const palette = theme.palette;
+  const accent = palette.primary.main;
+  const style = useMemo(
+    () =>
+      ({
+        [vars.arabicSize]: `${arabicFontSize}px`,
+        [vars.translationSize]: `${translationFontSize}px`,
+        [vars.arabicFamily]: fontStack(quranicFontFamily),
+        [vars.editionFamily]: fontStack(AppFonts.getFontFamilyForLanguage(edition.languageCode)),
+        [vars.cardColor]: isDarkMode ? palette.background.paper : '#ffffff',
+        [vars.shadow]: isDarkMode ? '0 4px 14px rgba(0, 0, 0, 0.45)' : '0 4px 14px rgba(0, 0, 0, 0.06)',
+        [vars.arabicColor]: isDarkMode ? '#ffffff' : '#000000',
+        [vars.translationColor]: isDarkMode ? alpha('#ffffff', 0.9) : alpha('#000000', 0.87),
+        [vars.dividerColor]: isDarkMode ? alpha('#ffffff', 0.1) : alpha('#000000', 0.1),
+        [vars.surahNameColor]: isDarkMode ? alpha('#ffffff', 0.6) : palette.grey[600],
+        [vars.accent]: accent,
+        [vars.accentSoft]: alpha(accent, 0.1),
+        [vars.idleIconColor]: palette.grey[500],
+        position: 'relative',
+        height: totalSize,
+      }) as CSSProperties,
+    [arabicFontSize, translationFontSize, edition.languageCode, isDarkMode, palette, accent, totalSize],
+  );
+
+  const verseWord = AppFonts.getAyatTextInLanguage(edition.languageCode);
+  const items = virtualizer.getVirtualItems();
+  const firstStart = items.length > 0 ? items[0].start - scrollMargin : 0;
+  return (
+    <div style={style}>
+      {/* The drawn cards in the normal flow, moved down to where the first of them belongs. */}
+      <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${firstStart}px)` }}>
+        {items.map((item) => {
+          const verse = verses[item.index];
+          return (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              // A card drawn ahead of the viewport is laid out only once it nears it.
+              style={{ paddingBottom: cardGap, contentVisibility: 'auto', containIntrinsicSize: `auto ${Math.round(item.size)}px` }}
+            >
+            <VerseCard
+              verse={verse}
+              index={item.index}
+              translation={translationOf(item.index)}
+              verseWord={verseWord}
+              translationLanguage={edition.localeCode}
+              surahName={surah.englishName}
+              bookmarked={bookmarkStatus[bookmarkKey(surah.number, verse.numberInSurah)] === true}
+              bookmarkLabel={labels.bookmarkVerse(item.index + 1)}
+                onToggleBookmark={onToggleBookmark}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
