@@ -10,7 +10,7 @@ import { WebCoordination } from '../../src/platform/box_store/web_coordination';
 import { toBase64 } from '../../src/platform/files/base64';
 import { concatBytes } from '../../src/platform/files/bytes';
 import { IndexedDbFiles } from '../../src/platform/files/indexed_db_files';
-import { BookmarkService } from '../../src/services/bookmark_service';
+import { BookmarkService, bookmarksBoxName } from '../../src/services/bookmark_service';
 import { openBookmarkStore } from '../../src/services/bookmark_store_startup';
 
 export interface Verse {
@@ -72,30 +72,28 @@ async function boxStore(files: IndexedDbFiles): Promise<BoxStore> {
 /** The app's store, through the service the screens use. */
 async function boxStoreContender(stored: Verse[]): Promise<Contender> {
   const database = 'bench-box-store';
-  const filling = new BookmarkService(await boxStore(new IndexedDbFiles(database)));
-  for (const [index, verse] of stored.entries()) await filling.addBookmark(bookmarkOf(verse, index));
-  await closeBookmarks(filling);
-  const service = new BookmarkService(await boxStore(new IndexedDbFiles(database)));
+  const filling = await boxStore(new IndexedDbFiles(database));
+  const fillingService = new BookmarkService(filling);
+  for (const [index, verse] of stored.entries()) await fillingService.addBookmark(bookmarkOf(verse, index));
+  await filling.box(bookmarksBoxName).close();
+  const store = await boxStore(new IndexedDbFiles(database));
+  const service = new BookmarkService(store);
   await service.ensureBoxOpen();
   return {
     // As a page that starts: a new connection to the database, then the box.
     async open() {
       const files = new IndexedDbFiles(database);
-      const fresh = new BookmarkService(await boxStore(files));
-      await fresh.ensureBoxOpen();
-      await closeBookmarks(fresh);
+      const fresh = await boxStore(files);
+      await new BookmarkService(fresh).ensureBoxOpen();
+      await fresh.box(bookmarksBoxName).close();
       files.close();
     },
     async getAll() {
       if ((await service.getAllBookmarks()).length < stored.length) throw new Error('The box lost bookmarks.');
     },
     add: (verse, index) => service.addBookmark(bookmarkOf(verse, index)),
-    close: () => closeBookmarks(service),
+    close: () => store.box(bookmarksBoxName).close(),
   };
-}
-
-async function closeBookmarks(service: BookmarkService): Promise<void> {
-  await (service as unknown as { _box: { close(): Promise<void> } })._box.close();
 }
 
 function request<T>(pending: IDBRequest<T>): Promise<T> {

@@ -145,6 +145,7 @@ export class Box<T> {
   /** Rewrites the file with the live records only. */
   compact(): Promise<void> {
     this.assertOpen();
+    if (this.coordinator.appendOnly) return Promise.reject(new BoxStoreError(`The box "${this.name}" may be written by others at any moment.`));
     return this.inTurn(() => this.compactFile());
   }
 
@@ -301,9 +302,8 @@ export class Box<T> {
 
   private queueCompactionIfDue(): void {
     const dead = this.frameCount - this.stored.size;
-    if (this.compactionQueued || this.closed || dead <= deadFramesForCompaction || dead <= deadShareForCompaction * this.stored.size) {
-      return;
-    }
+    if (this.compactionQueued || this.closed || this.coordinator.appendOnly) return;
+    if (dead <= deadFramesForCompaction || dead <= deadShareForCompaction * this.stored.size) return;
     this.compactionQueued = true;
     // The writes that were acknowledged stay acknowledged whatever becomes of the compaction.
     this.inTurn(() => {

@@ -1,6 +1,7 @@
 import { FakeFiles } from '../files/fake';
 import { Bookmark } from '../../models/bookmark';
 import { BoxStore } from './box_store';
+import { LocalCoordination } from './coordination';
 import { BoxStoreError } from './errors';
 import { boxFile, bookmark, bookmarkStore, records } from './test_helpers';
 import expected from './fixtures/expected.json';
@@ -215,6 +216,17 @@ describe('compaction', () => {
     else expect(after).toEqual(bytes);
     expect(files.contents.has('bookmarks.box.tmp')).toBe(false);
     expect(records((await openBookmarks(files)).store)).toEqual(before);
+  });
+
+  it('never happens to a box that other tabs may write at any moment', async () => {
+    const bytes = fileWith(0, 70);
+    const files = filesWith(bytes);
+    const store = await bookmarkStore(files, new LocalCoordination({ sharedWithoutLocks: true }));
+    const box = await store.openBox('bookmarks', Bookmark);
+    await box.put('1_1', bookmark(1, 1, 'one more'));
+    await box.whenIdle();
+    expect(files.contents.get('bookmarks.box')!.length).toBeGreaterThan(bytes.length);
+    await expect(box.compact()).rejects.toThrow(BoxStoreError);
   });
 
   it('starts after the write that makes the dead frames too many, through the temporary file', async () => {

@@ -7,6 +7,11 @@ export interface BoxCoordination {
 }
 
 export interface BoxCoordinator {
+  /**
+   * True when holders cannot take turns, so another may write at any moment: the file may then
+   * only grow, since rewriting it (compacting) could drop what another holder just added.
+   */
+  readonly appendOnly: boolean;
   /** Counts this holder in before the box opens. */
   open(): Promise<void>;
   /**
@@ -23,10 +28,21 @@ export interface BoxCoordinator {
   close(whenLast: () => Promise<void>): Promise<void>;
 }
 
-/** The files have no other user: nothing to wait for, nobody to tell. */
+/**
+ * Nothing to wait for, nobody to tell: the files have no other user (a phone), or their other
+ * users cannot be told (browser tabs of a page without Web Locks), which makes the boxes
+ * `appendOnly`.
+ */
 export class LocalCoordination implements BoxCoordination {
+  private readonly appendOnly: boolean;
+
+  constructor(options: { sharedWithoutLocks?: boolean } = {}) {
+    this.appendOnly = options.sharedWithoutLocks ?? false;
+  }
+
   forBox(): BoxCoordinator {
     return {
+      appendOnly: this.appendOnly,
       open: async () => {},
       asWriter: (job) => job(false),
       announceChange: () => {},

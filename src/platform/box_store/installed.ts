@@ -20,10 +20,11 @@ export function installedBoxStore(): BoxStore {
 
 /**
  * The app's documents directory: the plugin's files on a phone; in the browser, IndexedDB
- * shared by the tabs, which take turns through Web Locks where the page has them.
+ * shared by the tabs, which take turns through Web Locks. A page served without them (plain
+ * http from another machine) cannot make its tabs take turns: its boxes are only appended to.
  */
 export function documentsDirectory(): BoxDirectory {
   if (Capacitor.isNativePlatform()) return { files: new CapacitorFiles(), coordination: new LocalCoordination() };
-  const sharedWithTabs = typeof navigator !== 'undefined' && navigator.locks !== undefined;
-  return { files: new IndexedDbFiles(), coordination: sharedWithTabs ? new WebCoordination() : new LocalCoordination() };
+  const coordination = navigator.locks === undefined ? new LocalCoordination({ sharedWithoutLocks: true }) : new WebCoordination();
+  return { files: new IndexedDbFiles(), coordination };
 }

@@ -38,6 +38,7 @@ export class WebCoordination implements BoxCoordination {
 }
 
 class WebBoxCoordinator implements BoxCoordinator {
+  readonly appendOnly = false;
   private readonly writeLock: string;
   private readonly openLock: string;
   private readonly locks: LockManager;
@@ -50,6 +51,8 @@ class WebBoxCoordinator implements BoxCoordinator {
   private releaseWriter: (() => Promise<void>) | null = null;
   private releaseOpen: (() => Promise<void>) | null = null;
   private jobRunning = false;
+  /** Jobs run since the lock was last taken: the job it was taken for always runs first. */
+  private jobsSinceTaken = 0;
   private giveUpAfterJob = false;
   private gaveUp = false;
 
@@ -79,6 +82,7 @@ class WebBoxCoordinator implements BoxCoordinator {
       return await job(othersMayHaveWritten);
     } finally {
       this.jobRunning = false;
+      this.jobsSinceTaken++;
       // A hidden page keeps no lock: it would hold up a visible tab for nothing.
       if (this.giveUpAfterJob || this.page?.visibilityState === 'hidden') this.giveUp();
     }
@@ -115,11 +119,15 @@ class WebBoxCoordinator implements BoxCoordinator {
     const asked = this.hold(this.writeLock, { mode: 'exclusive' });
     // Asked after the request is queued: the holder that gives way finds it waiting.
     this.post({ kind: 'want', from: this.id });
-    this.releaseWriter = await asked;
+    const release = await asked;
+    this.releaseWriter = release;
     this.giveUpAfterJob = false;
+    this.jobsSinceTaken = 0;
     // A tab that asked before this one held the lock heard no answer to its message.
     void this.locks.query().then(({ pending = [] }) => {
-      if (pending.some((request) => request.name === this.writeLock)) this.giveUp();
+      if (this.releaseWriter !== release || !pending.some((request) => request.name === this.writeLock)) return;
+      if (this.jobsSinceTaken === 0) this.giveUpAfterJob = true;
+      else this.giveUp();
     });
   }
 
@@ -141,7 +149,7 @@ class WebBoxCoordinator implements BoxCoordinator {
 
   private readonly giveUp = (): void => {
     if (this.releaseWriter === null) return;
-    if (this.jobRunning) {
+    if (this.jobRunning || this.jobsSinceTaken === 0) {
       this.giveUpAfterJob = true;
       return;
     }

@@ -118,3 +118,13 @@ it('IndexedDB keeps a file of a thousand appends in a few chunks', async () => {
   expect(chunks).toBe(3 + 14 + 8);
   expect(await files.read('a')).toEqual(Uint8Array.from({ length: 1000 }, (_, i) => i & 0xff));
 });
+
+it('IndexedDB lets two tabs make new files at the same moment', async () => {
+  const name = `files-${++databases}`;
+  const [first, second] = [new IndexedDbFiles(name), new IndexedDbFiles(name)];
+  await first.append('a', bytes(0));
+  await Promise.all([first.append('b', bytes(1)), second.append('c', bytes(2)), second.append('d', bytes(3))]);
+  for (const files of [first, second, new IndexedDbFiles(name)]) {
+    expect(await Promise.all(['a', 'b', 'c', 'd'].map((file) => files.read(file)))).toEqual([bytes(0), bytes(1), bytes(2), bytes(3)]);
+  }
+});
