@@ -9,7 +9,7 @@ export default defineConfig(({ mode }) => ({
     // The budget that matters is the gzipped initial JavaScript, measured by bench/bundle.ts.
     chunkSizeWarningLimit: 700,
     target: 'es2022',
-    rollupOptions: mode === 'e2e' ? { input: { app: 'index.html', content: 'e2e/harness/content.html', audio: 'e2e/harness/audio.html', prayer: 'e2e/harness/prayer.html', history: 'e2e/harness/history.html', qibla: 'e2e/harness/qibla.html' } } : undefined,
+    rollupOptions: mode === 'e2e' ? { input: { app: 'index.html', content: 'e2e/harness/content.html', audio: 'e2e/harness/audio.html', prayer: 'e2e/harness/prayer.html', history: 'e2e/harness/history.html', qibla: 'e2e/harness/qibla.html', box_store: 'e2e/harness/box_store.html' } } : undefined,
   },
   test: {
     environment: 'jsdom',
