@@ -1,10 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { geocoderData } from './scripts/geocoder_data.ts';
+import { serviceWorkerPlugin } from './scripts/service_worker.ts';
 
 // `--mode e2e` adds the browser tests' harness pages to the build; the app itself is the same.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), geocoderData()],
+  plugins: [react(), geocoderData(), contentSecurityPolicyPlugin(), serviceWorkerPlugin()],
   build: {
     // The budget that matters is the gzipped initial JavaScript, measured by bench/bundle.ts.
     chunkSizeWarningLimit: 700,
@@ -14,7 +16,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
   },

@@ -25,6 +25,8 @@ const executablePath = '/usr/bin/chromium';
 const cpuSlowdown = 4;
 /** Long enough to keep playing through the whole scroll at the slowed-down speed. */
 const recordingSeconds = 240;
+/** Openings timed for the first-paint figure; the median is reported. */
+const firstPaintSamples = 5;
 const goals = { nodes: 1400, cardRendersPerUpdate: 0, firstPaintMs: 100, longTasks: 0 };
 
 declare global {
@@ -107,6 +109,16 @@ function countNodes(): number {
   return count;
 }
 
+/** Nodes of the reading screen's own page, without the pages under it that stay mounted. */
+function countReadingPageNodes(): number {
+  let page: Element = document.querySelector('[data-verse-card]')!;
+  while (page.parentElement !== null && page.parentElement.querySelector('[data-testid="home-tab"]') === null) page = page.parentElement;
+  const walker = document.createTreeWalker(page, NodeFilter.SHOW_ALL);
+  let count = 1;
+  while (walker.nextNode()) count += 1;
+  return count;
+}
+
 /** The scrolling element of the reading screen: the one that holds the verse cards. */
 function scrollerOf(page: Page) {
   return page.locator('[data-verse-card]').first().evaluateHandle((card) => {
@@ -120,7 +132,7 @@ async function settleFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)))));
 }
 
-async function nodesAt(page: Page, share: number): Promise<number> {
+async function nodesAt(page: Page, share: number): Promise<{ document: number; readingPage: number }> {
   const scroller = await scrollerOf(page);
   await scroller.evaluate((element, to) => {
     element.scrollTop = (element.scrollHeight - element.clientHeight) * to;
@@ -128,7 +140,7 @@ async function nodesAt(page: Page, share: number): Promise<number> {
   // The virtualiser measures the cards it draws and may correct the place; let it finish.
   await settleFrames(page);
   await settleFrames(page);
-  return page.evaluate(countNodes);
+  return { document: await page.evaluate(countNodes), readingPage: await page.evaluate(countReadingPageNodes) };
 }
 
 async function main(): Promise<void> {
@@ -154,25 +166,32 @@ async function main(): Promise<void> {
     });
     const page = await context.newPage();
     await page.addInitScript(installProbes);
-    await page.goto(`http://127.0.0.1:${server.port}/`);
-    const surahCards = page.getByTestId('surah-card');
-    await surahCards.nth(1).waitFor({ timeout: 20_000 });
-
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const surahCards = page.getByTestId('surah-card');
 
-    // Time to the first cards.
-    await page.evaluate(watchFirstCard);
-    await surahCards.nth(1).click();
-    await page.waitForFunction(() => window.__firstCardPainted !== null, undefined, { timeout: 20_000 });
-    const firstPaintMs = await page.evaluate(() => {
-      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const painted = window.__firstCardPainted!;
-      const content = resources.find((entry) => new URL(entry.name).pathname === '/v1/surah/2')!;
-      const translations = resources.filter((entry) => new URL(entry.name).pathname === '/v1/surah/2/en.sahih' && entry.responseEnd <= painted);
-      const arrived = Math.max(content.responseEnd, ...translations.map((entry) => entry.responseEnd));
-      return painted - arrived;
-    });
+    // Time to the first cards: the median of several openings, each in a freshly started app.
+    const firstPaints: number[] = [];
+    for (let sample = 0; sample < firstPaintSamples; sample += 1) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.goto(`http://127.0.0.1:${server.port}/`);
+      await surahCards.nth(1).waitFor({ timeout: 20_000 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await page.evaluate(watchFirstCard);
+      await surahCards.nth(1).click();
+      await page.waitForFunction(() => window.__firstCardPainted !== null, undefined, { timeout: 20_000 });
+      firstPaints.push(
+        await page.evaluate(() => {
+          const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+          const painted = window.__firstCardPainted!;
+          const content = resources.find((entry) => new URL(entry.name).pathname === '/v1/surah/2')!;
+          const translations = resources.filter((entry) => new URL(entry.name).pathname === '/v1/surah/2/en.sahih' && entry.responseEnd <= painted);
+          const arrived = Math.max(content.responseEnd, ...translations.map((entry) => entry.responseEnd));
+          return painted - arrived;
+        }),
+      );
+    }
+    firstPaints.sort((a, b) => a - b);
+    const firstPaintMs = firstPaints[Math.floor(firstPaints.length / 2)];
 
     // DOM nodes at the top, the middle and the end of the list.
     await settleFrames(page);
@@ -226,14 +245,18 @@ async function main(): Promise<void> {
     const stillPlaying = await page.getByRole('button', { name: 'Pause', exact: true }).isVisible();
 
     const verdict = (ok: boolean) => (ok ? 'ok' : 'over goal');
-    const worstNodes = Math.max(nodes.top, nodes.middle, nodes.end);
+    const worstNodes = Math.max(nodes.top.document, nodes.middle.document, nodes.end.document);
     const perUpdate = updates === 0 ? Number.NaN : cardRenders / updates;
     console.log(`Reading screen, surah 2 (286 verses), Chromium at ${cpuSlowdown}x CPU slow-down, 390x844`);
-    console.log(`DOM nodes (top / middle / end):        ${nodes.top} / ${nodes.middle} / ${nodes.end}   goal ≤ ${goals.nodes}   ${verdict(worstNodes <= goals.nodes)}`);
+    const at = (pick: (figures: { document: number; readingPage: number }) => number) => [nodes.top, nodes.middle, nodes.end].map(pick).join(' / ');
+    console.log(`DOM nodes (top / middle / end):        ${at((n) => n.document)}   goal ≤ ${goals.nodes}   ${verdict(worstNodes <= goals.nodes)}`);
+    console.log(`  of which the reading screen's page:  ${at((n) => n.readingPage)} (the rest is the home screen, mounted under it)`);
     console.log(
       `verse cards redrawn per position update: ${perUpdate.toFixed(2)} (${cardRenders} redraws over ${updates} updates)   goal ${goals.cardRendersPerUpdate}   ${verdict(cardRenders === 0 && updates > 0)}`,
     );
-    console.log(`responses → first cards painted:       ${firstPaintMs.toFixed(1)} ms   goal ≤ ${goals.firstPaintMs} ms   ${verdict(firstPaintMs <= goals.firstPaintMs)}`);
+    console.log(
+      `responses → first cards painted:       ${firstPaintMs.toFixed(1)} ms median of ${firstPaints.length} (${firstPaints.map((ms) => ms.toFixed(0)).join(', ')})   goal ≤ ${goals.firstPaintMs} ms   ${verdict(firstPaintMs <= goals.firstPaintMs)}`,
+    );
     console.log(
       `long tasks > 50 ms over the whole scroll: ${longTasks.length}${longTasks.length ? ` (longest ${Math.max(...longTasks).toFixed(0)} ms)` : ''} in ${(scrollMs / 1000).toFixed(1)} s of scrolling, recitation ${stillPlaying ? 'playing' : 'NOT playing'} throughout   goal none   ${verdict(longTasks.length === 0 && stillPlaying)}`,
     );

@@ -33,6 +33,8 @@ export interface PrepareOptions {
   cacheControl: string;
   /** Whether the content type gains from compression (text does, images and fonts do not). */
   compressible: boolean;
+  /** Further headers sent with every encoding of the body. */
+  headers?: Readonly<Record<string, string>>;
 }
 
 export async function prepareBody(bytes: Uint8Array, options: PrepareOptions): Promise<PreparedBody> {
@@ -45,6 +47,7 @@ export async function prepareBody(bytes: Uint8Array, options: PrepareOptions): P
       'cache-control': options.cacheControl,
       etag,
       'x-content-type-options': 'nosniff',
+      ...options.headers,
     };
     if (options.compressible) headers.vary = 'Accept-Encoding';
     if (coding) headers['content-encoding'] = coding;

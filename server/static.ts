@@ -1,6 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import type { Context } from 'hono';
+import { CSP_META_PATTERN, headerPolicy } from '../scripts/content_security_policy.ts';
 import { prepareBody, sendPrepared, type PreparedBody } from './responses.ts';
 
 /** Paths under this prefix belong to the API: never answered with the app's page. */
@@ -93,6 +94,22 @@ function safeSegments(pathname: string): string[] | undefined {
   return segments;
 }
 
+/**
+ * A page is sent with the policy its build wrote into it, plus what only a header can say.
+ * A page without one gets the strictest policy rather than none.
+ */
+function pageHeaders(bytes: Uint8Array): Record<string, string> {
+  const policy = CSP_META_PATTERN.exec(Buffer.from(bytes).toString('utf8'))?.[1];
+  return {
+    'content-security-policy': headerPolicy(policy ? decodeAttribute(policy) : "default-src 'none'"),
+    'referrer-policy': 'no-referrer',
+  };
+}
+
+function decodeAttribute(value: string): string {
+  return value.replace(/&#39;|&quot;|&amp;/g, (entity) => ({ '&#39;': "'", '&quot;': '"', '&amp;': '&' })[entity] ?? entity);
+}
+
 /** Prepared bodies of the files read so far, read again when a file changes on disk. */
 class PreparedFiles {
   readonly #entries = new Map<string, { version: string; body: Promise<PreparedBody> }>();
@@ -110,7 +127,9 @@ class PreparedFiles {
     if (known?.version === version) return known.body;
 
     const type = FILE_TYPES[extname(path).toLowerCase()] ?? UNKNOWN_FILE_TYPE;
-    const body = readFile(path).then((bytes) => prepareBody(bytes, { ...type, cacheControl }));
+    const body = readFile(path).then((bytes) =>
+      prepareBody(bytes, { ...type, cacheControl, headers: type.contentType.startsWith('text/html') ? pageHeaders(bytes) : undefined }),
+    );
     const entry = { version, body };
     this.#entries.set(path, entry);
     body.catch(() => {

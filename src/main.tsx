@@ -4,8 +4,13 @@ import { FetchHttpClient } from './platform/http/fetch_http_client';
 import { installPlatform } from './platform/installed';
 import { CapacitorPreferencesStore } from './platform/preferences/capacitor_preferences';
 import { defaultEditionId, TranslationLanguageProvider } from './providers/translation_language_provider';
+import { QariProvider } from './providers/qari_provider';
 import { startAds } from './services/ads_startup';
+import { AudioService } from './services/audio_service';
 import { openBookmarkStore } from './services/bookmark_store_startup';
+import { MediaSessionControls, recitationDescriber } from './services/media_session_controls';
+import { QuranApiService } from './services/quran_api_service';
+import { installWebApp } from './services/web_app_install';
 
 export async function main(): Promise<void> {
   // 1. The device facilities this run uses.
@@ -23,6 +28,14 @@ export async function main(): Promise<void> {
   // 7–8.
   const translationLanguageProvider = new TranslationLanguageProvider(editionId);
   createRoot(document.getElementById('root')!).render(<MyApp translationLanguageProvider={translationLanguageProvider} />);
+
+  // The lock screen's and notification shade's controls for the recitation player.
+  if ('mediaSession' in navigator) {
+    const describe = recitationDescriber(new QariProvider().qaris, () => new QuranApiService().getAllSurahs());
+    new MediaSessionControls(new AudioService(), describe, navigator.mediaSession).start();
+  }
+  // Development builds are served fresh on every change: no worker keeps them.
+  if (import.meta.env.PROD) void installWebApp();
 }
 
 void main();

@@ -11,14 +11,12 @@ import { useAppFontFamily } from '../widgets/app_font';
 import { BookmarksScreen } from './bookmarks_screen';
 import { HomeScreen } from './home_screen';
 import { IslamicChatScreen } from './islamic_chat_screen';
-
-// The tab screens arrive one by one; until then a tab is an empty page.
-const emptyTab = (name: string) => () => <Box data-testid={`${name}-tab`} sx={{ flex: 1 }} />;
+import { SettingsScreen } from './settings_screen';
 
 export class _MainNavigationScreenState extends ScreenState {
   _currentIndex = 0;
   /** Builders, not instances: a tab's screen is made afresh each time it is selected. */
-  readonly _screens: ReadonlyArray<() => ReactNode> = [() => <HomeScreen />, () => <IslamicChatScreen />, () => <BookmarksScreen />, emptyTab('settings')];
+  readonly _screens: ReadonlyArray<() => ReactNode> = [() => <HomeScreen />, () => <IslamicChatScreen />, () => <BookmarksScreen />, () => <SettingsScreen />];
 
   selectTab(index: number): void {
     this.setState(() => {

@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import type { ReactElement } from 'react';
 import { ApiEndpoints } from '../config/api_endpoints';
 import { Surah } from '../models/surah';
@@ -19,11 +20,11 @@ import { AudioService } from '../services/audio_service';
 import { BookmarkService } from '../services/bookmark_service';
 import { QuranApiService } from '../services/quran_api_service';
 import { createBuildContext } from '../toolkit/build_context';
-import type { Navigator, Route } from '../toolkit/navigator';
+import { Navigator, pageRoute, type Route } from '../toolkit/navigator';
 import { ScaffoldMessenger } from '../toolkit/scaffold_messenger';
 import { mountScreenState, type MountedScreenState } from '../toolkit/screen_state';
 import { expose } from '../toolkit/shared_object_scope';
-import { nextSurahStartDelayMs, _SurahDetailScreenState, type SurahDetailScreenProps } from './surah_detail_screen';
+import { nextSurahStartDelayMs, SurahDetailScreen, _SurahDetailScreenState, type SurahDetailScreenProps } from './surah_detail_screen';
 
 // The one recitation player of the run is made from the first fake.
 const player = new FakeAudioPlayer();
@@ -98,7 +99,8 @@ let theme: ThemeProvider;
 let qaris: QariProvider;
 let sharedBookmarks: BookmarkService;
 let messenger: ScaffoldMessenger;
-let navigator: { pushReplacement: ReturnType<typeof vi.fn<(route: Route, options: { transition: string }) => Promise<undefined>>> };
+let navigator: Navigator;
+let replacements: MockInstance<Navigator['pushReplacement']>;
 let showAd: ReturnType<typeof vi.fn<() => void>>;
 let mounted: MountedScreenState<SurahDetailScreenProps>[];
 
@@ -119,7 +121,8 @@ beforeEach(async () => {
   theme = new ThemeProvider(preferences);
   sharedBookmarks = new BookmarkService();
   messenger = new ScaffoldMessenger();
-  navigator = { pushReplacement: vi.fn((_route: Route, _options: { transition: string }) => Promise.resolve(undefined)) };
+  navigator = new Navigator(pageRoute(<div>home</div>));
+  replacements = vi.spyOn(navigator, 'pushReplacement');
   showAd = vi.fn<() => void>();
   mounted = [];
   await audio.stop();
@@ -138,8 +141,13 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-/** Opens a reading screen as the toolkit would: state, inputs, shared objects. */
+/**
+ * Opens a reading screen as the toolkit would: state, inputs, shared objects. A surah given as
+ * a record is the one the end-of-surah advance has put on the stack already.
+ */
 function open(number: number | Surah) {
+  const shown = typeof number === 'number' ? surah(number) : number;
+  if (typeof number === 'number') void navigator.push(pageRoute(<SurahDetailScreen surah={shown} />));
   const state = new _SurahDetailScreenState({ interstitialService: { showAd } });
   const context = createBuildContext({
     objects: [
@@ -150,10 +158,10 @@ function open(number: number | Surah) {
       expose(TranslationLanguageProvider, language),
       expose(BookmarkService, sharedBookmarks),
     ],
-    navigator: navigator as unknown as Navigator,
+    navigator,
     messenger,
   });
-  const screen = mountScreenState(state, { surah: typeof number === 'number' ? surah(number) : number }, context);
+  const screen = mountScreenState(state, { surah: shown }, context);
   mounted.push(screen);
   return { state, close: () => screen.unmount() };
 }
@@ -460,7 +468,7 @@ function completeRecording(): void {
 }
 
 function pushedSurah(call: number): Surah {
-  const [route, options] = navigator.pushReplacement.mock.calls[call] as [Route, { transition: string }];
+  const [route, options] = replacements.mock.calls[call] as [Route, { transition: string }];
   expect(options).toEqual({ transition: 'fade' });
   return (route.element as ReactElement<SurahDetailScreenProps>).props.surah;
 }
@@ -513,7 +521,7 @@ describe('the end-of-surah advance', () => {
     await settle();
     completeRecording();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(navigator.pushReplacement).toHaveBeenCalledTimes(2);
+    expect(replacements).toHaveBeenCalledTimes(2);
     expect(audio.isPlaying).toBe(false);
     third.close();
     expect(audio.onComplete).toBeNull();
@@ -534,13 +542,34 @@ describe('the end-of-surah advance', () => {
     expect(audio.currentUrl).toBeNull();
   });
 
+  it('with a page over the screen it waits, and moves on once the user is back on the screen', async () => {
+    const first = await openLoaded(112);
+    await first.state._handlePlayPause(audio);
+    void navigator.push(pageRoute(<div>settings</div>));
+    player.calls.length = 0;
+    completeRecording();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(replacements).not.toHaveBeenCalled();
+    expect(player.calls).toEqual([]);
+
+    // The reciter chosen meanwhile is the one the next surah starts with.
+    qaris.setQari(qaris.qaris[1]);
+    navigator.pop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pushedSurah(0).number).toBe(113);
+    open(pushedSurah(0));
+    first.close();
+    await vi.advanceTimersByTimeAsync(nextSurahStartDelayMs);
+    expect(audio.currentUrl).toBe(recitation(113, 'kestari'));
+  });
+
   it('a stop that fails leaves the screen in place with errorPlayingNextSurah for 2 seconds', async () => {
     const first = await openLoaded(112);
     await first.state._handlePlayPause(audio);
     player.failNext('stop', new AppException('gone'));
     completeRecording();
     await vi.advanceTimersByTimeAsync(0);
-    expect(navigator.pushReplacement).not.toHaveBeenCalled();
+    expect(replacements).not.toHaveBeenCalled();
     expect(shown(messenger)).toEqual({ text: 'Error playing next surah', duration: 2000 });
     expect(audio.onComplete).not.toBeNull();
   });
@@ -551,7 +580,7 @@ describe('the end-of-surah advance', () => {
     await state._handlePlayPause(audio);
     completeRecording();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(navigator.pushReplacement).not.toHaveBeenCalled();
+    expect(replacements).not.toHaveBeenCalled();
   });
 });
 

@@ -2,9 +2,10 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineRounded';
 import LightModeIcon from '@mui/icons-material/LightMode';
+import SettingsIcon from '@mui/icons-material/Settings';
 import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { isValidElement, memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useControlLabels } from '../l10n/control_labels';
 import { lookupAppLocalizations, type AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
@@ -34,6 +35,7 @@ import { QuranEmblem } from '../widgets/emblems';
 import { PlayerPanel } from '../widgets/player_panel';
 import { SurahFactsStrip } from '../widgets/surah_facts_strip';
 import { VerseList } from '../widgets/verse_list';
+import { SettingsScreen } from './settings_screen';
 
 export interface SurahDetailScreenProps {
   readonly surah: Surah;
@@ -81,6 +83,8 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
   private _isStartingPlayback = false;
   /** The recitation is being stopped to move on: its positions are no longer this surah's. */
   private _isAdvancing = false;
+  /** Set while a finished recitation waits for the pages over this screen to close. */
+  private _stopWaitingForTop: (() => void) | null = null;
 
   constructor({ interstitialService }: SurahDetailDependencies = {}) {
     super();
@@ -256,6 +260,12 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
     const surahs = this._allSurahs;
     const index = this._currentSurahIndex;
     if (surahs === null || index === null || index < 0 || index >= surahs.length - 1) return;
+    // Replacing goes to the top of the stack: with another page over this one (the settings
+    // opened from the header), the advance waits until the user is back here.
+    if (!this._isTopRoute()) {
+      this._advanceWhenOnTop();
+      return;
+    }
     const next = surahs[index + 1];
     try {
       const url = await this.context.read(QuranApiService).getFullSurahAudioUrl(this.context, next.number);
@@ -264,6 +274,11 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
       await this._audioService.stop();
       // Closed meanwhile: replacing now would replace whatever page is on top instead.
       if (!this.mounted) return;
+      if (!this._isTopRoute()) {
+        this._isAdvancing = false;
+        this._advanceWhenOnTop();
+        return;
+      }
       const messenger = this.context.messenger;
       const l10n = this._localizations();
       void this.context.navigator.pushReplacement(pageRoute(<SurahDetailScreen surah={next} />), { transition: 'fade' });
@@ -283,6 +298,7 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
       if (this._audioService.isPlaying) this._audioService.stop().catch(() => {});
     }
     this._cancelPositionUpdates?.();
+    this._stopWaitingForTop?.();
     this._scrollController.dispose();
     void new HistoryService().updateLastRead(this.widget.surah.number, this._currentAyahIndex);
     if (this._totalAyahs > 0) this._interstitialService.showAd();
@@ -300,6 +316,34 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
       return;
     }
     messenger.showSnackBar({ content: l10n.nowPlayingSurah(next.englishName), duration: advanceNotificationMs });
+  }
+
+  /**
+   * Whether nothing lies over this screen on the stack. A screen whose route cannot be told
+   * apart (not pushed as the route's own element) counts as on top, as the advance assumes.
+   */
+  private _isTopRoute(): boolean {
+    const routes = this.context.navigator.routes;
+    const own = routes.findLastIndex((route) => isValidElement<SurahDetailScreenProps>(route.element) && route.element.props.surah === this.widget.surah);
+    return own === -1 || own === routes.length - 1;
+  }
+
+  private _advanceWhenOnTop(): void {
+    if (this._stopWaitingForTop !== null) return;
+    const navigator = this.context.navigator;
+    const check = (): void => {
+      // Another reading screen has started a recitation of its own meanwhile: its advance is the one.
+      if (!this._holdsPlayer()) this._stopWaitingForTop?.();
+      else if (this._isTopRoute()) {
+        this._stopWaitingForTop?.();
+        void this._playNextSurah();
+      }
+    };
+    navigator.addListener(check);
+    this._stopWaitingForTop = () => {
+      navigator.removeListener(check);
+      this._stopWaitingForTop = null;
+    };
   }
 
   /** The recitation ending goes to this screen's advance. */
@@ -440,14 +484,23 @@ const ReadingHeader = memo(function ReadingHeader({
         </Typography>
       }
       actions={
-        <IconButton
-          aria-label={l10n.darkMode}
-          aria-pressed={isDarkMode}
-          onClick={() => void themeProvider.toggleTheme()}
-          sx={{ color: '#ffffff' }}
-        >
-          {isDarkMode ? <LightModeIcon /> : <DarkModeIcon />}
-        </IconButton>
+        <>
+          <IconButton
+            aria-label={l10n.darkMode}
+            aria-pressed={isDarkMode}
+            onClick={() => void themeProvider.toggleTheme()}
+            sx={{ color: '#ffffff' }}
+          >
+            {isDarkMode ? <LightModeIcon /> : <DarkModeIcon />}
+          </IconButton>
+          <IconButton
+            aria-label={l10n.settings}
+            onClick={() => void navigator.push(pageRoute(<SettingsScreen showBackButton />))}
+            sx={{ color: '#ffffff' }}
+          >
+            <SettingsIcon />
+          </IconButton>
+        </>
       }
       decoration={
         <Box sx={{ position: 'absolute', right: -30, bottom: -40, color: alpha('#ffffff', 0.1), lineHeight: 0 }}>

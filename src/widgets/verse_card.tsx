@@ -1,13 +1,10 @@
-import BookmarkIcon from '@mui/icons-material/Bookmark';
-import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
-import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 import type { VerseJson } from '../models/surah';
 
 /**
- * The look of a card comes from CSS variables that the list sets once (sizes, families and
- * colours of the theme), so a change of the text size or the theme restyles every card without
- * drawing any of them again, and a card's styles are worked out once, not per card.
+ * The look of a card comes from one set of rules and CSS variables that the list sets (sizes,
+ * families and colours of the theme): a change of the text size or the theme restyles every
+ * card without drawing any of them again, and drawing a card works out no styles at all.
  */
 export const verseCardVariables = {
   arabicSize: '--verse-arabic-size',
@@ -28,100 +25,97 @@ export const verseCardVariables = {
 const v = (name: string) => `var(${name})`;
 const vars = verseCardVariables;
 
-const Card = styled('article')({
-  boxSizing: 'border-box',
-  width: '100%',
-  padding: 20,
-  borderRadius: 20,
-  background: v(vars.cardColor),
-  boxShadow: v(vars.shadow),
-  display: 'flex',
-  flexDirection: 'column',
-});
+/** Class names of the card's parts; their rules are `verseCardStyles`, put in the page once by the list. */
+const part = {
+  card: 'nv-verse-card',
+  arabic: 'nv-verse-arabic',
+  rule: 'nv-verse-rule',
+  translation: 'nv-verse-translation',
+  footer: 'nv-verse-footer',
+  trailing: 'nv-verse-trailing',
+  badge: 'nv-verse-badge',
+  surahName: 'nv-verse-surah-name',
+  bookmark: 'nv-verse-bookmark',
+} as const;
 
-const ArabicText = styled('p')({
-  margin: 0,
-  fontFamily: v(vars.arabicFamily),
-  fontSize: v(vars.arabicSize),
-  lineHeight: 1.8,
-  // With dir="rtl" the start is the right, in either interface direction.
-  textAlign: 'start',
-  color: v(vars.arabicColor),
-  overflowWrap: 'anywhere',
-});
+export const verseCardStyles = {
+  [`.${part.card}`]: {
+    boxSizing: 'border-box',
+    width: '100%',
+    padding: 20,
+    borderRadius: 20,
+    background: v(vars.cardColor),
+    boxShadow: v(vars.shadow),
+    display: 'flex',
+    flexDirection: 'column',
+  },
+  [`.${part.arabic}`]: {
+    margin: 0,
+    fontFamily: v(vars.arabicFamily),
+    fontSize: v(vars.arabicSize),
+    lineHeight: 1.8,
+    // With dir="rtl" the start is the right, in either interface direction.
+    textAlign: 'start',
+    color: v(vars.arabicColor),
+    overflowWrap: 'anywhere',
+  },
+  [`.${part.rule}`]: { margin: '16px 0 0', border: 0, borderTop: `1px solid ${v(vars.dividerColor)}` },
+  [`.${part.translation}`]: {
+    margin: '16px 0 0',
+    fontFamily: v(vars.editionFamily),
+    fontSize: v(vars.translationSize),
+    fontWeight: 400,
+    lineHeight: 1.6,
+    textAlign: 'justify',
+    color: v(vars.translationColor),
+    overflowWrap: 'anywhere',
+  },
+  [`.${part.footer}`]: { marginTop: 16, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  [`.${part.trailing}`]: { minWidth: 0, display: 'flex', alignItems: 'center', gap: 8 },
+  [`.${part.badge}`]: {
+    flexShrink: 0,
+    padding: '4px 10px',
+    borderRadius: 12,
+    background: v(vars.accentSoft),
+    color: v(vars.accent),
+    fontFamily: v(vars.editionFamily),
+    fontSize: 10,
+    fontWeight: 500,
+    lineHeight: 1.6,
+  },
+  [`.${part.surahName}`]: {
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    fontSize: 14,
+    color: v(vars.surahNameColor),
+  },
+  [`.${part.bookmark}`]: {
+    flexShrink: 0,
+    display: 'grid',
+    placeItems: 'center',
+    width: 40,
+    height: 40,
+    margin: -8,
+    marginInlineStart: 0,
+    padding: 0,
+    border: 0,
+    borderRadius: '50%',
+    background: 'transparent',
+    color: v(vars.idleIconColor),
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+    '&[aria-pressed="true"]': { color: v(vars.accent) },
+    '&:focus-visible': { outline: `2px solid ${v(vars.accent)}`, outlineOffset: -2 },
+    '&:active': { background: v(vars.accentSoft) },
+    '& svg': { width: 24, height: 24, fill: 'currentColor' },
+  },
+} as const;
 
-const Rule = styled('hr')({
-  margin: '16px 0 0',
-  border: 0,
-  borderTop: `1px solid ${v(vars.dividerColor)}`,
-});
-
-const TranslationText = styled('p')({
-  margin: '16px 0 0',
-  fontFamily: v(vars.editionFamily),
-  fontSize: v(vars.translationSize),
-  fontWeight: 400,
-  lineHeight: 1.6,
-  textAlign: 'justify',
-  color: v(vars.translationColor),
-  overflowWrap: 'anywhere',
-});
-
-const Footer = styled('div')({
-  marginTop: 16,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  gap: 8,
-});
-
-const Trailing = styled('span')({
-  minWidth: 0,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 8,
-});
-
-const Badge = styled('span')({
-  flexShrink: 0,
-  padding: '4px 10px',
-  borderRadius: 12,
-  background: v(vars.accentSoft),
-  color: v(vars.accent),
-  fontFamily: v(vars.editionFamily),
-  fontSize: 10,
-  fontWeight: 500,
-  lineHeight: 1.6,
-});
-
-const SurahName = styled('span')({
-  minWidth: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  fontSize: 14,
-  color: v(vars.surahNameColor),
-});
-
-const BookmarkButton = styled('button')({
-  flexShrink: 0,
-  display: 'grid',
-  placeItems: 'center',
-  width: 40,
-  height: 40,
-  margin: -8,
-  marginInlineStart: 0,
-  padding: 0,
-  border: 0,
-  borderRadius: '50%',
-  background: 'transparent',
-  color: v(vars.idleIconColor),
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-  '&[aria-pressed="true"]': { color: v(vars.accent) },
-  '&:focus-visible': { outline: `2px solid ${v(vars.accent)}`, outlineOffset: -2 },
-  '&:active': { background: v(vars.accentSoft) },
-});
+// The Material bookmark glyphs, drawn directly: a card is drawn often while scrolling.
+const filledBookmark = 'M17 3H7c-1.1 0-1.99.9-1.99 2L5 21l7-3 7 3V5c0-1.1-.9-2-2-2z';
+const outlinedBookmark = 'M17 3H7c-1.1 0-1.99.9-1.99 2L5 21l7-3 7 3V5c0-1.1-.9-2-2-2zm0 15-5-2.18L7 18V5h10v13z';
 
 export interface VerseCardProps {
   verse: VerseJson;
@@ -152,25 +146,33 @@ export const VerseCard = memo(function VerseCard({
 }: VerseCardProps) {
   const arabic = typeof verse.text === 'string' ? verse.text : '';
   return (
-    <Card data-verse-card={index + 1}>
-      <ArabicText lang="ar" dir="rtl">
+    <article className={part.card} data-verse-card={index + 1}>
+      <p className={part.arabic} lang="ar" dir="rtl">
         {arabic}
-      </ArabicText>
-      <Rule aria-hidden />
+      </p>
+      <hr className={part.rule} aria-hidden />
       {translation !== '' && (
-        <TranslationText lang={translationLanguage} dir="auto">
+        <p className={part.translation} lang={translationLanguage} dir="auto">
           {translation}
-        </TranslationText>
+        </p>
       )}
-      <Footer>
-        <Badge>{`${verseWord} ${index + 1}`}</Badge>
-        <Trailing>
-          <SurahName>{surahName}</SurahName>
-          <BookmarkButton type="button" aria-label={bookmarkLabel} aria-pressed={bookmarked} onClick={() => onToggleBookmark(verse)}>
-            {bookmarked ? <BookmarkIcon /> : <BookmarkBorderIcon />}
-          </BookmarkButton>
-        </Trailing>
-      </Footer>
-    </Card>
+      <div className={part.footer}>
+        <span className={part.badge}>{`${verseWord} ${index + 1}`}</span>
+        <span className={part.trailing}>
+          <span className={part.surahName}>{surahName}</span>
+          <button
+            className={part.bookmark}
+            type="button"
+            aria-label={bookmarkLabel}
+            aria-pressed={bookmarked}
+            onClick={() => onToggleBookmark(verse)}
+          >
+            <svg viewBox="0 0 24 24" aria-hidden focusable="false">
+              <path d={bookmarked ? filledBookmark : outlinedBookmark} />
+            </svg>
+          </button>
+        </span>
+      </div>
+    </article>
   );
 });

@@ -1,3 +1,4 @@
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useMemo, type CSSProperties } from 'react';
@@ -10,11 +11,11 @@ import { FontSizeProvider } from '../providers/font_size_provider';
 import { ThemeProvider } from '../providers/theme_provider';
 import { TranslationLanguageProvider } from '../providers/translation_language_provider';
 import { useWatch } from '../toolkit/shared_object_scope';
-import { VerseCard, verseCardVariables as vars } from './verse_card';
+import { VerseCard, verseCardStyles, verseCardVariables as vars } from './verse_card';
 
 const cardGap = 20;
 /** Cards drawn beyond each edge of the viewport, so that a quick flick does not show blank space. */
-const overscan = 3;
+const overscan = 2;
 /** Card padding, the rule and the gaps, and the footer: what a card takes besides its two texts. */
 const cardChrome = 20 * 2 + 17 + 16 + 32;
 const listPadding = 16 * 2;
@@ -132,18 +133,13 @@ export const VerseList = memo(function VerseList({
   const firstStart = items.length > 0 ? items[0].start - scrollMargin : 0;
   return (
     <div style={style}>
+      <GlobalStyles styles={verseCardStyles} />
       {/* The drawn cards in the normal flow, moved down to where the first of them belongs. */}
       <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${firstStart}px)` }}>
         {items.map((item) => {
           const verse = verses[item.index];
           return (
-            <div
-              key={item.key}
-              ref={virtualizer.measureElement}
-              data-index={item.index}
-              // A card drawn ahead of the viewport is laid out only once it nears it.
-              style={{ paddingBottom: cardGap, contentVisibility: 'auto', containIntrinsicSize: `auto ${Math.round(item.size)}px` }}
-            >
+            <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} style={{ paddingBottom: cardGap }}>
             <VerseCard
               verse={verse}
               index={item.index}

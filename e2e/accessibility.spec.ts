@@ -1,0 +1,102 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { lookupAppLocalizations } from '../src/l10n/app_localizations';
+import { controlLabelsFor } from '../src/l10n/control_labels';
+import { openApp, waitForShell } from './app';
+import { encodeTone, writeRecording } from './audio_fixture';
+
+test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
+
+test.beforeAll(async () => {
+  await writeRecording('velorin', '001.mp3', encodeTone(20));
+});
+
+/**
+ * The WCAG 2.1 A and AA rules; a finding of serious or critical impact fails the scan.
+ * Colour contrast is left out for now: the default theme colour #129990 gives 3.5:1 against
+ * white (text on it and it as text), short of 4.5:1, and choosing the app's colours is open.
+ */
+async function expectAccessible(page: Page, where: string): Promise<void> {
+  // Let transitions settle, so colours are read as they end.
+  await page.waitForTimeout(400);
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).disableRules(['color-contrast']).analyze();
+  const findings = results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+  expect(findings, where).toEqual([]);
+}
+
+const tab = (page: Page, index: number) => page.getByRole('navigation').getByRole('button').nth(index);
+const sheet = (page: Page) => page.getByTestId('bottom-sheet');
+
+async function closeInterstitialIfShown(page: Page): Promise<void> {
+  const interstitial = page.getByRole('dialog', { name: 'Interstitial test ad' });
+  await interstitial.waitFor({ timeout: 2_000 }).then(
+    () => interstitial.getByRole('button', { name: 'Close ad' }).click(),
+    () => undefined,
+  );
+}
+
+/** Opens what `open` shows over the page, scans it, and closes it with Escape. */
+async function scanOverlay(page: Page, where: string, open: () => Promise<void>): Promise<void> {
+  await open();
+  await expect(page.getByRole('dialog').or(sheet(page)).first()).toBeVisible();
+  await expectAccessible(page, where);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog').or(sheet(page))).toHaveCount(0);
+}
+
+for (const language of ['en', 'ar'] as const) {
+  for (const dark of [false, true]) {
+    const variant = `${language}, ${dark ? 'dark' : 'light'}`;
+    const l10n = lookupAppLocalizations(language);
+    const controls = controlLabelsFor(language);
+    const saved = { dark_mode: dark, app_language_code: language === 'ar' ? 'ar.velorin' : 'en.sahih' };
+
+    test(`every screen, sheet and dialog passes axe (${variant})`, async ({ page }) => {
+      test.setTimeout(90_000);
+      await openApp(page, saved);
+      await waitForShell(page);
+      await expect(page.getByTestId('surah-card')).toHaveCount(114);
+      await expectAccessible(page, `home (${variant})`);
+
+      await page.getByTestId('surah-card').first().click();
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      await page.getByRole('button', { name: controls.play, exact: true }).click();
+      await expect(page.getByRole('button', { name: controls.pause, exact: true })).toBeVisible();
+      await expectAccessible(page, `reading screen with the player (${variant})`);
+      await page.getByRole('button', { name: controls.pause, exact: true }).click();
+      await page.goBack();
+      await closeInterstitialIfShown(page);
+
+      await tab(page, 1).click();
+      await expect(page.getByTestId('chat-screen')).toBeVisible();
+      await expectAccessible(page, `chat (${variant})`);
+
+      await tab(page, 2).click();
+      await expect(page.getByTestId('bookmarks-tab')).toBeVisible();
+      await expectAccessible(page, `bookmarks (${variant})`);
+
+      await tab(page, 3).click();
+      await expect(page.getByTestId('settings-tab')).toBeVisible();
+      await expectAccessible(page, `settings (${variant})`);
+      await scanOverlay(page, `language sheet (${variant})`, () => page.getByTestId('language-entry').click());
+      await scanOverlay(page, `reciter sheet (${variant})`, () => page.getByTestId('reciter-entry').click());
+      await scanOverlay(page, `custom colour dialog (${variant})`, () => page.getByRole('button', { name: l10n.customColor }).click());
+      await scanOverlay(page, `privacy sheet (${variant})`, () => page.getByText(l10n.privacyPolicy, { exact: true }).click());
+      await scanOverlay(page, `terms sheet (${variant})`, () => page.getByText(l10n.termsAndConditions, { exact: true }).click());
+      await scanOverlay(page, `about sheet (${variant})`, () => page.getByText(l10n.about, { exact: true }).last().click());
+    });
+  }
+}
+
+test('the history page and its dialog, and the qibla compass pass axe', async ({ page }) => {
+  await page.goto('/e2e/harness/history.html');
+  await page.getByRole('button', { name: 'Open history page' }).click();
+  await expect(page.getByTestId('history-screen')).toBeVisible();
+  await expectAccessible(page, 'history');
+
+  await page.goto('/e2e/harness/qibla.html');
+  await page.waitForLoadState('networkidle');
+  await expectAccessible(page, 'qibla');
+});
