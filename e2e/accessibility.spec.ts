@@ -3,12 +3,12 @@ import { expect, test, type Page } from '@playwright/test';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { controlLabelsFor } from '../src/l10n/control_labels';
 import { openApp, waitForShell } from './app';
-import { encodeTone, writeRecording } from './audio_fixture';
+import { surahOneRecording, writeRecording } from './audio_fixture';
 
 test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
 
 test.beforeAll(async () => {
-  await writeRecording('velorin', '001.mp3', encodeTone(20));
+  await writeRecording('velorin', '001.mp3', surahOneRecording());
 });
 
 /**

@@ -38,3 +38,11 @@ export async function writeRecording(reciterId: string, fileName: string, bytes:
   await rename(partial, path);
   return `/audio/${reciterId}/${fileName}`;
 }
+
+/**
+ * Surah 1 of the first reciter, shared by several spec files that run in parallel: every one writes
+ * the same bytes, so none sees another's recording under that name.
+ */
+export function surahOneRecording(): Uint8Array {
+  return encodeTone(30);
+}

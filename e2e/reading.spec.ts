@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp, waitForShell } from './app';
-import { encodeTone, writeRecording } from './audio_fixture';
+import { encodeTone, surahOneRecording, writeRecording } from './audio_fixture';
 
 // The home grid waits for the prayer times, which need a position: the Kaaba's, given without asking.
 test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
@@ -10,7 +10,7 @@ const reciter = 'velorin';
 
 test.beforeAll(async () => {
   // Long enough to skip about in; short enough for the end-of-surah advance to run in seconds.
-  await writeRecording(reciter, '001.mp3', encodeTone(30));
+  await writeRecording(reciter, '001.mp3', surahOneRecording());
   await writeRecording(reciter, '113.mp3', encodeTone(2.5, 523));
   await writeRecording(reciter, '114.mp3', encodeTone(2.5, 659));
 });
@@ -46,7 +46,8 @@ async function verseCard(page: Page, verse: number): Promise<Locator> {
     const drawn = (await verseCards(page).evaluateAll((cards) => cards.map((c) => Number(c.getAttribute('data-verse-card'))))) as number[];
     await page.mouse.wheel(0, verse < Math.min(...drawn) ? -250 : 250);
   }
-  await card.scrollIntoViewIfNeeded();
+  // The list may redraw the card while it is scrolled to: try again until it holds still.
+  await expect(async () => card.scrollIntoViewIfNeeded({ timeout: 1_000 })).toPass({ timeout: 10_000 });
   return card;
 }
 

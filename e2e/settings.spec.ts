@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, waitForShell } from './app';
-import { encodeTone, writeRecording } from './audio_fixture';
+import { surahOneRecording, writeRecording } from './audio_fixture';
 
 // The home grid and the reminders need a position: the Kaaba's, given without asking.
 test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
 
 test.beforeAll(async () => {
-  await writeRecording('velorin', '001.mp3', encodeTone(30));
+  await writeRecording('velorin', '001.mp3', surahOneRecording());
 });
 
 async function openSettings(page: Page, saved: Record<string, string | number | boolean> = {}): Promise<void> {
