@@ -14,7 +14,7 @@ describe('_SplashScreenState', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('is fully shown after one second and replaces itself, with a fade, after three', () => {
+  it('is fully shown after one second and replaces itself, with a fade, after three', async () => {
     const { state, mounted, navigator } = startSplash();
     expect(state._fadeAnimation.value).toBe(0);
     expect(state._scaleAnimation.value).toBe(0.5);
@@ -22,18 +22,20 @@ describe('_SplashScreenState', () => {
     expect([state._fadeAnimation.value, state._scaleAnimation.value]).toEqual([1, 1]);
     vi.advanceTimersByTime(1900);
     expect(navigator.pushReplacement).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(100);
+    await vi.advanceTimersByTimeAsync(100);
+    await vi.dynamicImportSettled();
     expect(navigator.pushReplacement).toHaveBeenCalledTimes(1);
     expect(navigator.pushReplacement.mock.calls[0]).toContainEqual({ transition: 'fade' });
     mounted.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('does nothing more once it is gone', () => {
+  it('does nothing more once it is gone', async () => {
     const { mounted, navigator } = startSplash();
     vi.advanceTimersByTime(500);
     mounted.unmount();
-    vi.advanceTimersByTime(5000);
+    await vi.advanceTimersByTimeAsync(5000);
+    await vi.dynamicImportSettled();
     expect(navigator.pushReplacement).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -9,7 +9,6 @@ import { useWatch } from '../toolkit/shared_object_scope';
 import { fontStack } from '../platform/fonts/font_library';
 import { useAppFontFamily } from '../widgets/app_font';
 import { KaabaEmblem, MosqueEmblem, QuranEmblem } from '../widgets/emblems';
-import { MainNavigationScreen } from './main_navigation_screen';
 
 export const splashDurationMs = 3000;
 
@@ -25,10 +24,14 @@ export class _SplashScreenState extends ScreenState {
     this._scaleAnimation = new IntervalAnimation(this._controller, { begin: 0, end: 0.5, from: 0.5, to: 1, curve: Curves.easeOut });
     this._controller.addListener(this.redraw);
     this._controller.forward();
+    // The tab shell and its screens load while the splash shows, out of the start-up bundle.
+    const shell = import('./main_navigation_screen');
     this.replaceTimer = setTimeout(() => {
       this.replaceTimer = null;
-      if (!this.mounted) return;
-      void this.context.navigator.pushReplacement(pageRoute(<MainNavigationScreen />), { transition: 'fade' });
+      void shell.then(({ MainNavigationScreen }) => {
+        if (!this.mounted) return;
+        void this.context.navigator.pushReplacement(pageRoute(<MainNavigationScreen />), { transition: 'fade' });
+      });
     }, splashDurationMs);
   }
 
