@@ -1,7 +1,7 @@
 import type { HistoryEntryJson } from '../models/history_entry';
 import { FakePreferences } from '../platform/preferences/fake';
-import { errorText } from './app_exception';
 import { HistoryService } from './history_service';
+import { failureText } from './failure_text';
 
 const key = 'surah_history';
 const now = new Date(2026, 2, 5, 9, 5, 3, 120);
@@ -48,15 +48,6 @@ async function storedList(preferences: FakePreferences): Promise<HistoryEntryJso
   return text === null ? null : (JSON.parse(text) as HistoryEntryJson[]);
 }
 
-async function failure(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    return errorText(error);
-  }
-  throw new Error('expected a failure');
-}
-
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(now);
@@ -96,7 +87,7 @@ describe('HistoryService.getList', () => {
   it('fails when the store cannot be read', async () => {
     const preferences = await storeWith([stored(1)]);
     preferences.failReads = true;
-    expect(await failure(new HistoryService(preferences).getList())).toBe('Exception: preferences unavailable');
+    expect(await failureText(new HistoryService(preferences).getList())).toBe('Exception: preferences unavailable');
   });
 });
 
@@ -146,7 +137,7 @@ describe('HistoryService.add', () => {
   it('writes nothing when the stored history cannot be read, rather than overwrite it', async () => {
     const preferences = await storeWith([stored(18)]);
     preferences.failReads = true;
-    expect(await failure(new HistoryService(preferences).add(2, 'Al-Baqara', 286, 'Medinan', 'البقرة'))).toBe(
+    expect(await failureText(new HistoryService(preferences).add(2, 'Al-Baqara', 286, 'Medinan', 'البقرة'))).toBe(
       'Exception: preferences unavailable',
     );
     preferences.failReads = false;
@@ -155,7 +146,7 @@ describe('HistoryService.add', () => {
 
   it('refuses a value that would make the stored history unreadable', async () => {
     const preferences = await storeWith([stored(18)]);
-    expect(await failure(new HistoryService(preferences).add(2, 'Al-Baqara', Number.NaN, 'Medinan', 'البقرة'))).toMatch(
+    expect(await failureText(new HistoryService(preferences).add(2, 'Al-Baqara', Number.NaN, 'Medinan', 'البقرة'))).toMatch(
       /^Exception: "numberOfAyahs" is not an integer/,
     );
     expect(await storedList(preferences)).toEqual([stored(18)]);
@@ -199,7 +190,7 @@ it.each([
 ])('%s fails with the store error and leaves the history as it was', async (_name, operation) => {
   const preferences = await storeWith([stored(18)]);
   preferences.failWrites = true;
-  expect(await failure(operation(new HistoryService(preferences)))).toBe('Exception: preferences unavailable');
+  expect(await failureText(operation(new HistoryService(preferences)))).toBe('Exception: preferences unavailable');
   expect(await storedList(preferences)).toEqual([stored(18)]);
 });
 

@@ -3,8 +3,8 @@ import { settings } from '../config/settings';
 import { FakeGeocoder } from '../platform/geocoder/fake';
 import { FakeHttpClient } from '../platform/http/fake';
 import { FakeLocationService } from '../platform/location/fake';
-import { errorText } from './app_exception';
 import { PrayerTimeService } from './prayer_time_service';
+import { failureText } from './failure_text';
 
 /** 2025-06-21 09:00:00.750 UTC: the address carries the whole seconds. */
 const NOW = Date.UTC(2025, 5, 21, 9, 0, 0, 750);
@@ -22,15 +22,6 @@ function answer(timings: unknown, status = 200): void {
 
 function service(): PrayerTimeService {
   return new PrayerTimeService(http, location, geocoder);
-}
-
-async function failure(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    return errorText(error);
-  }
-  throw new Error('expected a failure');
 }
 
 beforeEach(() => {
@@ -113,7 +104,7 @@ describe('PrayerTimeService failures', () => {
   it('asks once when the permission is denied and fails without a position when refused again', async () => {
     location.permission = 'denied';
     location.requestAnswer = 'denied';
-    const text = await failure(service().getPrayerTimesWithRaw());
+    const text = await failureText(service().getPrayerTimesWithRaw());
     expect(text).toBe('Exception: Error: Exception: Please enable location services to see prayer times for your area');
     expect(location.calls).toEqual(['checkPermission', 'requestPermission']);
     expect(http.requests).toEqual([]);
@@ -130,7 +121,7 @@ describe('PrayerTimeService failures', () => {
   it('does not ask again when the permission is already permanently denied, and passes the fix failure on', async () => {
     location.permission = 'deniedForever';
     location.positionFailure = new Error('Location permission was denied');
-    const text = await failure(service().getPrayerTimesRaw());
+    const text = await failureText(service().getPrayerTimesRaw());
     expect(text).toBe('Exception: Error: Error: Location permission was denied');
     expect(location.calls).toEqual(['checkPermission', 'getCurrentPosition']);
   });
@@ -138,19 +129,19 @@ describe('PrayerTimeService failures', () => {
   it('fails when the geocoder finds no place, even though the coordinates are known', async () => {
     geocoder.places = [];
     answer(sample);
-    expect(await failure(service().getPrayerTimesRaw())).toBe('Exception: Error: Exception: Could not determine location');
+    expect(await failureText(service().getPrayerTimesRaw())).toBe('Exception: Error: Exception: Could not determine location');
     expect(http.requests).toEqual([]);
   });
 
   it('fails when the geocoder fails', async () => {
     geocoder.failure = new Error('data unavailable');
-    expect(await failure(service().getPrayerTimesRaw())).toBe('Exception: Error: Error: data unavailable');
+    expect(await failureText(service().getPrayerTimesRaw())).toBe('Exception: Error: Error: data unavailable');
   });
 
   it('reports a status other than 200 with its own message, wrapped once by each layer', async () => {
     answer(sample, 500);
-    const raw = await failure(service().getPrayerTimesRaw());
-    const withDisplay = await failure(service().getPrayerTimesWithRaw());
+    const raw = await failureText(service().getPrayerTimesRaw());
+    const withDisplay = await failureText(service().getPrayerTimesWithRaw());
     expect(raw).toBe('Exception: Error: Exception: Failed to load prayer times');
     expect(withDisplay).toBe(raw);
   });
@@ -162,6 +153,6 @@ describe('PrayerTimeService failures', () => {
     ['a time that is not a text', '{"data":{"timings":{"Fajr":430}}}', /^Exception: Error: TypeError: "Fajr" is not a text$/],
   ])('fails with "Error: " and the cause for %s', async (_case, body, expected) => {
     http.on(address, { status: 200, body });
-    expect(await failure(service().getPrayerTimesRaw())).toMatch(expected);
+    expect(await failureText(service().getPrayerTimesRaw())).toMatch(expected);
   });
 });

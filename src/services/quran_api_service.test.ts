@@ -1,21 +1,12 @@
 import { FakeHttpClient } from '../platform/http/fake';
 import { QariProvider } from '../providers/qari_provider';
 import { ApiEndpoints } from '../config/api_endpoints';
-import { errorText } from './app_exception';
 import { QuranApiService } from './quran_api_service';
 import { TranslationService } from './translation_service';
+import { failureText } from './failure_text';
 
 const base = ApiEndpoints.baseUrl;
 const fatiha = { number: 1, name: 'الفاتحة', englishName: 'Al-Faatiha', englishNameTranslation: 'The Opening', numberOfAyahs: 7, revelationType: 'Meccan' };
-
-async function failure(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    return errorText(error);
-  }
-  throw new Error('expected a failure');
-}
 
 describe('QuranApiService.getAllSurahs', () => {
   it('converts every entry in the service order', async () => {
@@ -33,13 +24,13 @@ describe('QuranApiService.getAllSurahs', () => {
     ['an entry that is not an object', 'Al-Fatiha'],
   ])('fails the whole list for %s', async (_case, entry) => {
     const http = new FakeHttpClient().onJson(`${base}/surah`, { data: [fatiha, entry] });
-    const text = await failure(new QuranApiService(http).getAllSurahs());
+    const text = await failureText(new QuranApiService(http).getAllSurahs());
     expect(text).toMatch(/^Exception: Error: /);
   });
 
   it('wraps a status failure once more, so the text form has two "Exception: "', async () => {
     const http = new FakeHttpClient();
-    expect(await failure(new QuranApiService(http).getAllSurahs())).toBe('Exception: Error: Exception: Failed to load surahs');
+    expect(await failureText(new QuranApiService(http).getAllSurahs())).toBe('Exception: Error: Exception: Failed to load surahs');
   });
 
   it.each([
@@ -48,7 +39,7 @@ describe('QuranApiService.getAllSurahs', () => {
     ['a network failure', new TypeError('Failed to fetch'), /^Exception: Error: TypeError: Failed to fetch$/],
   ])('fails with "Error: " and the cause for %s', async (_case, route, expected) => {
     const http = new FakeHttpClient().on(`${base}/surah`, route);
-    expect(await failure(new QuranApiService(http).getAllSurahs())).toMatch(expected);
+    expect(await failureText(new QuranApiService(http).getAllSurahs())).toMatch(expected);
   });
 });
 
@@ -64,7 +55,7 @@ describe('QuranApiService.getSurahContent', () => {
     [{ status: 200, body: '{"data":{"ayahs":"none"}}' }, 'Exception: Error: TypeError: "data" → "ayahs" is not a list'],
   ])('fails for %j', async (route, expected) => {
     const http = new FakeHttpClient().on(ApiEndpoints.surahDetail(2), route);
-    expect(await failure(new QuranApiService(http).getSurahContent(2))).toBe(expected);
+    expect(await failureText(new QuranApiService(http).getSurahContent(2))).toBe(expected);
   });
 });
 
@@ -77,7 +68,7 @@ describe('TranslationService.getTranslations', () => {
 
   it('fails a 500 with the status message behind "Error: "', async () => {
     const http = new FakeHttpClient().on(`${base}/surah/1/en.sahih`, { status: 500, body: 'oops' });
-    expect(await failure(new TranslationService(http).getTranslations(1, 'en.sahih'))).toBe(
+    expect(await failureText(new TranslationService(http).getTranslations(1, 'en.sahih'))).toBe(
       'Exception: Error: Exception: Failed to load translation',
     );
   });
@@ -108,7 +99,7 @@ describe('recitation addresses', () => {
 
   it('wraps a failure with its own prefix', async () => {
     const context = { read: () => ({ selectedQari: { id: 'nobody' } }) as never };
-    const text = await failure(new QuranApiService(new FakeHttpClient()).getFullSurahAudioUrl(context, 1));
+    const text = await failureText(new QuranApiService(new FakeHttpClient()).getFullSurahAudioUrl(context, 1));
     expect(text).toBe('Exception: Error generating audio URL: Error: No recitation address for reciter "nobody"');
   });
 });
