@@ -36,18 +36,21 @@ async function openSurah(page: Page, number: number, title: string): Promise<voi
 }
 
 /**
- * The card of verse `verse`, scrolled to: only the cards near the viewport exist, so the list is
- * scrolled down until it is drawn.
+ * The card of verse `verse`, scrolled into view. Only the cards near the viewport exist, and the
+ * list redraws a moment after each scroll: a card seen a moment ago may be gone by the next look,
+ * so the list is wheeled towards it until it is both drawn and in view.
  */
 async function verseCard(page: Page, verse: number): Promise<Locator> {
   const card = page.locator(`[data-verse-card="${verse}"]`);
   await page.mouse.move(195, 400);
-  for (let step = 0; step < 40 && (await card.count()) === 0; step += 1) {
-    const drawn = (await verseCards(page).evaluateAll((cards) => cards.map((c) => Number(c.getAttribute('data-verse-card'))))) as number[];
-    await page.mouse.wheel(0, verse < Math.min(...drawn) ? -250 : 250);
-  }
-  // The list may redraw the card while it is scrolled to: try again until it holds still.
-  await expect(async () => card.scrollIntoViewIfNeeded({ timeout: 1_000 })).toPass({ timeout: 10_000 });
+  await expect(async () => {
+    if ((await card.count()) === 0) {
+      const drawn = (await verseCards(page).evaluateAll((cards) => cards.map((c) => Number(c.getAttribute('data-verse-card'))))) as number[];
+      await page.mouse.wheel(0, verse < Math.min(...drawn) ? -250 : 250);
+    }
+    await card.scrollIntoViewIfNeeded({ timeout: 500 });
+    await expect(card).toBeInViewport({ timeout: 500 });
+  }).toPass({ intervals: [50], timeout: 15_000 });
   return card;
 }
 
