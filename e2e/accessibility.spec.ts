@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { argbToCss, defaultPrimaryColor } from '../src/config/app_theme';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { controlLabelsFor } from '../src/l10n/control_labels';
 import { openApp, waitForShell } from './app';
@@ -11,18 +12,31 @@ test.beforeAll(async () => {
   await writeRecording('velorin', '001.mp3', surahOneRecording());
 });
 
+type NodeResult = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
+
+/** The theme colour on a fresh start. */
+const themeColour = argbToCss(defaultPrimaryColor);
+
 /**
- * The WCAG 2.1 A and AA rules; a finding of serious or critical impact fails the scan.
- * Colour contrast is left out for now: the default theme colour #129990 gives 3.5:1 against
- * white (text on it and it as text), short of 4.5:1, and choosing the app's colours is open.
+ * A contrast finding that involves the theme colour itself: text in it, or on it. The app shows
+ * the colour the user picked as it is, and the default one gives 3.5:1 against white; a darker
+ * swatch passes. Every other pair of colours must reach the WCAG ratio.
  */
+function isThemeColourPair(node: NodeResult): boolean {
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+  return data?.fgColor === themeColour || data?.bgColor === themeColour;
+}
+
+/** The WCAG 2.1 A and AA rules; a finding of serious or critical impact fails the scan. */
 async function expectAccessible(page: Page, where: string): Promise<void> {
   // Let transitions settle, so colours are read as they end.
   await page.waitForTimeout(400);
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).disableRules(['color-contrast']).analyze();
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   const findings = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+    .map((violation) => ({ ...violation, nodes: violation.id === 'color-contrast' ? violation.nodes.filter((node) => !isThemeColourPair(node)) : violation.nodes }))
+    .filter((violation) => violation.nodes.length > 0)
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`).join(', ')}`);
   expect(findings, where).toEqual([]);
 }
 

@@ -236,7 +236,7 @@ function BookmarksContent({ state, l10n, fontFamily, themeColor, isDarkMode }: C
         <Typography component="h2" sx={{ fontFamily, fontSize: 18, fontWeight: 600, textAlign: 'center' }}>
           {l10n.noBookmarks}
         </Typography>
-        <Typography sx={{ fontFamily, fontSize: 14, color: 'grey.500', textAlign: 'center' }}>{l10n.noBookmarksSubtitle}</Typography>
+        <Typography sx={{ fontFamily, fontSize: 14, color: 'text.secondary', textAlign: 'center' }}>{l10n.noBookmarksSubtitle}</Typography>
       </Box>
     );
   }
@@ -313,7 +313,7 @@ function BookmarkCard({ bookmark, translation, onOpen, onDelete, l10n, fontFamil
           <Typography component="h2" noWrap sx={{ flex: 1, minWidth: 0, fontFamily, fontSize: 16, fontWeight: 600 }}>
             {bookmark.surahName}
           </Typography>
-          <Typography component="span" sx={{ flexShrink: 0, fontFamily: editionFamily, fontSize: 14, color: 'grey.500' }}>
+          <Typography component="span" sx={{ flexShrink: 0, fontFamily: editionFamily, fontSize: 14, color: 'text.secondary' }}>
             {verseLabel}
           </Typography>
         </Box>
@@ -408,7 +408,7 @@ function DeleteBookmarkDialog({ onCancel, onDelete }: DeleteBookmarkDialogProps)
       <Typography component="h2" sx={{ fontFamily, fontSize: 20, fontWeight: 600, color: themeColor, textAlign: 'center' }}>
         {l10n.deleteBookmark}
       </Typography>
-      <Typography sx={{ fontFamily, fontSize: 14, color: 'grey.600', textAlign: 'center' }}>{l10n.deleteBookmarkConfirm}</Typography>
+      <Typography sx={{ fontFamily, fontSize: 14, color: 'text.secondary', textAlign: 'center' }}>{l10n.deleteBookmarkConfirm}</Typography>
       <Box sx={{ display: 'flex', gap: 1.5, width: '100%', mt: 1 }}>
         <Button variant="outlined" onClick={onCancel} sx={{ flex: 1, fontFamily, borderRadius: 2, textTransform: 'none' }}>
           {l10n.cancel}

@@ -230,7 +230,7 @@ function HistoryBody({ state, l10n, fontFamily, isDarkMode, primaryColor }: Body
         <Typography component="h2" sx={{ fontFamily, fontSize: 18, fontWeight: 600, textAlign: 'center' }}>
           {l10n.noHistory}
         </Typography>
-        <Typography sx={{ fontFamily, fontSize: 14, color: 'grey.500', textAlign: 'center' }}>{l10n.noHistorySubtitle}</Typography>
+        <Typography sx={{ fontFamily, fontSize: 14, color: 'text.secondary', textAlign: 'center' }}>{l10n.noHistorySubtitle}</Typography>
       </Box>
     );
   }

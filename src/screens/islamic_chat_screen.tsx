@@ -178,7 +178,7 @@ function ChatAppBar({ fontFamily, onStartOver }: { fontFamily: string; onStartOv
           <Typography component="h1" noWrap sx={{ fontFamily, fontSize: 18, fontWeight: 600, lineHeight: 1.4 }}>
             {l10n.chatTitle}
           </Typography>
-          <Typography noWrap sx={{ fontFamily, fontSize: 12, lineHeight: 1.5, opacity: 0.85 }}>
+          <Typography noWrap sx={{ fontFamily, fontSize: 12, lineHeight: 1.5 }}>
             {l10n.scholarAIAssistant}
           </Typography>
         </Box>

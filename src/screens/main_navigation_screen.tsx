@@ -54,7 +54,7 @@ export function MainNavigationScreen() {
           minHeight: 56,
           pb: 'env(safe-area-inset-bottom)',
           boxShadow: (theme) => `0 -1px 0 ${theme.palette.divider}`,
-          '& .MuiBottomNavigationAction-root': { color: 'grey.600', minWidth: 0, py: 0.75 },
+          '& .MuiBottomNavigationAction-root': { color: 'text.secondary', minWidth: 0, py: 0.75 },
           '& .MuiBottomNavigationAction-label': { fontFamily, fontSize: 12, fontWeight: 500, lineHeight: 1.9 },
           '& .Mui-selected': { color: 'primary.main' },
           '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 12, fontWeight: 600 },

@@ -341,7 +341,7 @@ function LanguageItem({ option, onChoose, fontFamily }: { option: LanguageOption
       {option.isDefault && (
         <Box
           component="span"
-          sx={{ fontFamily, fontSize: 11, fontWeight: 600, px: 1, py: 0.25, borderRadius: 1, color: primary, bgcolor: alpha(primary, 0.12) }}
+          sx={{ fontFamily, fontSize: 11, fontWeight: 600, px: 1, py: 0.25, borderRadius: 1, color: 'text.primary', bgcolor: alpha(primary, 0.12) }}
         >
           {l10n.defaultLabel}
         </Box>

@@ -99,7 +99,7 @@ function NowPlayingLine({ surah }: { surah: Surah }) {
         <QuranEmblem size={20} />
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontFamily, fontSize: 12, color: 'grey.600', lineHeight: 1.4 }}>{l10n.nowPlaying}</Typography>
+        <Typography sx={{ fontFamily, fontSize: 12, color: 'text.secondary', lineHeight: 1.4 }}>{l10n.nowPlaying}</Typography>
         <Typography noWrap sx={{ fontFamily, fontSize: 18, fontWeight: 600, color: 'primary.main', lineHeight: 1.4 }}>
           {l10n.surahWithName(surah.englishName)}
         </Typography>
