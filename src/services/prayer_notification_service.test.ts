@@ -1,3 +1,5 @@
+import { FakeAppLifecycle } from '../platform/app_lifecycle/fake';
+import { installAppLifecycle } from '../platform/app_lifecycle/installed';
 import { FakeHttpClient } from '../platform/http/fake';
 import { installPlatform } from '../platform/installed';
 import { FakeLocalNotifications, FakeTimeZones } from '../platform/notifications/fake';
@@ -10,6 +12,7 @@ const TIMES = { Fajr: '05:00', Dhuhr: '12:30', Asr: '15:45', Maghrib: '18:20', I
 let notifications: FakeLocalNotifications;
 let zones: FakeTimeZones;
 let preferences: FakePreferences;
+let lifecycle: FakeAppLifecycle;
 
 /** Starts the clock at a UTC instant and gives the service a fresh start on fresh fakes. */
 function setUp(nowUtc: string, deviceZone: string | null = 'Asia/Riyadh'): PrayerNotificationService {
@@ -20,6 +23,8 @@ function setUp(nowUtc: string, deviceZone: string | null = 'Asia/Riyadh'): Praye
   installPlatform({ http: new FakeHttpClient(), preferences });
   installLocalNotifications(notifications);
   installTimeZones(zones);
+  lifecycle = new FakeAppLifecycle();
+  installAppLifecycle(lifecycle);
   PrayerNotificationService.resetForTesting();
   return new PrayerNotificationService();
 }
@@ -193,5 +198,36 @@ describe('PrayerNotificationService.schedulePrayerNotifications', () => {
       [4, '2025-06-21T15:15:00.000Z'],
       [5, '2025-06-21T17:25:00.000Z'],
     ]);
+  });
+});
+
+describe('PrayerNotificationService on resume', () => {
+  /** Schedules today's reminders at 10:00 UTC (13:00 in Riyadh) with exact alarms `before`, then resumes at `resumeAt` with them `after`. */
+  async function resumeAfter(before: boolean, after: boolean, { enabled = true, resumeAt = '2025-06-21T10:30:00Z' } = {}): Promise<string[]> {
+    const service = setUp('2025-06-21T10:00:00Z');
+    notifications.exactAlarms = before;
+    await service.setEnabled(enabled);
+    await service.schedulePrayerNotifications(TIMES);
+    notifications.calls.length = 0;
+    notifications.exactAlarms = after;
+    vi.setSystemTime(new Date(resumeAt));
+    lifecycle.resume();
+    await vi.advanceTimersByTimeAsync(0);
+    return notifications.calls;
+  }
+
+  it.each([
+    ['allowed after being refused', false, true],
+    ['refused after being allowed', true, false],
+  ])('schedules the rest of the day again when exact alarms were %s', async (_case, before, after) => {
+    expect(await resumeAfter(before, after)).toEqual(['cancel 1', 'cancel 2', 'cancel 3', 'cancel 4', 'cancel 5', 'schedule 3', 'schedule 4', 'schedule 5']);
+  });
+
+  it.each([
+    ['the setting is unchanged', true, true, {}],
+    ['reminders are switched off', false, true, { enabled: false }],
+    ['the schedule was for an earlier day', false, true, { resumeAt: '2025-06-22T06:00:00Z' }],
+  ])('leaves the reminders alone when %s', async (_case, before, after, options) => {
+    expect(await resumeAfter(before, after, options)).toEqual([]);
   });
 });

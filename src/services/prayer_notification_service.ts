@@ -1,4 +1,5 @@
 import { TZDate } from '@date-fns/tz';
+import { installedAppLifecycle } from '../platform/app_lifecycle/installed';
 import type { LocalNotifications, NotificationChannel, NotificationResponse, TimeZones } from '../platform/notifications/contract';
 import { installedLocalNotifications, installedTimeZones } from '../platform/notifications/installed';
 import type { Preferences } from '../platform/preferences/contract';
@@ -21,6 +22,10 @@ const DEFAULT_MINUTES_BEFORE = 5;
 const LAUNCHER_ICON = '@mipmap/ic_launcher';
 const FALLBACK_ZONE = 'UTC';
 
+function localDay(date: TZDate): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
 function decimalIntegerOrZero(text: string): number {
   return /^[+-]?[0-9]+$/.test(text) ? Number(text) : 0;
 }
@@ -38,6 +43,10 @@ export class PrayerNotificationService {
   private readonly timeZones!: TimeZones;
   /** The zone reminders are read in: the device's, or UTC when the database does not know it. */
   private localZone = FALLBACK_ZONE;
+  /** The exact-alarm setting as last read, so that a resume can tell that it changed. */
+  private exactAlarms: boolean | null = null;
+  /** The times of the last schedule and the local day they belong to. */
+  private lastSchedule: { rawTimes: Partial<Record<string, string>>; day: string } | null = null;
 
   constructor() {
     const existing = PrayerNotificationService._instance;
@@ -60,6 +69,9 @@ export class PrayerNotificationService {
     await this._notifications.initialize({ defaultIcon: LAUNCHER_ICON, onTap: (response) => this._onNotificationTap(response) });
     await this._notifications.createChannel(prayerTimesChannel);
     await this._notifications.requestPermission();
+    this.exactAlarms = await this._notifications.exactAlarmsAllowed();
+    // The user may allow or refuse exact alarms in the system settings while the app is away.
+    installedAppLifecycle().onResume(() => void this._recheckExactAlarms().catch(() => undefined));
     this._initialized = true;
   }
 
@@ -68,6 +80,7 @@ export class PrayerNotificationService {
     await this.cancelAllPrayerNotifications();
     const minutesBefore = await this.getMinutesBefore();
     const now = new TZDate(Date.now(), this.localZone);
+    this.lastSchedule = { rawTimes, day: localDay(now) };
     for (const [name, text] of Object.entries(rawTimes)) {
       const id = (prayerNotificationIds as Record<string, number | undefined>)[name];
       if (id === undefined || text === undefined) continue;
@@ -117,6 +130,20 @@ export class PrayerNotificationService {
 
   async rescheduleIfEnabled(rawTimes: Partial<Record<string, string>>): Promise<void> {
     if (await this.isEnabled()) await this.schedulePrayerNotifications(rawTimes);
+  }
+
+  /**
+   * Reminders scheduled while exact alarms were refused go off within a window, and those
+   * scheduled while they were allowed are dropped when the user refuses them: when the setting
+   * has changed, today's reminders are scheduled again under the new one.
+   */
+  private async _recheckExactAlarms(): Promise<void> {
+    const allowed = await this._notifications.exactAlarmsAllowed();
+    const changed = this.exactAlarms !== null && allowed !== this.exactAlarms;
+    this.exactAlarms = allowed;
+    const last = this.lastSchedule;
+    if (!changed || last === null || last.day !== localDay(new TZDate(Date.now(), this.localZone))) return;
+    await this.rescheduleIfEnabled(last.rawTimes);
   }
 
   /** Tapping a reminder needs nothing from the app; the platform opens it by default. */

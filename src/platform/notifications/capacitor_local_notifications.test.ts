@@ -8,6 +8,7 @@ vi.mock('@capacitor/local-notifications', () => ({
     createChannel: vi.fn(),
     schedule: vi.fn(),
     cancel: vi.fn(),
+    checkExactNotificationSetting: vi.fn(),
   },
 }));
 
@@ -83,5 +84,21 @@ describe('CapacitorLocalNotifications', () => {
     listener({ actionId: 'tap', notification: { id: 5 } });
     expect(second).toHaveBeenCalledWith({ id: 5, actionId: 'tap' });
     expect(first).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['granted', true],
+    ['denied', false],
+    ['prompt', false],
+  ] as const)('reads exact alarms as the Android setting says: %s', async (state, allowed) => {
+    plugin.checkExactNotificationSetting.mockResolvedValueOnce({ exact_alarm: state });
+    expect(await new CapacitorLocalNotifications('android').exactAlarmsAllowed()).toBe(allowed);
+  });
+
+  it('counts alarms as exact where there is no setting to read', async () => {
+    expect(await new CapacitorLocalNotifications('ios').exactAlarmsAllowed()).toBe(true);
+    expect(plugin.checkExactNotificationSetting).not.toHaveBeenCalled();
+    plugin.checkExactNotificationSetting.mockRejectedValueOnce(new Error('not implemented'));
+    expect(await new CapacitorLocalNotifications('android').exactAlarmsAllowed()).toBe(true);
   });
 });

@@ -71,4 +71,14 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   async cancel(id: number): Promise<void> {
     await NotificationsPlugin.cancel({ notifications: [{ id }] });
   }
+
+  async exactAlarmsAllowed(): Promise<boolean> {
+    if (this.platform !== 'android') return true;
+    try {
+      return (await NotificationsPlugin.checkExactNotificationSetting()).exact_alarm === 'granted';
+    } catch {
+      // No setting to read, as before Android 12: alarms are exact.
+      return true;
+    }
+  }
 }

@@ -34,6 +34,11 @@ export interface LocalNotifications {
   /** Replaces any notification with the same id. Fails if `at` is not in the future. */
   schedule(notification: OneShotNotification): Promise<void>;
   cancel(id: number): Promise<void>;
+  /**
+   * Whether a notification goes off at its minute (Android 12 and later let the user refuse exact
+   * alarms; the scheduler then posts within a window instead). True where there is no such setting.
+   */
+  exactAlarmsAllowed(): Promise<boolean>;
 }
 
 /** The device's time zone and the zones the platform knows. */

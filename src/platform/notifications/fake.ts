@@ -13,6 +13,8 @@ export class FakeLocalNotifications implements LocalNotifications {
   permissionAnswer: NotificationPermission = 'granted';
   /** Makes the schedule call for this id fail. */
   failScheduleOf: number | null = null;
+  /** What the device's exact-alarm setting says; tests flip it between resumes. */
+  exactAlarms = true;
 
   async initialize(options: { defaultIcon: string; onTap: (response: NotificationResponse) => void }): Promise<void> {
     this.calls.push('initialize');
@@ -39,6 +41,10 @@ export class FakeLocalNotifications implements LocalNotifications {
   async cancel(id: number): Promise<void> {
     this.calls.push(`cancel ${id}`);
     this.scheduled.delete(id);
+  }
+
+  async exactAlarmsAllowed(): Promise<boolean> {
+    return this.exactAlarms;
   }
 }
 
