@@ -33,6 +33,7 @@ import { useAppFontFamily } from '../widgets/app_font';
 import { CollapsingHeader } from '../widgets/collapsing_header';
 import { QuranEmblem } from '../widgets/emblems';
 import { PlayerPanel } from '../widgets/player_panel';
+import { useStatusBarOverlay } from '../widgets/status_bar_overlay';
 import { SurahFactsStrip } from '../widgets/surah_facts_strip';
 import { VerseList } from '../widgets/verse_list';
 import { SettingsScreen } from './settings_screen';
@@ -415,6 +416,8 @@ export function SurahDetailScreen({ surah }: SurahDetailScreenProps) {
   const playPause = useCallback((player: AudioService) => void state._handlePlayPause(player), [state]);
   // The same element every time: the banner keeps to itself when the screen's state changes.
   const banner = useMemo(() => <AdMobBanner />, []);
+  // The header's gradient runs up under the status bar.
+  useStatusBarOverlay();
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', fontFamily }}>

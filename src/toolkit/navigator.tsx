@@ -32,9 +32,11 @@ export interface RouteStatus {
   /** False once the route has been popped: a dialog or sheet then closes and calls `onExited`. */
   readonly open: boolean;
   readonly onExited: () => void;
+  /** The route is the topmost page, the one the user works with; dialogs and sheets over it do not change that. */
+  readonly isTopPage: boolean;
 }
 
-const RouteStatusContext = createContext<RouteStatus>({ open: true, onExited: () => {} });
+const RouteStatusContext = createContext<RouteStatus>({ open: true, onExited: () => {}, isTopPage: true });
 
 /** How the route that holds this view stands. */
 export function useRouteStatus(): RouteStatus {
@@ -91,7 +93,7 @@ function RouteView({ navigator, entry, interactive, covered }: RouteViewProps) {
   const open = isOnStack(entry);
   const { id } = entry;
   const onExited = useCallback(() => navigator.didExit(id), [navigator, id]);
-  const status = useMemo(() => ({ open, onExited }), [open, onExited]);
+  const status = useMemo(() => ({ open, onExited, isTopPage: interactive }), [open, onExited, interactive]);
   return (
     <RouteStatusContext.Provider value={status}>
       {entry.kind === 'page' ? (
