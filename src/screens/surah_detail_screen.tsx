@@ -5,7 +5,7 @@ import LightModeIcon from '@mui/icons-material/LightMode';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { isValidElement, memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { isValidElement, memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useControlLabels } from '../l10n/control_labels';
 import { lookupAppLocalizations, type AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
@@ -398,12 +398,7 @@ export function SurahDetailScreen({ surah }: SurahDetailScreenProps) {
   const scrollRef = useRef<HTMLElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const contentRef = useRef<HTMLElement>(null);
-  const [listTop, setListTop] = useState(0);
-  // Once, while the content still loads: the verse list needs it on its first drawing.
-  useLayoutEffect(() => {
-    const content = contentRef.current;
-    if (content !== null) setListTop(content.offsetTop + parseFloat(getComputedStyle(content).paddingTop));
-  }, []);
+  const listLayout = useListLayout(scrollRef, contentRef);
   const attachScroller = useCallback(
     (element: HTMLElement | null) => {
       scrollRef.current = element;
@@ -441,7 +436,7 @@ export function SurahDetailScreen({ surah }: SurahDetailScreenProps) {
             <SurahContent
               state={state}
               scroller={scroller}
-              listTop={listTop}
+              listLayout={listLayout}
               onToggleBookmark={toggleBookmark}
               l10n={l10n}
               fontFamily={fontFamily}
@@ -453,6 +448,33 @@ export function SurahDetailScreen({ surah }: SurahDetailScreenProps) {
       {banner}
     </Box>
   );
+}
+
+interface ListLayout {
+  /** Where the list starts within the scrolling content, below the header. */
+  top: number;
+  viewport: { width: number; height: number };
+}
+
+/**
+ * Where the verse list goes and the size of the window it scrolls in, read when the browser
+ * reports the scroller's size: after its own layout, so that opening the screen forces none.
+ */
+function useListLayout(scrollRef: RefObject<HTMLElement | null>, contentRef: RefObject<HTMLElement | null>): ListLayout | null {
+  const [layout, setLayout] = useState<ListLayout | null>(null);
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    const content = contentRef.current;
+    if (scroller === null || content === null) return;
+    const observer = new ResizeObserver(() => {
+      const top = content.offsetTop + parseFloat(getComputedStyle(content).paddingTop);
+      const { clientWidth: width, clientHeight: height } = scroller;
+      setLayout((known) => (known?.top === top && known.viewport.width === width && known.viewport.height === height ? known : { top, viewport: { width, height } }));
+    });
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scrollRef, contentRef]);
+  return layout;
 }
 
 /** The collapsing header: back, the surah's name, the theme switch, and the three facts. */
@@ -526,14 +548,14 @@ const ReadingHeader = memo(function ReadingHeader({
 interface SurahContentProps {
   state: _SurahDetailScreenState;
   scroller: HTMLElement | null;
-  listTop: number;
+  listLayout: ListLayout | null;
   onToggleBookmark: (verse: VerseJson) => void;
   l10n: AppLocalizations;
   fontFamily: string;
 }
 
 /** Loading, the error state with its retry, or the verses once both the text and a translation are there. */
-function SurahContent({ state, scroller, listTop, onToggleBookmark, l10n, fontFamily }: SurahContentProps) {
+function SurahContent({ state, scroller, listLayout, onToggleBookmark, l10n, fontFamily }: SurahContentProps) {
   if (state._isLoading) return <CenteredProgress label={l10n.loading} />;
   if (state._errorMessage !== null) {
     return (
@@ -548,11 +570,12 @@ function SurahContent({ state, scroller, listTop, onToggleBookmark, l10n, fontFa
   }
   const data = state._surahData;
   const translations = state._translations;
-  if (data === null || translations === null || scroller === null) return <CenteredProgress label={l10n.loading} />;
+  if (data === null || translations === null || scroller === null || listLayout === null) return <CenteredProgress label={l10n.loading} />;
   return (
     <VerseList
       scroller={scroller}
-      scrollMargin={listTop}
+      viewport={listLayout.viewport}
+      scrollMargin={listLayout.top}
       surah={state.widget.surah}
       verses={data.content.data.ayahs}
       translations={translations}

@@ -43,6 +43,8 @@ function measureAfterLayout(element: Element, entry: ResizeObserverEntry | undef
 export interface VerseListProps {
   /** The element that scrolls the list, with the header above it. */
   scroller: HTMLElement;
+  /** The scroller's visible size. */
+  viewport: { width: number; height: number };
   /** Where the list starts within the scrolling content, below the header. */
   scrollMargin: number;
   surah: Surah;
@@ -55,6 +57,7 @@ export interface VerseListProps {
 /** Only the cards near the viewport exist; the others are space of their estimated or measured height. */
 export const VerseList = memo(function VerseList({
   scroller,
+  viewport,
   scrollMargin,
   surah,
   verses,
@@ -73,7 +76,6 @@ export const VerseList = memo(function VerseList({
     return typeof text === 'string' ? text : '';
   };
 
-  const viewport = useMemo(() => ({ width: scroller.clientWidth, height: scroller.clientHeight }), [scroller]);
   const textWidth = viewport.width - listPadding - cardPadding;
   const estimateSize = useCallback(
     (index: number) => {
