@@ -4,6 +4,10 @@ import { OfflineGeocoder } from './offline_geocoder';
 describe('OfflineGeocoder on the data made at build time', () => {
   const geocoder = new OfflineGeocoder();
 
+  // The first look-up makes the data from the town and border sources: seconds on a cold cache,
+  // longer than one test's time on a busy machine.
+  beforeAll(() => geocoder.reverseGeocode(0, 0), 120_000);
+
   it.each([
     ['Mecca', 21.4225, 39.8262, { locality: 'Makkah', country: 'Saudi Arabia' }],
     ['London', 51.5074, -0.1278, { locality: 'London', country: 'United Kingdom' }],
