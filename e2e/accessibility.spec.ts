@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { argbToCss, defaultPrimaryColor } from '../src/config/app_theme';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { controlLabelsFor } from '../src/l10n/control_labels';
-import { openApp, waitForShell } from './app';
+import { openApp, surahCard, waitForShell, waitForSurahGrid } from './app';
 import { surahOneRecording, writeRecording } from './audio_fixture';
 
 test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
@@ -71,10 +71,10 @@ for (const language of ['en', 'ar'] as const) {
       test.setTimeout(90_000);
       await openApp(page, saved);
       await waitForShell(page);
-      await expect(page.getByTestId('surah-card')).toHaveCount(114);
+      await waitForSurahGrid(page);
       await expectAccessible(page, `home (${variant})`);
 
-      await page.getByTestId('surah-card').first().click();
+      await (await surahCard(page, 1)).click();
       await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
       await page.getByRole('button', { name: controls.play, exact: true }).click();
       await expect(page.getByRole('button', { name: controls.pause, exact: true })).toBeVisible();

@@ -1,12 +1,11 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { openApp, waitForShell } from './app';
+import { openApp, surahCard, waitForShell, waitForSurahGrid } from './app';
 
 // The home grid waits for the prayer times, which need a position: the Kaaba's, given without asking.
 test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
 // Scrolling to verse 255 and past two full-screen ads per visit takes a while.
 test.describe.configure({ timeout: 60_000 });
 
-const surahCards = (page: Page) => page.getByTestId('surah-card');
 const bookmarkCards = (page: Page) => page.getByTestId('bookmark-card');
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Interstitial test ad' });
 const deleteDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Remove this verse from bookmarks?' });
@@ -15,7 +14,7 @@ const readingTitle = (page: Page, name: string) => page.getByRole('heading', { l
 async function openHome(page: Page): Promise<void> {
   await openApp(page);
   await waitForShell(page);
-  await expect(surahCards(page)).toHaveCount(114);
+  await waitForSurahGrid(page);
 }
 
 /** The English translation of one verse, as the content service gives it. */
@@ -80,11 +79,11 @@ test('with no bookmarks the tab shows its empty state above the banner', async (
 
 test('bookmarks of 2:255 and 10:5: listed 10:5 first with their own translations; kept on Cancel, deleted on Delete', async ({ page, request }) => {
   await openHome(page);
-  await surahCards(page).nth(1).click();
+  await (await surahCard(page, 2)).click();
   await expect(readingTitle(page, 'Al-Baqarah')).toBeVisible();
   await bookmarkVerse(page, 255);
   await leaveReadingScreen(page);
-  await surahCards(page).nth(9).click();
+  await (await surahCard(page, 10)).click();
   await expect(readingTitle(page, 'Yunus')).toBeVisible();
   await bookmarkVerse(page, 5);
   await leaveReadingScreen(page);
@@ -129,7 +128,7 @@ test('bookmarks of 2:255 and 10:5: listed 10:5 first with their own translations
 
 test('a bookmark opens its surah with its name, 0 verses and no origin; changes made there show on return', async ({ page }) => {
   await openHome(page);
-  await surahCards(page).nth(1).click();
+  await (await surahCard(page, 2)).click();
   await expect(readingTitle(page, 'Al-Baqarah')).toBeVisible();
   await bookmarkVerse(page, 255);
   await leaveReadingScreen(page);

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { surahCard, waitForSurahGrid } from './app';
 import { encodeTone, writeRecording } from './audio_fixture';
 
 // The home grid waits for the prayer times, which need a position: the Kaaba's, given without asking.
@@ -14,7 +15,6 @@ test.beforeAll(async () => {
   await writeRecording(reciter, '111.mp3', encodeTone(toneSeconds, 587));
 });
 
-const surahCards = (page: Page) => page.getByTestId('surah-card');
 const tiles = (page: Page) => page.getByTestId('history-tile');
 const historyPage = (page: Page) => page.getByTestId('history-screen');
 const clearButton = (page: Page) => historyPage(page).getByRole('banner').getByRole('button', { name: 'Clear all' });
@@ -27,7 +27,7 @@ const appOpenAd = (page: Page) => page.getByRole('dialog', { name: 'App-open tes
 async function openShell(page: Page): Promise<void> {
   await page.goto('/e2e/harness/history.html');
   await page.getByRole('navigation').waitFor({ timeout: 10_000 });
-  await expect(surahCards(page)).toHaveCount(114);
+  await waitForSurahGrid(page);
 }
 
 async function closeAd(ad: Locator): Promise<void> {
@@ -45,7 +45,7 @@ async function closeAdAndWhatFollows(page: Page, ad: Locator): Promise<void> {
 }
 
 async function openSurah(page: Page, number: number, name: string, { mayShowInterstitial = false } = {}): Promise<void> {
-  await surahCards(page).nth(number - 1).click();
+  await (await surahCard(page, number)).click();
   // Only if one has loaded again since the last: the grid does not wait for it.
   if (mayShowInterstitial && (await appears(interstitial(page), 1500))) await closeAdAndWhatFollows(page, interstitial(page));
   await expect(readingTitle(page, name)).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { openApp, waitForShell } from './app';
+import { openApp, surahCard, waitForShell, waitForSurahGrid } from './app';
 
 // The Kaaba: the prayer times need a position, and the browser gives this one without asking.
 test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
@@ -49,24 +49,27 @@ test('one loading state for both loads: "--:--" and no grid until the prayer tim
   await expect(cards(page)).toHaveCount(0);
 
   held.release();
-  await expect(cards(page)).toHaveCount(114);
+  await waitForSurahGrid(page);
   await expect(home.getByRole('progressbar')).toHaveCount(0);
   for (const time of await times.all()) await expect(time).toHaveText(/^(Fajr|Dhuhr|Asr|Maghrib|Isha)\d{1,2}:\d{2} (AM|PM)$/);
 
-  await expect(cards(page).first()).toContainText('Al-Fatihah');
-  await expect(cards(page).first()).toContainText('7 Verses');
-  await expect(cards(page).last()).toContainText('114');
-  await expect(cards(page).last()).toContainText('6 Verses');
   // Two columns, 16 apart, each card 1.4 times as wide as high.
-  const [first, second, third] = await Promise.all([0, 1, 2].map((i) => cards(page).nth(i).boundingBox()));
+  const [first, second, third] = await Promise.all([1, 2, 3].map(async (number) => (await surahCard(page, number)).boundingBox()));
   expect(Math.round(second!.x - (first!.x + first!.width))).toBe(16);
   expect(Math.round(third!.y - (first!.y + first!.height))).toBe(16);
   expect(first!.width / first!.height).toBeCloseTo(1.4, 1);
+  await expect(await surahCard(page, 1)).toContainText('Al-Fatihah');
+  await expect(await surahCard(page, 1)).toContainText('7 Verses');
+  // The last card is drawn once the grid has scrolled to it, and the first is then gone.
+  const last = await surahCard(page, 114);
+  await expect(last).toContainText('An-Nas');
+  await expect(last).toContainText('6 Verses');
+  await expect(page.locator('li[aria-posinset="1"]')).toHaveCount(0);
 });
 
 test('the header is 240 high at the top and stays pinned at 56 while the grid scrolls under it', async ({ page }) => {
   await openHome(page);
-  await expect(cards(page)).toHaveCount(114);
+  await waitForSurahGrid(page);
   const header = page.getByTestId('collapsing-header');
   const top = await header.boundingBox();
   expect(Math.round(top!.height)).toBe(240);
@@ -93,20 +96,20 @@ test('the third surah opened shows the test interstitial and still opens the sur
   // the first two surahs stay away, so that every advertisement seen here comes from the home grid.
   await page.route(/\/v1\/surah\/[12](\/|$)/, (route) => route.fulfill({ status: 500, body: '{}' }));
   await openHome(page);
-  await expect(cards(page)).toHaveCount(114);
+  await waitForSurahGrid(page);
   const openedNames = ['Al-Fatihah', 'Al-Baqarah', "Ali 'Imran"];
 
   for (const index of [0, 1]) {
-    await cards(page).nth(index).click();
+    await (await surahCard(page, index + 1)).click();
     await expect(readingScreenTitle(page, openedNames[index])).toBeVisible();
     await page.waitForTimeout(300);
     await expect(interstitial(page)).toHaveCount(0);
     await page.goBack();
-    await expect(cards(page).nth(index)).toBeVisible();
+    await expect(await surahCard(page, index + 1)).toBeVisible();
     await expect(interstitial(page)).toHaveCount(0);
   }
 
-  await cards(page).nth(2).click();
+  await (await surahCard(page, 3)).click();
   await expect(interstitial(page)).toBeVisible();
   await expect(interstitial(page).getByText('TEST AD', { exact: true })).toBeVisible();
   await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
@@ -134,14 +137,14 @@ test('a content service that answers 500 gives the error view, and Retry recover
 
   await page.unroute(surahList);
   await retry.click();
-  await expect(cards(page)).toHaveCount(114);
+  await waitForSurahGrid(page);
   await expect(home.getByText('Error loading surahs')).toHaveCount(0);
   await expect(page.getByTestId('prayer-time').first()).toHaveText(/\d:\d{2} (AM|PM)$/);
 });
 
 test('the dark-mode action switches the icon and the card colours at once, and the choice is kept', async ({ page }) => {
   await openHome(page);
-  await expect(cards(page)).toHaveCount(114);
+  await waitForSurahGrid(page);
   const action = page.getByRole('button', { name: 'Dark Mode' });
   const card = cards(page).first();
   await expect(action).toHaveAttribute('aria-pressed', 'false');
@@ -162,7 +165,7 @@ test('the dark-mode action switches the icon and the card colours at once, and t
 
 test('the Arabic interface mirrors the home screen, with the surah names right to left and the English figures in order', async ({ page }) => {
   await openHome(page, { app_language_code: 'ar.velorin' });
-  await expect(cards(page)).toHaveCount(114);
+  await waitForSurahGrid(page);
   const home = page.getByTestId('home-tab');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(home.getByText('Error loading surahs')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, waitForShell } from './app';
+import { openApp, waitForShell, waitForSurahGrid } from './app';
 
 test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'], serviceWorkers: 'allow' });
 
@@ -28,7 +28,7 @@ test('once opened, the app opens again without a network, and its content reques
   await openApp(page);
   await waitForShell(page);
   await waitForWorker(page);
-  await expect(page.getByTestId('surah-card')).toHaveCount(114);
+  await waitForSurahGrid(page);
 
   await context.setOffline(true);
   await page.reload();

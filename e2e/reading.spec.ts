@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, waitForShell } from './app';
+import { openApp, surahCard, waitForShell, waitForSurahGrid } from './app';
 import { encodeTone, surahOneRecording, writeRecording } from './audio_fixture';
 
 // The home grid waits for the prayer times, which need a position: the Kaaba's, given without asking.
@@ -26,12 +26,12 @@ const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Interstit
 async function openHome(page: Page, saved: Record<string, string | number | boolean> = {}): Promise<void> {
   await openApp(page, saved);
   await waitForShell(page);
-  await expect(surahCards(page)).toHaveCount(114);
+  await waitForSurahGrid(page);
 }
 
 /** Taps the grid's card of surah `number` and waits for the reading screen's header. */
 async function openSurah(page: Page, number: number, title: string): Promise<void> {
-  await surahCards(page).nth(number - 1).click();
+  await (await surahCard(page, number)).click();
   await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
 }
 
@@ -137,7 +137,7 @@ test('bookmarking verse 5 says so and lasts through a reload; unbookmarking warn
 
   await page.reload();
   await waitForShell(page);
-  await expect(surahCards(page)).toHaveCount(114);
+  await waitForSurahGrid(page);
   await openSurah(page, 1, 'Al-Fatihah');
   const again = page.getByRole('button', { name: 'Bookmark verse 5' });
   await expect(again).toHaveAttribute('aria-pressed', 'true');
@@ -188,7 +188,7 @@ test('a content service that answers 500 shows errorLoadingSurahs with Retry, wh
   await openHome(page);
   const surahText = '**/v1/surah/1';
   await page.route(surahText, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":500}' }));
-  await surahCards(page).first().click();
+  await (await surahCard(page, 1)).click();
   const error = page.getByRole('alert').filter({ hasText: 'Error loading surahs' });
   await expect(error).toBeVisible();
   await expect(error.getByText(/Exception|500/)).toHaveCount(0);
@@ -202,7 +202,7 @@ test('a content service that answers 500 shows errorLoadingSurahs with Retry, wh
 
 test('the Arabic interface mirrors the screen; the verse text stays right to left', async ({ page }) => {
   await openHome(page, { app_language_code: 'ar.velorin' });
-  await surahCards(page).first().click();
+  await (await surahCard(page, 1)).click();
   await expect(verseCards(page).first()).toBeVisible();
   const back = page.getByRole('button', { name: 'رجوع', exact: true });
   const theme = page.getByRole('button', { name: 'الوضع الداكن' });

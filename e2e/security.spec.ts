@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, waitForShell } from './app';
+import { openApp, surahCard, waitForShell, waitForSurahGrid } from './app';
 import { surahOneRecording, writeRecording } from './audio_fixture';
 
 test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
@@ -37,9 +37,9 @@ test('the app starts, shows home, a reading screen with its recitation and the c
   const violations = await collectViolations(page);
   await openApp(page);
   await waitForShell(page);
-  await expect(page.getByTestId('surah-card')).toHaveCount(114);
+  await waitForSurahGrid(page);
 
-  await page.getByTestId('surah-card').first().click();
+  await (await surahCard(page, 1)).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Al-Fatihah' })).toBeVisible();
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();

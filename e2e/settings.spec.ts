@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, waitForShell } from './app';
+import { openApp, surahCard, waitForShell } from './app';
 import { surahOneRecording, writeRecording } from './audio_fixture';
 
 // The home grid and the reminders need a position: the Kaaba's, given without asking.
@@ -99,7 +99,7 @@ test('the slider at its right end sets the sample to 40, and a reading screen sh
   await expect(sample).toHaveCSS('font-size', '40px');
 
   await page.getByRole('navigation').getByRole('button').first().click();
-  await page.getByTestId('surah-card').first().click();
+  await (await surahCard(page, 1)).click();
   const card = page.locator('[data-verse-card="1"]');
   await expect(card.locator('p[lang="ar"]')).toHaveCSS('font-size', '40px');
   await expect(card.locator('p[lang="en"]')).toHaveCSS('font-size', '32px');
@@ -222,7 +222,7 @@ test('the third reciter chosen from the reading screen: the loaded recitation ca
   });
   await openApp(page);
   await waitForShell(page);
-  await page.getByTestId('surah-card').first().click();
+  await (await surahCard(page, 1)).click();
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   expect(audioRequests.every((path) => path === '/audio/velorin/001.mp3')).toBe(true);
@@ -246,7 +246,7 @@ test('the third reciter chosen from the reading screen: the loaded recitation ca
   const interstitial = page.getByRole('dialog', { name: 'Interstitial test ad' });
   await interstitial.getByRole('button', { name: 'Close ad' }).click();
   await expect(interstitial).toHaveCount(0);
-  await page.getByTestId('surah-card').nth(1).click();
+  await (await surahCard(page, 2)).click();
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect.poll(() => audioRequests).toContain('/audio/durelo/002.mp3');
 });

@@ -3,7 +3,8 @@ import { alpha, useTheme } from '@mui/material/styles';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineRounded';
 import LightModeIcon from '@mui/icons-material/LightMode';
-import { useEffect, useRef } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useRef, type RefObject } from 'react';
 import { quranicFontFamily } from '../config/app_fonts';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
@@ -22,6 +23,7 @@ import { AdMobBanner } from '../widgets/admob_banner';
 import { useAppFontFamily } from '../widgets/app_font';
 import { CollapsingHeader } from '../widgets/collapsing_header';
 import { MosqueEmblem, QuranEmblem } from '../widgets/emblems';
+import { useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
 import { SurahDetailScreen } from './surah_detail_screen';
 
 /** Prayer name → time as shown, in the order the columns appear. */
@@ -130,6 +132,13 @@ export function prayerLabel(name: string, l10n: AppLocalizations): string {
 const expandedHeaderHeight = 240;
 const collapsedHeaderHeight = 56;
 const bannerClearance = 80;
+/** The grid: two cards a row, 16 apart and 16 from the sides, each 1.4 times as wide as high. */
+const gridColumns = 2;
+const gridGap = 16;
+const gridSidePadding = 16;
+const cardAspectRatio = 1.4;
+/** Rows drawn beyond each edge of the viewport, so that a quick flick does not show blank space. */
+const gridOverscan = 2;
 const white = '#ffffff';
 
 export function HomeScreen() {
@@ -138,6 +147,8 @@ export function HomeScreen() {
   const l10n = useAppLocalizations();
   const fontFamily = fontStack(useAppFontFamily());
   const scrollRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const gridLayout = useScrollLayout(scrollRef, contentRef);
   const isDarkMode = themeProvider.isDarkMode;
   const themeColor = themeProvider.theme.palette.primary.main;
 
@@ -147,7 +158,7 @@ export function HomeScreen() {
 
   return (
     <Box data-testid="home-tab" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', fontFamily }}>
-      <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <Box ref={scrollRef} sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <CollapsingHeader
           scrollRef={scrollRef}
           expandedHeight={expandedHeaderHeight}
@@ -173,8 +184,16 @@ export function HomeScreen() {
           <PrayerTimesCard prayerTimes={state._prayerTimes} l10n={l10n} fontFamily={fontFamily} />
         </CollapsingHeader>
         <Greeting l10n={l10n} fontFamily={fontFamily} themeColor={themeColor} isDarkMode={isDarkMode} />
-        <Box sx={{ flex: 1, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
-          <HomeContent state={state} l10n={l10n} fontFamily={fontFamily} isDarkMode={isDarkMode} themeColor={themeColor} />
+        <Box ref={contentRef} sx={{ flex: 1, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
+          <HomeContent
+            state={state}
+            scrollRef={scrollRef}
+            gridLayout={gridLayout}
+            l10n={l10n}
+            fontFamily={fontFamily}
+            isDarkMode={isDarkMode}
+            themeColor={themeColor}
+          />
         </Box>
         {/* Lets the last cards scroll clear of the banner. */}
         <Box aria-hidden sx={{ height: bannerClearance, flexShrink: 0 }} />
@@ -262,18 +281,20 @@ function Greeting({ l10n, fontFamily, themeColor, isDarkMode }: TextProps & { th
 
 interface HomeContentProps extends TextProps {
   state: _HomeScreenState;
+  scrollRef: RefObject<HTMLElement | null>;
+  gridLayout: ScrollLayout | null;
   isDarkMode: boolean;
   themeColor: string;
 }
 
-function HomeContent({ state, l10n, fontFamily, isDarkMode, themeColor }: HomeContentProps) {
-  if (state._isLoading) {
-    return (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', py: 4 }}>
-        <CircularProgress aria-label={l10n.loading} />
-      </Box>
-    );
-  }
+function HomeContent({ state, scrollRef, gridLayout, l10n, fontFamily, isDarkMode, themeColor }: HomeContentProps) {
+  const openSurah = useCallback((surah: Surah) => state._openSurah(surah), [state]);
+  const loading = (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', py: 4 }}>
+      <CircularProgress aria-label={l10n.loading} />
+    </Box>
+  );
+  if (state._isLoading) return loading;
   if (state._error !== null || state._surahs === null) {
     return (
       <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, py: 4 }}>
@@ -285,20 +306,85 @@ function HomeContent({ state, l10n, fontFamily, isDarkMode, themeColor }: HomeCo
       </Box>
     );
   }
+  // The grid's rows need the scroller's size, which the browser reports after the first layout.
+  if (gridLayout === null) return loading;
   return (
-    <Box
-      component="ul"
-      data-testid="surah-grid"
-      sx={{ listStyle: 'none', m: 0, px: 2, py: 0, display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 2 }}
-    >
-      {state._surahs.map((surah) => (
-        <Box component="li" key={surah.number} sx={{ minWidth: 0 }}>
-          <SurahCard surah={surah} onOpen={() => state._openSurah(surah)} fontFamily={fontFamily} isDarkMode={isDarkMode} themeColor={themeColor} />
-        </Box>
-      ))}
-    </Box>
+    <SurahGrid
+      surahs={state._surahs}
+      onOpen={openSurah}
+      scrollRef={scrollRef}
+      layout={gridLayout}
+      fontFamily={fontFamily}
+      isDarkMode={isDarkMode}
+      themeColor={themeColor}
+    />
   );
 }
+
+interface SurahGridProps {
+  surahs: readonly Surah[];
+  onOpen: (surah: Surah) => void;
+  scrollRef: RefObject<HTMLElement | null>;
+  layout: ScrollLayout;
+  fontFamily: string;
+  isDarkMode: boolean;
+  themeColor: string;
+}
+
+/**
+ * Only the rows near the viewport exist; the others are space of their known height. Every row
+ * is as high as the width gives, so the scroll bar is right before any card is drawn.
+ */
+const SurahGrid = memo(function SurahGrid({ surahs, onOpen, scrollRef, layout, fontFamily, isDarkMode, themeColor }: SurahGridProps) {
+  const cardWidth = (layout.viewport.width - 2 * gridSidePadding - (gridColumns - 1) * gridGap) / gridColumns;
+  const rowPitch = cardWidth / cardAspectRatio + gridGap;
+  // The app is not built with the React compiler, and the virtualizer's functions stay in this view.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: Math.ceil(surahs.length / gridColumns),
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => rowPitch,
+    overscan: gridOverscan,
+    scrollMargin: layout.top,
+    initialRect: layout.viewport,
+    initialOffset: () => scrollRef.current?.scrollTop ?? 0,
+    // Scrolling redraws this grid only: no synchronous render inside the scroll event.
+    useFlushSync: false,
+  });
+  const rows = virtualizer.getVirtualItems();
+  const firstRow = rows[0]?.index ?? 0;
+  const lastRow = rows[rows.length - 1]?.index ?? -1;
+  const shown = surahs.slice(firstRow * gridColumns, (lastRow + 1) * gridColumns);
+  return (
+    <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() - gridGap }}>
+      {/* The drawn rows in the normal flow, moved down to where the first of them belongs. */}
+      <Box
+        component="ul"
+        data-testid="surah-grid"
+        style={{ transform: `translateY(${firstRow * rowPitch}px)` }}
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          listStyle: 'none',
+          m: 0,
+          px: `${gridSidePadding}px`,
+          py: 0,
+          display: 'grid',
+          gridTemplateColumns: `repeat(${gridColumns}, minmax(0, 1fr))`,
+          gap: `${gridGap}px`,
+        }}
+      >
+        {shown.map((surah, offset) => (
+          <Box component="li" key={surah.number} aria-setsize={surahs.length} aria-posinset={firstRow * gridColumns + offset + 1} sx={{ minWidth: 0 }}>
+            <SurahCard surah={surah} onOpen={() => onOpen(surah)} fontFamily={fontFamily} isDarkMode={isDarkMode} themeColor={themeColor} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+});
 
 interface SurahCardProps {
   surah: Surah;

@@ -5,7 +5,7 @@ import LightModeIcon from '@mui/icons-material/LightMode';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { isValidElement, memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { isValidElement, memo, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { useControlLabels } from '../l10n/control_labels';
 import { lookupAppLocalizations, type AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
@@ -33,6 +33,7 @@ import { useAppFontFamily } from '../widgets/app_font';
 import { CollapsingHeader } from '../widgets/collapsing_header';
 import { QuranEmblem } from '../widgets/emblems';
 import { PlayerPanel } from '../widgets/player_panel';
+import { useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
 import { useStatusBarOverlay } from '../widgets/status_bar_overlay';
 import { SurahFactsStrip } from '../widgets/surah_facts_strip';
 import { VerseList } from '../widgets/verse_list';
@@ -398,7 +399,7 @@ export function SurahDetailScreen({ surah }: SurahDetailScreenProps) {
   const scrollRef = useRef<HTMLElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const contentRef = useRef<HTMLElement>(null);
-  const listLayout = useListLayout(scrollRef, contentRef);
+  const listLayout = useScrollLayout(scrollRef, contentRef);
   const attachScroller = useCallback(
     (element: HTMLElement | null) => {
       scrollRef.current = element;
@@ -448,33 +449,6 @@ export function SurahDetailScreen({ surah }: SurahDetailScreenProps) {
       {banner}
     </Box>
   );
-}
-
-interface ListLayout {
-  /** Where the list starts within the scrolling content, below the header. */
-  top: number;
-  viewport: { width: number; height: number };
-}
-
-/**
- * Where the verse list goes and the size of the window it scrolls in, read when the browser
- * reports the scroller's size: after its own layout, so that opening the screen forces none.
- */
-function useListLayout(scrollRef: RefObject<HTMLElement | null>, contentRef: RefObject<HTMLElement | null>): ListLayout | null {
-  const [layout, setLayout] = useState<ListLayout | null>(null);
-  useEffect(() => {
-    const scroller = scrollRef.current;
-    const content = contentRef.current;
-    if (scroller === null || content === null) return;
-    const observer = new ResizeObserver(() => {
-      const top = content.offsetTop + parseFloat(getComputedStyle(content).paddingTop);
-      const { clientWidth: width, clientHeight: height } = scroller;
-      setLayout((known) => (known?.top === top && known.viewport.width === width && known.viewport.height === height ? known : { top, viewport: { width, height } }));
-    });
-    observer.observe(scroller);
-    return () => observer.disconnect();
-  }, [scrollRef, contentRef]);
-  return layout;
 }
 
 /** The collapsing header: back, the surah's name, the theme switch, and the three facts. */
@@ -548,7 +522,7 @@ const ReadingHeader = memo(function ReadingHeader({
 interface SurahContentProps {
   state: _SurahDetailScreenState;
   scroller: HTMLElement | null;
-  listLayout: ListLayout | null;
+  listLayout: ScrollLayout | null;
   onToggleBookmark: (verse: VerseJson) => void;
   l10n: AppLocalizations;
   fontFamily: string;

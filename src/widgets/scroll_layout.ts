@@ -1,0 +1,30 @@
+import { useEffect, useState, type RefObject } from 'react';
+
+export interface ScrollLayout {
+  /** Where the content starts within the scroller's content, below what comes before it. */
+  top: number;
+  /** The scroller's visible size. */
+  viewport: { width: number; height: number };
+}
+
+/**
+ * Where a virtual list goes in its scroller and the size of the window it scrolls in, read when
+ * the browser reports the scroller's size: after its own layout, so that opening a screen forces
+ * none. Null until the first report. The scroller must be the content's offset parent.
+ */
+export function useScrollLayout(scrollRef: RefObject<HTMLElement | null>, contentRef: RefObject<HTMLElement | null>): ScrollLayout | null {
+  const [layout, setLayout] = useState<ScrollLayout | null>(null);
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    const content = contentRef.current;
+    if (scroller === null || content === null) return;
+    const observer = new ResizeObserver(() => {
+      const top = content.offsetTop + parseFloat(getComputedStyle(content).paddingTop);
+      const { clientWidth: width, clientHeight: height } = scroller;
+      setLayout((known) => (known?.top === top && known.viewport.width === width && known.viewport.height === height ? known : { top, viewport: { width, height } }));
+    });
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scrollRef, contentRef]);
+  return layout;
+}
