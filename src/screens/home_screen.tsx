@@ -351,6 +351,8 @@ const SurahGrid = memo(function SurahGrid({ surahs, onOpen, scrollRef, layout, f
     // Scrolling redraws this grid only: no synchronous render inside the scroll event.
     useFlushSync: false,
   });
+  // The virtualizer keeps the sizes it has given out: a new width makes it take them afresh.
+  useEffect(() => virtualizer.measure(), [virtualizer, rowPitch]);
   const rows = virtualizer.getVirtualItems();
   const firstRow = rows[0]?.index ?? 0;
   const lastRow = rows[rows.length - 1]?.index ?? -1;
