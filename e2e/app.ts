@@ -20,21 +20,26 @@ export async function waitForSurahGrid(page: Page): Promise<void> {
 }
 
 /**
- * The home grid's card of surah `number`, scrolled into view. Only the rows near the viewport are
- * drawn, and the grid redraws a moment after each scroll: it is wheeled towards the card until
- * the card is both drawn and in view.
+ * Scrolls a virtual list to its item `number` and answers that item's `target`, in view. Only the
+ * items near the viewport exist, and the list redraws a moment after each scroll: an item seen a
+ * moment ago may be gone by the next look, so the list is wheeled towards it until `target` is
+ * both drawn and in view. `numberAttribute` holds each drawn item's number.
  */
-export async function surahCard(page: Page, number: number): Promise<Locator> {
-  const card = page.locator(`li[aria-posinset="${number}"] [data-testid="surah-card"]`);
-  const drawn = page.locator('li[aria-posinset]');
-  await page.mouse.move(195, 500);
+export async function scrollToListItem(page: Page, numberAttribute: string, number: number, target: Locator): Promise<Locator> {
+  const drawn = page.locator(`[${numberAttribute}]`);
+  await page.mouse.move(195, 400);
   await expect(async () => {
-    if ((await card.count()) === 0) {
-      const numbers = await drawn.evaluateAll((items) => items.map((item) => Number(item.getAttribute('aria-posinset'))));
-      await page.mouse.wheel(0, number < Math.min(...numbers) ? -400 : 400);
+    for (let step = 0; step < 400 && (await target.count()) === 0; step += 1) {
+      const numbers = await drawn.evaluateAll((items, name) => items.map((item) => Number(item.getAttribute(name))), numberAttribute);
+      await page.mouse.wheel(0, number < Math.min(...numbers) ? -600 : 600);
     }
-    await card.scrollIntoViewIfNeeded({ timeout: 500 });
-    await expect(card).toBeInViewport({ timeout: 500 });
+    await target.scrollIntoViewIfNeeded({ timeout: 500 });
+    await expect(target).toBeInViewport({ timeout: 500 });
   }).toPass({ intervals: [50], timeout: 15_000 });
-  return card;
+  return target;
+}
+
+/** The home grid's card of surah `number`, scrolled into view. */
+export function surahCard(page: Page, number: number): Promise<Locator> {
+  return scrollToListItem(page, 'aria-posinset', number, page.locator(`li[aria-posinset="${number}"] [data-testid="surah-card"]`));
 }

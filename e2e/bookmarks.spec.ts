@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { openApp, surahCard, waitForShell, waitForSurahGrid } from './app';
+import { openApp, scrollToListItem, surahCard, waitForShell, waitForSurahGrid } from './app';
 
 // The home grid waits for the prayer times, which need a position: the Kaaba's, given without asking.
 test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
@@ -24,13 +24,10 @@ async function englishVerse(request: APIRequestContext, surah: number, verse: nu
   return document.data.ayahs[verse - 1].text;
 }
 
-/** Scrolls the reading screen's list until verse `verse`'s card exists, then bookmarks it there. */
+/** Scrolls the reading screen's list to verse `verse`'s card, then bookmarks it there. */
 async function bookmarkVerse(page: Page, verse: number): Promise<void> {
-  const control = page.getByRole('button', { name: `Bookmark verse ${verse}`, exact: true });
   await expect(page.locator('[data-verse-card]').first()).toBeVisible();
-  await page.mouse.move(195, 500);
-  for (let step = 0; step < 400 && (await control.count()) === 0; step += 1) await page.mouse.wheel(0, 600);
-  await control.scrollIntoViewIfNeeded();
+  const control = await scrollToListItem(page, 'data-verse-card', verse, page.getByRole('button', { name: `Bookmark verse ${verse}`, exact: true }));
   await control.click();
   await expect(control).toHaveAttribute('aria-pressed', 'true');
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, surahCard, waitForShell, waitForSurahGrid } from './app';
+import { openApp, scrollToListItem, surahCard, waitForShell, waitForSurahGrid } from './app';
 import { encodeTone, surahOneRecording, writeRecording } from './audio_fixture';
 
 // The home grid waits for the prayer times, which need a position: the Kaaba's, given without asking.
@@ -35,23 +35,9 @@ async function openSurah(page: Page, number: number, title: string): Promise<voi
   await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
 }
 
-/**
- * The card of verse `verse`, scrolled into view. Only the cards near the viewport exist, and the
- * list redraws a moment after each scroll: a card seen a moment ago may be gone by the next look,
- * so the list is wheeled towards it until it is both drawn and in view.
- */
-async function verseCard(page: Page, verse: number): Promise<Locator> {
-  const card = page.locator(`[data-verse-card="${verse}"]`);
-  await page.mouse.move(195, 400);
-  await expect(async () => {
-    if ((await card.count()) === 0) {
-      const drawn = (await verseCards(page).evaluateAll((cards) => cards.map((c) => Number(c.getAttribute('data-verse-card'))))) as number[];
-      await page.mouse.wheel(0, verse < Math.min(...drawn) ? -250 : 250);
-    }
-    await card.scrollIntoViewIfNeeded({ timeout: 500 });
-    await expect(card).toBeInViewport({ timeout: 500 });
-  }).toPass({ intervals: [50], timeout: 15_000 });
-  return card;
+/** The card of verse `verse`, scrolled into view. */
+function verseCard(page: Page, verse: number): Promise<Locator> {
+  return scrollToListItem(page, 'data-verse-card', verse, page.locator(`[data-verse-card="${verse}"]`));
 }
 
 /** Where the player is, in seconds, as the progress bar says. */
