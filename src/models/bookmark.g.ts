@@ -3,6 +3,7 @@ import type { BinaryWriter } from '../platform/box_store/binary_writer';
 import { RecordCodec } from '../platform/box_store/codec';
 import { BoxStoreError } from '../platform/box_store/errors';
 import { assertValidDate } from '../platform/box_store/store_date_time_codec';
+import { Tag } from '../platform/box_store/tags';
 import { Bookmark } from './bookmark';
 
 /** A bookmark record: the number of fields, then each field's index and tagged value. */
@@ -12,9 +13,9 @@ export class BookmarkAdapter extends RecordCodec<Bookmark> {
 
   read(reader: BinaryReader): Bookmark {
     const count = reader.readByte();
-    const fields = new Map<number, unknown>();
-    for (let i = 0; i < count; i++) fields.set(reader.readByte(), reader.read());
-    const createdAt = fields.get(4) ?? undefined;
+    const fields = new Map<number, TaggedValue>();
+    for (let i = 0; i < count; i++) fields.set(reader.readByte(), reader.readTagged());
+    const createdAt = fields.get(4)?.value ?? undefined;
     if (createdAt !== undefined && !(createdAt instanceof Date)) throw new BoxStoreError('Field 4 of a bookmark is not a date-time.');
     return new Bookmark({
       surahNumber: field(fields, 0, 'number'),
@@ -49,9 +50,10 @@ export class DateTimeAdapter extends RecordCodec<Date> {
   readonly valueType = Date;
 
   read(reader: BinaryReader): Date {
-    const value = reader.read();
-    if (typeof value === 'string') return parseIsoDateTime(value);
-    if (typeof value === 'number' && Number.isInteger(value)) return new Date(value);
+    const { tag, value } = reader.readTagged();
+    if (tag === Tag.text) return parseIsoDateTime(value as string);
+    // Only an integer counts milliseconds: a real is something else, however whole.
+    if (tag === Tag.integer) return new Date(value as number);
     return new Date();
   }
 
@@ -61,12 +63,16 @@ export class DateTimeAdapter extends RecordCodec<Date> {
   }
 }
 
-function field<K extends 'number' | 'string'>(fields: Map<number, unknown>, index: number, kind: K): K extends 'number' ? number : string {
-  const value = fields.get(index);
-  if (kind === 'number' ? !Number.isInteger(value) : typeof value !== 'string') {
-    throw new BoxStoreError(`Field ${index} of a bookmark is ${value === undefined ? 'missing' : `not ${kind === 'number' ? 'an integer' : 'a text'}`}.`);
+type TaggedValue = ReturnType<BinaryReader['readTagged']>;
+
+/** An integer field must carry the integer tag; a whole real in its place is a record written wrong. */
+function field<K extends 'number' | 'string'>(fields: Map<number, TaggedValue>, index: number, kind: K): K extends 'number' ? number : string {
+  const tagged = fields.get(index);
+  if (tagged === undefined) throw new BoxStoreError(`Field ${index} of a bookmark is missing.`);
+  if (tagged.tag !== (kind === 'number' ? Tag.integer : Tag.text)) {
+    throw new BoxStoreError(`Field ${index} of a bookmark is not ${kind === 'number' ? 'an integer' : 'a text'}.`);
   }
-  return value as K extends 'number' ? number : string;
+  return tagged.value as K extends 'number' ? number : string;
 }
 
 const isoDateTime =

@@ -1,5 +1,5 @@
 import { Bookmark } from '../models/bookmark';
-import { boxFile, bookmark, bookmarkStore } from '../platform/box_store/test_helpers';
+import { bookmark, bookmarkStore } from '../platform/box_store/test_helpers';
 import { BoxStoreError } from '../platform/box_store/errors';
 import { FakeFiles } from '../platform/files/fake';
 import { BookmarkService } from './bookmark_service';
@@ -69,7 +69,7 @@ describe('BookmarkService', () => {
 
   it('fails every operation with the store error when the box cannot be opened', async () => {
     const files = new FakeFiles();
-    files.contents.set('bookmarks.box', boxFile(['1_1', 'not a bookmark']));
+    files.read = () => Promise.reject(new Error('The disk cannot be read.'));
     const { service } = await setUp(files);
     const operations = [
       () => service.ensureBoxOpen(),

@@ -94,7 +94,19 @@ export class BinaryReader {
 
   /** One tagged value. */
   read(): unknown {
+    return this.readTagged().value;
+  }
+
+  /**
+   * One tagged value with its tag, for a codec that must tell an integer (tag 1) from a real
+   * (tag 2) that happens to be whole: both are doubles in the file.
+   */
+  readTagged(): { tag: number; value: unknown } {
     const tag = this.readByte();
+    return { tag, value: this.readUntagged(tag) };
+  }
+
+  private readUntagged(tag: number): unknown {
     switch (tag) {
       case Tag.none:
         return null;

@@ -8,14 +8,23 @@ import { assertValidKey, compareKeys, searchKey, type BoxKey } from './keys';
 
 /** The file names of one box: extensions of the store's own choosing. */
 export function boxFileNames(name: string): BoxFileNames {
-  return { box: `${name}.box`, lock: `${name}.lock`, compaction: `${name}.box.tmp` };
+  return {
+    box: `${name}.box`,
+    lock: `${name}.lock`,
+    compaction: `${name}.box.tmp`,
+    damagedCopies: Array.from({ length: damagedCopiesKept }, (_, i) => `${name}.box.damaged-${i + 1}`),
+  };
 }
 
 export interface BoxFileNames {
   box: string;
   lock: string;
   compaction: string;
+  /** Copies of damaged box files as they were before a repair, newest first. */
+  damagedCopies: string[];
 }
+
+const damagedCopiesKept = 3;
 
 /** More dead frames than this, and more than `deadShareForCompaction` of the live records, start a compaction. */
 export const deadFramesForCompaction = 60;
@@ -61,11 +70,17 @@ export class Box<T> {
 
   /** What the file holds. */
   private stored = new Map<BoxKey, Entry<T>>();
+  /**
+   * Frames whose checksum holds but whose record cannot be read here, by key (a symbol when
+   * the key is unreadable too): not shown, but kept through compactions until a write to their
+   * key replaces them.
+   */
+  private unreadable = new Map<BoxKey | symbol, Uint8Array>();
   /** Writes not yet in the file, per key, in call order. */
   private readonly pending = new Map<BoxKey, PendingWrite<T>[]>();
   /** The keys that read as present, in key order. */
   private visibleKeys: BoxKey[] = [];
-  /** How much of the file is known to be good frames, and how many frames that is. */
+  /** How long the file is known to be, and how many good frames it holds. */
   private fileLength = 0;
   private frameCount = 0;
   private repair: Repair | null = null;
@@ -84,7 +99,7 @@ export class Box<T> {
     this.onClosed = setup.onClosed;
   }
 
-  /** Settles a compaction that did not finish, reads the file (cutting a damaged tail) and marks the box as open. */
+  /** Settles a compaction that did not finish, reads the file (repairing damage) and marks the box as open. */
   async load(): Promise<void> {
     await this.coordinator.asWriter(async () => {
       const marked = this.guarded(`Could not mark the box "${this.name}" as open`, () => this.files.append(this.fileNames.lock, new Uint8Array(0)));
@@ -175,6 +190,7 @@ export class Box<T> {
         });
         if (write.entry === undefined) this.stored.delete(write.key);
         else this.stored.set(write.key, write.entry);
+        this.unreadable.delete(write.key);
       } finally {
         this.dropPending(write);
       }
@@ -200,26 +216,31 @@ export class Box<T> {
   private async compactFile(): Promise<void> {
     await this.coordinator.asWriter(async (othersMayHaveWritten) => {
       await this.catchUp(othersMayHaveWritten);
-      const live = [...this.stored.entries()].sort(([a], [b]) => compareKeys(a, b)).map(([, entry]) => entry);
-      const bytes = concatBytes(live.map((entry) => entry.frame));
-      try {
-        await this.files.delete(this.fileNames.compaction);
-        await this.files.append(this.fileNames.compaction, bytes);
-        await this.files.replace(this.fileNames.box, this.fileNames.compaction);
-      } catch (error) {
-        // The box file is the old one or the new one, or the new one is still the temporary file.
-        this.repair = 'reload';
-        throw fileFailure(`Could not compact the box "${this.name}"`, error);
-      }
-      let offset = 0;
-      for (const entry of live) {
-        entry.frame = bytes.subarray(offset, offset + entry.frame.length);
-        offset += entry.frame.length;
-      }
-      this.fileLength = bytes.length;
-      this.frameCount = live.length;
+      await this.rewrite();
     });
     this.coordinator.announceChange();
+  }
+
+  /** Writes the live records, in key order, and the unreadable frames through the temporary file, as the writer. */
+  private async rewrite(): Promise<void> {
+    const live = [...this.stored.entries()].sort(([a], [b]) => compareKeys(a, b)).map(([, entry]) => entry);
+    const bytes = concatBytes([...live.map((entry) => entry.frame), ...this.unreadable.values()]);
+    try {
+      await this.files.delete(this.fileNames.compaction);
+      await this.files.append(this.fileNames.compaction, bytes);
+      await this.files.replace(this.fileNames.box, this.fileNames.compaction);
+    } catch (error) {
+      // The box file is the old one or the new one, or the new one is still the temporary file.
+      this.repair = 'reload';
+      throw fileFailure(`Could not compact the box "${this.name}"`, error);
+    }
+    let offset = 0;
+    for (const entry of live) {
+      entry.frame = bytes.subarray(offset, offset + entry.frame.length);
+      offset += entry.frame.length;
+    }
+    this.fileLength = bytes.length;
+    this.frameCount = live.length + this.unreadable.size;
   }
 
   /** Brings the file and this box in line before a write: after another tab's writes, or a failed write of ours. */
@@ -238,7 +259,11 @@ export class Box<T> {
     this.repair = null;
   }
 
-  /** Reads what the file holds, as the writer: settles the temporary file and cuts a damaged tail. */
+  /**
+   * Reads what the file holds, as the writer: settles the temporary file, and rewrites a damaged
+   * file with every good frame found in it, once a copy of it as it was is kept beside the box.
+   * A box that others may append to at any moment is read past its damage but left as it is.
+   */
   private async reload(): Promise<void> {
     const { box, compaction } = this.fileNames;
     // Read the box file while looking for a temporary one: there rarely is one.
@@ -257,10 +282,23 @@ export class Box<T> {
     }
     const whole = bytes ?? new Uint8Array(0);
     const scan = readFrames(whole, this.codecs);
-    if (scan.validLength < whole.length) {
-      await this.guarded(`Could not repair the box "${this.name}"`, () => this.files.truncate(box, scan.validLength));
+    this.adopt(scan.frames, whole.length);
+    if (scan.damagedBytes > 0 && !this.coordinator.appendOnly) {
+      await this.keepDamagedCopy(whole);
+      await this.rewrite();
     }
-    this.adopt(scan.frames, scan.validLength);
+  }
+
+  /** Keeps `bytes` as the newest damaged copy; the oldest of the kept copies goes. */
+  private async keepDamagedCopy(bytes: Uint8Array): Promise<void> {
+    const copies = this.fileNames.damagedCopies;
+    await this.guarded(`Could not keep a copy of the damaged box "${this.name}"`, async () => {
+      for (let i = copies.length - 1; i > 0; i--) {
+        if (await this.files.exists(copies[i - 1])) await this.files.replace(copies[i], copies[i - 1]);
+      }
+      await this.files.delete(copies[0]);
+      await this.files.append(copies[0], bytes);
+    });
   }
 
   /** Another tab wrote the box: read it again so that its records show here too. */
@@ -269,10 +307,10 @@ export class Box<T> {
     this.refreshQueued = true;
     this.inTurn(async () => {
       this.refreshQueued = false;
-      // Without the right to write, a damaged tail is left for the writer to cut.
+      // Without the right to write, damage is read past and left for the writer to repair.
       if (this.closed || this.repair !== null) return;
-      const scan = readFrames((await this.readBytes()) ?? new Uint8Array(0), this.codecs);
-      this.adopt(scan.frames, scan.validLength);
+      const bytes = (await this.readBytes()) ?? new Uint8Array(0);
+      this.adopt(readFrames(bytes, this.codecs).frames, bytes.length);
     }).catch(() => {});
   }
 
@@ -280,28 +318,30 @@ export class Box<T> {
     return this.guarded(`Could not read the box "${this.name}"`, () => this.files.read(this.fileNames.box));
   }
 
-  private adopt(frames: Frame[], validLength: number): void {
+  /** Takes the frames as the file's content: a later frame for a key replaces an earlier one, readable or not. */
+  private adopt(frames: Frame[], fileLength: number): void {
     const stored = new Map<BoxKey, Entry<T>>();
+    const unreadable = new Map<BoxKey | symbol, Uint8Array>();
     for (const frame of frames) {
-      if (frame.deleted) stored.delete(frame.key);
-      else stored.set(frame.key, { value: frame.value as T, frame: frame.bytes });
-    }
-    if (this.valueType !== undefined) {
-      for (const [key, { value }] of stored) {
-        if (!(value instanceof this.valueType)) {
-          throw new BoxStoreError(`The record under ${JSON.stringify(key)} in the box "${this.name}" is not a ${this.valueType.name}.`);
-        }
+      if (frame.key !== null) {
+        stored.delete(frame.key);
+        unreadable.delete(frame.key);
       }
+      // A record of another type than the box holds is kept the same way as one that cannot be decoded.
+      const foreign = this.valueType !== undefined && !frame.deleted && !(frame.value instanceof this.valueType);
+      if (frame.unreadable !== undefined || foreign) unreadable.set(frame.key ?? Symbol('unreadable key'), frame.bytes);
+      else if (!frame.deleted) stored.set(frame.key!, { value: frame.value as T, frame: frame.bytes });
     }
     this.stored = stored;
-    this.fileLength = validLength;
+    this.unreadable = unreadable;
+    this.fileLength = fileLength;
     this.frameCount = frames.length;
     const keys = new Set<BoxKey>([...stored.keys(), ...this.pending.keys()]);
     this.visibleKeys = [...keys].filter((key) => this.visibleEntry(key) !== undefined).sort(compareKeys);
   }
 
   private queueCompactionIfDue(): void {
-    const dead = this.frameCount - this.stored.size;
+    const dead = this.frameCount - this.stored.size - this.unreadable.size;
     if (this.compactionQueued || this.closed || this.coordinator.appendOnly) return;
     if (dead <= deadFramesForCompaction || dead <= deadShareForCompaction * this.stored.size) return;
     this.compactionQueued = true;

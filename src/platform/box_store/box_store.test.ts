@@ -1,6 +1,11 @@
 import { FakeFiles } from '../files/fake';
 import { Bookmark } from '../../models/bookmark';
-import { BoxStore } from './box_store';
+import { BookmarkAdapter } from '../../models/bookmark.g';
+import type { BinaryReader } from './binary_reader';
+import type { BinaryWriter } from './binary_writer';
+import { BoxStore, storeCodecs } from './box_store';
+import { RecordCodec } from './codec';
+import { encodeFrame } from './frames';
 import { LocalCoordination } from './coordination';
 import { BoxStoreError } from './errors';
 import { boxFile, bookmark, bookmarkStore, records } from './test_helpers';
@@ -41,37 +46,134 @@ describe('opening', () => {
   const three = ['1_3', bookmark(1, 3)] as const;
   const good = boxFile([...one], [...two]);
 
+  /** Seven bookmarks, as in a file of about 1 KiB, and the byte ranges of their frames. */
+  const seven = Array.from({ length: 7 }, (_, i): [string, Bookmark] => [`1_${i + 1}`, bookmark(1, i + 1)]);
+  const frameStarts = seven.reduce<number[]>((starts, write) => [...starts, starts.at(-1)! + boxFile(write).length], [0]);
+  const sevenFile = boxFile(...seven);
+  const flip = (at: number) => (bytes: Uint8Array) => bytes.map((byte, index) => (index === at ? byte ^ 0x40 : byte));
+
   it.each([
-    ['the last frame cut short', (tail: Uint8Array) => tail.subarray(0, tail.length - 5)],
-    ['the last frame cut inside its length', (tail: Uint8Array) => tail.subarray(0, 3)],
-    ['a length below 8', (tail: Uint8Array) => Uint8Array.from([7, 0, 0, 0, ...tail.subarray(4)])],
-    ['a length past the end', (tail: Uint8Array) => Uint8Array.from([255, 0, 0, 0, ...tail.subarray(4)])],
-    ['a bad checksum', (tail: Uint8Array) => tail.map((byte, index) => (index === 12 ? byte ^ 1 : byte))],
-  ])('with %s keeps what came before and cuts the file there', async (_case, damage) => {
-    const files = filesWith(new Uint8Array([...good, ...damage(boxFile([...three]))]));
+    ['a flipped byte inside frame 3', flip(frameStarts[2] + 30), [2]],
+    ["a flipped byte in frame 3's length", flip(frameStarts[2] + 1), [2]],
+    ['a flipped byte 0', flip(0), [0]],
+    ["a flipped byte in frame 5's checksum", flip(frameStarts[5] - 1), [4]],
+    ['a length below 8 in frame 4', (bytes: Uint8Array) => bytes.map((byte, index) => (index === frameStarts[3] ? 7 : index < frameStarts[3] + 4 && index > frameStarts[3] ? 0 : byte)), [3]],
+    ['the last frame cut short', (bytes: Uint8Array) => bytes.subarray(0, bytes.length - 5), [6]],
+    ['the last frame cut inside its length', (bytes: Uint8Array) => bytes.subarray(0, frameStarts[6] + 3), [6]],
+    ['junk between frames 2 and 3', (bytes: Uint8Array) => Uint8Array.from([...bytes.subarray(0, frameStarts[2]), 9, 0, 0, 0, 1, 1, ...bytes.subarray(frameStarts[2])]), []],
+    ['frames 2 to 4 overwritten', (bytes: Uint8Array) => bytes.map((byte, index) => (index >= frameStarts[1] && index < frameStarts[4] ? 0xee : byte)), [1, 2, 3]],
+  ])('with %s keeps every intact bookmark, keeps a copy, and rewrites the file', async (_case, damage, lost) => {
+    const damaged = damage(sevenFile);
+    const files = filesWith(damaged);
     const { store } = await openBookmarks(files);
-    expect(records(store).map(([key]) => key)).toEqual(['1_1', '1_2']);
-    expect(files.contents.get('bookmarks.box')).toEqual(good);
+    const intact = seven.filter((_, i) => !lost.includes(i));
+    expect(records(store)).toEqual(intact);
+    expect(files.contents.get('bookmarks.box.damaged-1')).toEqual(damaged);
+    expect(files.contents.get('bookmarks.box')).toEqual(boxFile(...intact));
+    expect(files.log).not.toContain('truncate bookmarks.box');
+    expect(records((await openBookmarks(files)).store)).toEqual(intact);
   });
 
-  it('stops at a bad checksum in the middle, dropping the good frames after it', async () => {
-    const first = boxFile([...one]);
-    const damaged = boxFile([...two]).map((byte, index) => (index === 9 ? byte ^ 0x40 : byte));
-    const files = filesWith(new Uint8Array([...first, ...damaged, ...boxFile([...three])]));
+  it('applies the deletions found after damage, and the records written before it', async () => {
+    const damaged = flip(4)(boxFile(['1_9', bookmark(1, 9)]));
+    const files = filesWith(new Uint8Array([...good, ...damaged, ...boxFile(['1_1'], [...three])]));
     const { store } = await openBookmarks(files);
-    expect(records(store).map(([key]) => key)).toEqual(['1_1']);
-    expect(files.contents.get('bookmarks.box')).toEqual(first);
+    expect(records(store)).toEqual([[...two], [...three]]);
   });
 
-  it('fails with the store error when a frame passes its checksum but its record cannot be read, and changes nothing', async () => {
-    const unreadable = boxFile(['1_2', 'a text where a bookmark belongs']);
-    const bytes = new Uint8Array([...good, ...unreadable]);
-    const files = filesWith(bytes);
+  it('keeps three copies of damaged files, newest first, dropping the oldest', async () => {
+    const files = new FakeFiles();
+    const damagedFiles = [1, 2, 3, 4].map((surah) => new Uint8Array([...boxFile([`${surah}_1`, bookmark(surah, 1)]), 0xff]));
+    for (const damaged of damagedFiles) {
+      files.contents.set('bookmarks.box', damaged);
+      await (await openBookmarks(files)).box.close();
+    }
+    expect([...files.contents.keys()].sort()).toEqual(['bookmarks.box', 'bookmarks.box.damaged-1', 'bookmarks.box.damaged-2', 'bookmarks.box.damaged-3']);
+    expect([1, 2, 3].map((n) => files.contents.get(`bookmarks.box.damaged-${n}`))).toEqual(damagedFiles.slice(1).reverse());
+  });
+
+  it('changes nothing, and does not open, while it cannot keep a copy of a damaged file', async () => {
+    const damaged = flip(frameStarts[2] + 30)(sevenFile);
+    const clean = filesWith(damaged);
+    await openBookmarks(clean);
+    const files = filesWith(damaged);
     const store = await bookmarkStore(files);
-    await expect(store.openBox('bookmarks', Bookmark)).rejects.toThrow(BoxStoreError);
-    expect(store.isBoxOpen('bookmarks')).toBe(false);
-    expect(files.contents.get('bookmarks.box')).toEqual(bytes);
-    expect(files.contents.has('bookmarks.lock')).toBe(false);
+    files.failOperation(clean.log.indexOf('append bookmarks.box.damaged-1') + 1);
+    await expect(store.openBox('bookmarks', Bookmark)).rejects.toThrow('Could not keep a copy of the damaged box "bookmarks"');
+    expect(files.contents.get('bookmarks.box')).toEqual(damaged);
+    await store.openBox('bookmarks', Bookmark);
+    expect(records(store)).toHaveLength(6);
+    expect(files.contents.get('bookmarks.box.damaged-1')).toEqual(damaged);
+  });
+
+  it('reads past damage in a box that others may append to, and leaves the file as it is', async () => {
+    const damaged = flip(frameStarts[2] + 30)(sevenFile);
+    const files = filesWith(damaged);
+    const store = await bookmarkStore(files, new LocalCoordination({ sharedWithoutLocks: true }));
+    const box = await store.openBox('bookmarks', Bookmark);
+    expect(box.keys).toEqual(['1_1', '1_2', '1_4', '1_5', '1_6', '1_7']);
+    await box.put('1_3', bookmark(1, 3));
+    expect(files.contents.get('bookmarks.box')).toEqual(new Uint8Array([...damaged, ...boxFile([...three])]));
+    expect(records((await openBookmarks(filesWith(files.contents.get('bookmarks.box')!))).store)).toEqual(seven);
+  });
+
+  describe('a frame whose checksum holds but whose record cannot be read here', () => {
+    /** A record type of a newer build, unknown to this one. */
+    class Note {
+      constructor(readonly text: string) {}
+    }
+    class NoteCodec extends RecordCodec<Note> {
+      readonly typeId = 9;
+      readonly valueType = Note;
+      read(reader: BinaryReader): Note {
+        return new Note(reader.readText());
+      }
+      write(writer: BinaryWriter, value: Note): void {
+        writer.writeText(value.text);
+      }
+    }
+    const newerCodecs = storeCodecs();
+    newerCodecs.register(new NoteCodec());
+    const noteFrame = encodeFrame('1_2', new Note('from a newer build'), newerCodecs);
+
+    it.each([
+      ['a tag of a newer build', noteFrame],
+      ['a text where a bookmark belongs', boxFile(['1_2', 'a text where a bookmark belongs'])],
+    ])('(%s) is skipped, and kept through a compaction', async (_case, unreadable) => {
+      const bytes = new Uint8Array([...boxFile([...one]), ...unreadable, ...boxFile([...three])]);
+      const files = filesWith(bytes);
+      const { store, box } = await openBookmarks(files);
+      expect(records(store)).toEqual([[...one], [...three]]);
+      expect(files.contents.get('bookmarks.box')).toEqual(bytes);
+      await box.compact();
+      expect(files.contents.get('bookmarks.box')).toEqual(new Uint8Array([...good.subarray(0, boxFile([...one]).length), ...boxFile([...three]), ...unreadable]));
+    });
+
+    it('is read by a newer build after this one compacted the box, and gives way to a later write to its key', async () => {
+      const files = filesWith(new Uint8Array([...boxFile([...one]), ...noteFrame]));
+      const older = await openBookmarks(files);
+      await older.box.put('1_3', bookmark(1, 3));
+      await older.box.compact();
+      await older.box.close();
+
+      const newer = new BoxStore();
+      await newer.init({ files });
+      newer.registerAdapter(new BookmarkAdapter());
+      newer.registerAdapter(new NoteCodec());
+      await newer.openBox('bookmarks');
+      expect(records(newer)).toEqual([[...one], ['1_2', new Note('from a newer build')], [...three]]);
+      await newer.box('bookmarks').close();
+
+      const again = await openBookmarks(files);
+      await again.box.put('1_2', bookmark(1, 2));
+      await again.box.compact();
+      expect(files.contents.get('bookmarks.box')).toEqual(boxFile([...one], [...two], [...three]));
+    });
+
+    it('hides an earlier readable record under the same key', async () => {
+      const { store } = await openBookmarks(filesWith(new Uint8Array([...good, ...noteFrame])));
+      expect(records(store)).toEqual([[...one]]);
+    });
   });
 
   it('after a recovery takes new writes that survive the next opening', async () => {

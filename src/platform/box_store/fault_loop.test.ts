@@ -75,11 +75,58 @@ async function reopen(contents: ReadonlyMap<string, Uint8Array>): Promise<Map<st
   return new Map(records(store) as [string, Bookmark][]);
 }
 
+const codecs = storeCodecs();
+codecs.register(new BookmarkAdapter());
+
 function isWhole(bytes: Uint8Array): boolean {
-  const codecs = storeCodecs();
-  codecs.register(new BookmarkAdapter());
-  return readFrames(bytes, codecs).validLength === bytes.length;
+  return readFrames(bytes, codecs).damagedBytes === 0;
 }
+
+/** Every bookmark the scenario ever writes: a record read back that is none of these was never written. */
+const everWritten = [...boxFileValues(startingFiles()), ...steps.flatMap(([, value]) => (value === undefined ? [] : [value]))];
+
+function boxFileValues(files: FakeFiles): unknown[] {
+  return readFrames(files.contents.get('bookmarks.box')!, codecs).frames.map((frame) => frame.value);
+}
+
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/** Records recovered against the intact records present, over every damaged file tried. */
+const salvage = { damagedFiles: 0, intact: 0, recovered: 0, neverWritten: 0 };
+
+/**
+ * Flips one byte of one frame in what a crash left (a frame and a byte that move with `time`),
+ * and checks that opening it gives back exactly what the other frames hold.
+ */
+async function checkSalvage(state: ReadonlyMap<string, Uint8Array>, time: number, context: string): Promise<void> {
+  const bytes = state.get('bookmarks.box');
+  const frames = bytes === undefined ? [] : readFrames(bytes, codecs).frames;
+  if (frames.length === 0) return;
+  const hit = time % frames.length;
+  const damaged = bytes!.slice();
+  damaged[frames[hit].bytes.byteOffset - bytes!.byteOffset + ((time * 7) % frames[hit].bytes.length)] ^= 0x5a;
+  const intact = new Map<string, unknown>();
+  frames.forEach((frame, i) => {
+    if (i === hit) return;
+    if (frame.deleted) intact.delete(frame.key as string);
+    else intact.set(frame.key as string, frame.value);
+  });
+  const found = await reopen(new Map([...state, ['bookmarks.box', damaged]]));
+  salvage.damagedFiles++;
+  salvage.intact += intact.size;
+  salvage.recovered += [...intact].filter(([key, value]) => found.has(key) && same(found.get(key), value)).length;
+  salvage.neverWritten += [...found.values()].filter((value) => !everWritten.some((written) => same(written, value))).length;
+  expect(found, `${context}: the records of the intact frames`).toEqual(intact);
+}
+
+afterAll(() => {
+  console.log(
+    `fault loop salvage: ${salvage.recovered} of ${salvage.intact} intact records recovered over ${salvage.damagedFiles} damaged files; ${salvage.neverWritten} records never written`,
+  );
+  expect(salvage.damagedFiles).toBeGreaterThan(100);
+  expect(salvage.recovered).toBe(salvage.intact);
+  expect(salvage.neverWritten).toBe(0);
+});
 
 describe.each<FaultEffect>(['none', 'part', 'all'])('when the n-th file operation fails with %s of its effect', (effect) => {
   it('for n = 1, 2, … until a run completes: every acknowledged write is kept, no other, and the file opens', async () => {
@@ -100,6 +147,7 @@ describe.each<FaultEffect>(['none', 'part', 'all'])('when the n-th file operatio
       for (const [index, state] of files.states.entries()) {
         const time = index + 1;
         const found = await reopen(state);
+        await checkSalvage(state, time, `n = ${n}, killed after operation ${time}, one byte flipped`);
         const required = acknowledgedBy(writes, time);
         const inFlight = writes.filter((write) => write.calledAt < time && write.answeredAt > time);
         for (const key of new Set([...found.keys(), ...required.keys()])) {

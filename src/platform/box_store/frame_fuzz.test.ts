@@ -3,7 +3,6 @@ import { BookmarkAdapter, DateTimeAdapter } from '../../models/bookmark.g';
 import { concatBytes } from '../files/bytes';
 import { storeCodecs } from './box_store';
 import { crc32 } from './crc32';
-import { BoxStoreError } from './errors';
 import { readFrames, type Frame } from './frames';
 import { boxFile, bookmark } from './test_helpers';
 
@@ -46,38 +45,67 @@ function withChecksum(frame: Uint8Array): Uint8Array {
   return frame;
 }
 
-type Outcome = 'all frames' | 'a shorter prefix' | 'the store error';
+type Outcome = 'every frame' | 'some frames lost' | 'an unreadable frame kept';
+
+/** What a reading of a damaged file gave back, frame by frame and record by record. */
+interface Salvage {
+  intactFrames: number;
+  recoveredFrames: number;
+  intactRecords: number;
+  recoveredRecords: number;
+  neverWritten: number;
+}
 
 describe('the frame reader under damaged files', () => {
-  it(`yields a prefix of the original frames or the store's own error, over ${cases} seeded cases`, async () => {
+  it(`gives back every intact frame and nothing never written, over ${cases} seeded cases`, async () => {
     const registry = codecs();
     const scalars = new Uint8Array(await readFile(`${import.meta.dirname}/fixtures/scalars.box`));
     const bookmarks = concatBytes([
       boxFile(['1_1', bookmark(1, 1, 'بِسۡمِ ٱللَّهِ')], ['2_255', bookmark(2, 255)], ['1_1', bookmark(1, 1, 'again')], ['2_255'], [7, 'seven'], ['x', 2.5], ['y', true], ['z', null]),
       isoDatedFrame(),
     ]);
-    const originals = [scalars, bookmarks].map((bytes) => ({ bytes, frames: readFrames(bytes, registry).frames }));
+    const originals = [scalars, bookmarks].map((bytes) => {
+      const { frames } = readFrames(bytes, registry);
+      return { bytes, frames, offsets: frames.map((frame) => frame.bytes.byteOffset - bytes.byteOffset) };
+    });
     const next = random(seed);
     const pick = (below: number) => Math.floor(next() * below);
     const outcomes = new Map<Outcome, number>();
+    const total: Salvage = { intactFrames: 0, recoveredFrames: 0, intactRecords: 0, recoveredRecords: 0, neverWritten: 0 };
 
     for (let i = 0; i < cases; i++) {
       const original = originals[pick(originals.length)];
-      const { bytes, forged } = damage(original.bytes, original.frames, i % 3, pick);
-      let outcome: Outcome;
-      try {
-        const { frames } = readFrames(bytes, registry);
-        const prefix = forged === null ? frames : frames.slice(0, forged);
-        expect(sameFrames(prefix, original.frames.slice(0, prefix.length)), `case ${i}`).toBe(true);
-        outcome = frames.length === original.frames.length ? 'all frames' : 'a shorter prefix';
-      } catch (error) {
-        if (!(error instanceof BoxStoreError)) throw new Error(`case ${i}: ${String(error)}`, { cause: error });
-        outcome = 'the store error';
+      const { bytes, changed, forged } = damage(original.bytes, original.frames, original.offsets, i % 3, pick);
+      const { frames } = readFrames(bytes, registry);
+      const intact = original.frames.filter((frame, index) => index !== forged && !changed(original.offsets[index], frame.bytes.length));
+      // A frame made to pass its checksum again was written, as far as anyone can tell: it counts as written.
+      const forgedFrame = frames.find((frame) => forged !== null && frame.bytes.byteOffset - bytes.byteOffset === original.offsets[forged]);
+      const expectedFrames = forged === null || forgedFrame === undefined ? intact : [...intact.slice(0, forged), forgedFrame, ...intact.slice(forged)];
+      const recovered = frames.filter((frame) => frame !== forgedFrame && intact.some((kept) => sameBytes(kept.bytes, frame.bytes)));
+      const neverWritten = frames.length - recovered.length - (forgedFrame === undefined ? 0 : 1);
+      const ideal = recordsOf(expectedFrames);
+      const found = recordsOf(frames);
+      total.intactFrames += intact.length;
+      total.recoveredFrames += recovered.length;
+      total.intactRecords += ideal.size;
+      total.recoveredRecords += [...ideal].filter(([key, frame]) => found.has(key) && sameBytes(found.get(key)!, frame)).length;
+      total.neverWritten += neverWritten;
+      if (recovered.length !== intact.length || neverWritten > 0) {
+        throw new Error(`case ${i}: ${recovered.length} of ${intact.length} intact frames recovered, ${neverWritten} never written`);
       }
+      const outcome: Outcome = frames.some((frame) => frame.unreadable !== undefined)
+        ? 'an unreadable frame kept'
+        : frames.length === original.frames.length
+          ? 'every frame'
+          : 'some frames lost';
       outcomes.set(outcome, (outcomes.get(outcome) ?? 0) + 1);
     }
+    console.log(
+      `fuzz salvage over ${cases} damaged files: ${total.recoveredFrames} of ${total.intactFrames} intact frames and ${total.recoveredRecords} of ${total.intactRecords} intact records recovered; ${total.neverWritten} frames never written`,
+    );
+    expect(total.recoveredRecords).toBe(total.intactRecords);
     // Each way out was taken many times, so the run says something about each.
-    for (const outcome of ['all frames', 'a shorter prefix', 'the store error'] as const) {
+    for (const outcome of ['every frame', 'some frames lost', 'an unreadable frame kept'] as const) {
       expect(outcomes.get(outcome) ?? 0, outcome).toBeGreaterThan(cases / 100);
     }
   });
@@ -86,29 +114,36 @@ describe('the frame reader under damaged files', () => {
 /**
  * One of three kinds of damage: the file cut at a random byte; one to four random bytes
  * changed; or a frame's bytes changed and its checksum made to match again (a record written
- * wrong), which must fail only with the store's own error. `forged` is that frame's index.
+ * wrong, or by a newer build). `changed` tells whether a byte range was touched; `forged` is
+ * the index of the frame made to match.
  */
-function damage(original: Uint8Array, frames: Frame[], kind: number, pick: (below: number) => number) {
-  if (kind === 0) return { bytes: original.subarray(0, pick(original.length)), forged: null };
+function damage(original: Uint8Array, frames: Frame[], offsets: number[], kind: number, pick: (below: number) => number) {
+  if (kind === 0) {
+    const cut = pick(original.length);
+    return { bytes: original.subarray(0, cut), changed: (start: number, length: number) => start + length > cut, forged: null };
+  }
   const bytes = original.slice();
   if (kind === 1) {
     for (let flips = 1 + pick(4); flips > 0; flips--) bytes[pick(bytes.length)] ^= 1 + pick(255);
-    return { bytes, forged: null };
+    return { bytes, changed: (start: number, length: number) => !sameBytes(bytes.subarray(start, start + length), original.subarray(start, start + length)), forged: null };
   }
   const index = pick(frames.length);
-  const start = frames.slice(0, index).reduce((sum, frame) => sum + frame.bytes.length, 0);
-  const frame = bytes.subarray(start, start + frames[index].bytes.length);
+  const frame = bytes.subarray(offsets[index], offsets[index] + frames[index].bytes.length);
   for (let flips = 1 + pick(3); flips > 0; flips--) frame[4 + pick(frame.length - 8)] ^= 1 + pick(255);
   withChecksum(frame);
-  return { bytes, forged: index };
+  return { bytes, changed: () => false, forged: index };
 }
 
-function sameFrames(read: Frame[], original: Frame[]): boolean {
-  return read.every(
-    (frame, i) =>
-      frame.key === original[i].key &&
-      frame.deleted === original[i].deleted &&
-      frame.bytes.every((byte, j) => byte === original[i].bytes[j]) &&
-      JSON.stringify(frame.value) === JSON.stringify(original[i].value),
-  );
+/** The frame of each key's record as a box shows it: the last frame for a key wins; deleted and unreadable ones hide it. */
+function recordsOf(frames: Frame[]): Map<unknown, Uint8Array> {
+  const records = new Map<unknown, Uint8Array>();
+  for (const frame of frames) {
+    records.delete(frame.key);
+    if (!frame.deleted && frame.unreadable === undefined) records.set(frame.key, frame.bytes);
+  }
+  return records;
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
 }

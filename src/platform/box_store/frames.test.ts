@@ -64,8 +64,8 @@ describe('a bookmark frame', () => {
   });
 
   it('reads back as the same five fields', () => {
-    const { frames, validLength } = readFrames(golden, registry());
-    expect(validLength).toBe(golden.length);
+    const { frames, damagedBytes } = readFrames(golden, registry());
+    expect(damagedBytes).toBe(0);
     expect(frames).toHaveLength(1);
     expect(frames[0]).toMatchObject({ key: '1_7', deleted: false });
     expect(frames[0].value).toEqual(bookmark);
@@ -109,16 +109,27 @@ describe('bookmark records', () => {
     ['a missing field', [...head, 3, 0, 1, ...double(1), 1, ...name, 2, 1, ...double(7)], 'Field 3 of a bookmark is missing.'],
     ['a text where an integer belongs', [...head, 4, 0, ...name, 1, ...name, 2, 1, ...double(7), 3, ...text], 'Field 0 of a bookmark is not an integer.'],
     ['a real where an integer belongs', [...head, 4, 0, 2, ...double(1.5), 1, ...name, 2, 1, ...double(7), 3, ...text], 'Field 0 of a bookmark is not an integer.'],
+    ['a whole real where the verse number belongs', [...head, 4, 0, 1, ...double(1), 1, ...name, 2, 2, ...double(7), 3, ...text], 'Field 2 of a bookmark is not an integer.'],
     ['a text where a date belongs', [...head, 5, 0, 1, ...double(1), 1, ...name, 2, 1, ...double(7), 3, ...text, 4, ...text], 'Field 4 of a bookmark is not a date-time.'],
     ['a record that ends early', [...head, 5, 0, 1, ...double(1), 1, ...name], 'Not enough bytes available.'],
     ['an unknown tag', [...head, 1, 0, 99], 'No codec is registered for the tag 99.'],
     ['a key of unknown kind', [7, 1, 2], 'A key is of kind 0 or 1, not 7.'],
     ['a text that is not UTF-8', [1, 1, 65, 4, ...uint32(1), 0xff], 'A text is not valid UTF-8.'],
     ['an integer with a fraction', [1, 1, 65, 1, ...double(0.5)], 'An integer must be a whole number, not 0.5.'],
-  ])('fail on %s with the store error', (_case, body, message) => {
-    const attempt = () => readFrames(handFrame(body), registry());
-    expect(attempt).toThrow(BoxStoreError);
-    expect(attempt).toThrow(message);
+  ])('on %s are kept as unreadable frames, with the store error as the reason', (_case, body, message) => {
+    const frame = handFrame(body);
+    const { frames, damagedBytes } = readFrames(frame, registry());
+    expect(damagedBytes).toBe(0);
+    expect(frames).toHaveLength(1);
+    expect(frames[0].bytes).toEqual(frame);
+    expect(frames[0].unreadable).toBeInstanceOf(BoxStoreError);
+    expect(frames[0].unreadable?.message).toBe(message);
+  });
+
+  it('take milliseconds of the app codec only as an integer: a whole real there dates the bookmark now', () => {
+    const before = Date.now();
+    const bookmark = read([...head, 5, 0, 1, ...double(1), 1, ...name, 2, 1, ...double(7), 3, ...text, 4, 33, 2, ...double(1704164645678)]);
+    expect(bookmark.createdAt.getTime()).toBeGreaterThanOrEqual(before);
   });
 });
 
