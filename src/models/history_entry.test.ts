@@ -42,6 +42,10 @@ describe('LocalDateTime', () => {
     ['2026-03-05 09:05:03,5', new Date(2026, 2, 5, 9, 5, 3, 500), 0],
     ['2026-03-05T09:05:03.1234567', new Date(2026, 2, 5, 9, 5, 3, 123), 456],
     ['2024-02-29T23:59:59.999', new Date(2024, 1, 29, 23, 59, 59, 999), 0],
+    ['20260305T090503', new Date(2026, 2, 5, 9, 5, 3), 0],
+    ['20260305T090503.120456', new Date(2026, 2, 5, 9, 5, 3, 120), 456],
+    ['20260305T0905', new Date(2026, 2, 5, 9, 5), 0],
+    ['20260305', new Date(2026, 2, 5), 0],
   ])('reads %s as local time', (text, date, microsecond) => {
     const time = LocalDateTime.parse(text);
     expect(time.toDate()).toEqual(date);
@@ -53,6 +57,8 @@ describe('LocalDateTime', () => {
     ['2026-03-05T09:05:03+02:00', Date.UTC(2026, 2, 5, 7, 5, 3)],
     ['2026-03-05T01:05:03-0530', Date.UTC(2026, 2, 5, 6, 35, 3)],
     ['2026-03-05T23:05:03-02', Date.UTC(2026, 2, 6, 1, 5, 3)],
+    ['20260305T090503Z', Date.UTC(2026, 2, 5, 9, 5, 3)],
+    ['20260305T090503+0200', Date.UTC(2026, 2, 5, 7, 5, 3)],
   ])('converts %s, which names its zone, to the same instant', (text, instant) => {
     expect(LocalDateTime.parse(text).millisecondsSinceEpoch).toBe(instant);
   });
@@ -66,6 +72,8 @@ describe('LocalDateTime', () => {
     '', 'yesterday', '2026-3-5', '2026-03-05T9:05', '2026-13-01', '2026-02-29', '2026-04-31T00:00',
     '2026-03-05T24:00', '2026-03-05T09:60', '2026-03-05T09:05:60', '2026-03-05T09:05:03.', '2026-03-05Z',
     '2026-03-05T09:05+24:00', '2026-03-05T09:05:03.120 ',
+    // The basic form and the extended one are not mixed, and the basic form checks its ranges too.
+    '2026-03-05T090503', '20260305T09:05:03', '20260305T090503+02:00', '202603051', '20261305T000000', '20260305T240000',
   ])('refuses %j', (text) => {
     expect(() => LocalDateTime.parse(text)).toThrow(RangeError);
   });

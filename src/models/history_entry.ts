@@ -10,9 +10,12 @@ function expectString(key: string, value: unknown): string {
   return value;
 }
 
-// Extended form: a date, optionally a time of day (seconds and fraction optional), optionally a zone.
-const isoDateTime =
-  /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+// A date, optionally a time of day (seconds and fraction optional), optionally a zone: in the
+// extended form (2026-03-05T09:05:03) or the basic one (20260305T090503), never mixed.
+const isoDateTimeForms = [
+  /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/,
+  /^([+-]\d{6}|\d{4})(\d{2})(\d{2})(?:T(\d{2})(\d{2})(?:(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?:\d{2})?)?)?$/,
+];
 
 function daysInMonth(year: number, month: number): number {
   const lastDay = new Date(0);
@@ -61,7 +64,7 @@ export class LocalDateTime {
     const fail = (): never => {
       throw new RangeError(`Invalid date format: "${text}"`);
     };
-    const match = isoDateTime.exec(text) ?? fail();
+    const match = isoDateTimeForms.map((form) => form.exec(text)).find((found) => found !== null) ?? fail();
     const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? '0'));
     const fraction = match[7] ?? '';
     const zone = match[8];

@@ -1,6 +1,8 @@
 import type { HistoryEntryJson } from '../models/history_entry';
+import { FakeLocks } from '../platform/box_store/fake_locks';
+import type { Preferences } from '../platform/preferences/contract';
 import { FakePreferences } from '../platform/preferences/fake';
-import { HistoryService } from './history_service';
+import { crossTabTurns, HistoryService } from './history_service';
 import { failureText } from './failure_text';
 
 const key = 'surah_history';
@@ -43,7 +45,7 @@ async function storeWith(value: unknown[] | string): Promise<FakePreferences> {
   return preferences;
 }
 
-async function storedList(preferences: FakePreferences): Promise<HistoryEntryJson[] | null> {
+async function storedList(preferences: Preferences): Promise<HistoryEntryJson[] | null> {
   const text = await preferences.getString(key);
   return text === null ? null : (JSON.parse(text) as HistoryEntryJson[]);
 }
@@ -75,13 +77,27 @@ describe('HistoryService.getList', () => {
     ['an empty text', ''],
     ['text that is not JSON', '[{"surahNumber":'],
     ['an object instead of a list', JSON.stringify({ 0: stored(1) })],
-    ['an element that is not an object', JSON.stringify([stored(1), 'Al-Baqara'])],
-    ['a third element without "surahName"', JSON.stringify([stored(1), stored(2), { ...stored(3), surahName: undefined }])],
-    ['an element with a timestamp that does not parse', JSON.stringify([stored(1), stored(2, { timestamp: 'today' })])],
   ])('reads %s as an empty history and leaves it stored as it was', async (_case, text) => {
     const preferences = await storeWith(text);
     expect(await new HistoryService(preferences).getList()).toEqual([]);
     expect(await preferences.getString(key)).toBe(text);
+  });
+
+  it.each([
+    ['an element that is not an object', [stored(1), 'Al-Baqara', stored(3)]],
+    ['an element without "surahName"', [stored(1), { ...stored(2), surahName: undefined }, stored(3)]],
+    ['an element with a timestamp that does not parse', [stored(1), stored(2, { timestamp: 'today' }), stored(3)]],
+    ['a number with a fraction where an integer belongs', [stored(1), stored(2, { ayahIndex: 1.5 }), stored(3)]],
+  ])('leaves out %s alone, and the stored text as it was', async (_case, list) => {
+    const preferences = await storeWith(list);
+    expect((await new HistoryService(preferences).getList()).map((entry) => entry.toJson())).toEqual([stored(1), stored(3)]);
+    expect(await storedList(preferences)).toEqual(list);
+  });
+
+  it('reads a timestamp in the basic form', async () => {
+    const preferences = await storeWith([stored(1, { timestamp: '20260305T090503' })]);
+    const [entry] = await new HistoryService(preferences).getList();
+    expect(entry.timestamp.toDate()).toEqual(new Date(2026, 2, 5, 9, 5, 3));
   });
 
   it('fails when the store cannot be read', async () => {
@@ -235,5 +251,35 @@ describe('calls that are not waited for', () => {
     } finally {
       nodeProcess.off('unhandledRejection', unhandled);
     }
+  });
+});
+
+describe('two tabs', () => {
+  /** A tab's own store object over the storage that the tabs of one browser share. */
+  class TabPreferences extends SlowWritePreferences {
+    constructor(private readonly shared: Map<string, string>) {
+      super();
+    }
+    protected override async read(storedKey: string): Promise<string | null> {
+      return this.shared.get(storedKey) ?? null;
+    }
+    protected override async write(storedKey: string, text: string): Promise<void> {
+      await new Promise((resolve) => setTimeout(resolve, writeDelayMs));
+      this.shared.set(storedKey, text);
+    }
+  }
+
+  it.each([
+    ['keep both openings when they take turns through Web Locks', () => crossTabTurns(new FakeLocks() as unknown as LockManager), [[2, 1]]],
+    ['lose one of them without Web Locks', () => crossTabTurns(undefined), [[1], [2]]],
+  ])('that record openings at once %s', async (_case, turns, outcomes) => {
+    const shared = new Map<string, string>();
+    const sharedTurns = turns();
+    const [first, second] = [new TabPreferences(shared), new TabPreferences(shared)].map((tab) => new HistoryService(tab, sharedTurns));
+    const both = Promise.all([first.add(1, 'Al-Faatiha', 7, 'Meccan', 'الفاتحة'), second.add(2, 'Al-Baqara', 286, 'Medinan', 'البقرة')]);
+    await vi.runAllTimersAsync();
+    await both;
+    const list = await storedList(new TabPreferences(shared));
+    expect(outcomes).toContainEqual(list?.map((entry) => entry.surahNumber));
   });
 });

@@ -5,6 +5,20 @@ import { AppException } from './app_exception';
 
 const historyKey = 'surah_history';
 const maxEntries = 100;
+const historyLock = 'nurvale-history';
+
+/** Runs a job while no other tab of the app runs one on the history. */
+export type HistoryTurns = <T>(job: () => Promise<T>) => Promise<T>;
+
+/**
+ * Tabs take turns through a Web Lock, as they do for the bookmark box: every operation reads
+ * the whole list, changes it and writes it back, so two tabs at once would each undo the
+ * other's change. A page without Web Locks has no way to take turns with its other tabs.
+ */
+export function crossTabTurns(locks: LockManager | undefined = globalThis.navigator?.locks): HistoryTurns {
+  if (locks === undefined) return (job) => job();
+  return (job) => locks.request(historyLock, () => job());
+}
 
 /**
  * The tail of the operations on each store. Screens create their own service and do not wait
@@ -18,22 +32,32 @@ function asAppException(error: unknown): AppException {
   return new AppException(error instanceof Error ? error.message : String(error));
 }
 
-/** Null when the text is not a list of readable entries: one bad element spoils the whole list. */
+/** The readable entries of a stored list; an element that cannot be read is left out, alone. Null when the text is no list. */
 function decodeHistory(text: string): HistoryEntry[] | null {
+  let decoded: unknown;
   try {
-    const decoded: unknown = JSON.parse(text);
-    return Array.isArray(decoded) ? decoded.map((element) => HistoryEntry.fromJson(element)) : null;
+    decoded = JSON.parse(text);
   } catch {
     return null;
   }
+  if (!Array.isArray(decoded)) return null;
+  return decoded.flatMap((element: unknown) => {
+    try {
+      return [HistoryEntry.fromJson(element)];
+    } catch {
+      return [];
+    }
+  });
 }
 
 /** The surahs the user opened, most recent first, kept in the preferences store. */
 export class HistoryService {
   private readonly preferences: Preferences;
+  private readonly turns: HistoryTurns;
 
-  constructor(preferences: Preferences = installedPlatform().preferences) {
+  constructor(preferences: Preferences = installedPlatform().preferences, turns: HistoryTurns = crossTabTurns()) {
     this.preferences = preferences;
+    this.turns = turns;
   }
 
   getList(): Promise<HistoryEntry[]> {
@@ -69,13 +93,13 @@ export class HistoryService {
   }
 
   /**
-   * Runs the operation after every earlier one on this store. A failure rejects only the
-   * operation's own result; the queue goes on, and a caller that does not wait sees no
-   * unhandled rejection, since the queue itself handles the result.
+   * Runs the operation after every earlier one on this store, and in turn with the other tabs.
+   * A failure rejects only the operation's own result; the queue goes on, and a caller that
+   * does not wait sees no unhandled rejection, since the queue itself handles the result.
    */
   private inTurn<T>(operation: () => Promise<T>): Promise<T> {
     const previous = queues.get(this.preferences) ?? Promise.resolve();
-    const result = previous.then(operation).catch((error: unknown) => {
+    const result = previous.then(() => this.turns(operation)).catch((error: unknown) => {
       throw asAppException(error);
     });
     queues.set(this.preferences, result.catch(() => undefined));
