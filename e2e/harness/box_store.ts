@@ -5,13 +5,15 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Bookmark } from '../../src/models/bookmark';
 import { BookmarkAdapter, DateTimeAdapter } from '../../src/models/bookmark.g';
 import { BoxStore, storeCodecs } from '../../src/platform/box_store/box_store';
-import { encodeFrame } from '../../src/platform/box_store/frames';
+import { encodeFrame, readFrames } from '../../src/platform/box_store/frames';
 import { WebCoordination } from '../../src/platform/box_store/web_coordination';
 import { toBase64 } from '../../src/platform/files/base64';
 import { concatBytes } from '../../src/platform/files/bytes';
 import { IndexedDbFiles } from '../../src/platform/files/indexed_db_files';
+import { CapacitorPreferencesStore } from '../../src/platform/preferences/capacitor_preferences';
 import { BookmarkService, bookmarksBoxName } from '../../src/services/bookmark_service';
 import { openBookmarkStore } from '../../src/services/bookmark_store_startup';
+import { HistoryService } from '../../src/services/history_service';
 
 export interface Verse {
   surahNumber: number;
@@ -38,6 +40,24 @@ const app = {
   add: (verse: Verse) => service!.addBookmark(new Bookmark(verse)),
   remove: (verse: Verse) => service!.removeBookmark(new Bookmark(verse)),
   keys: async () => (await service!.getAllBookmarks()).map((bookmark) => bookmark.key),
+  /** Flips a byte in the middle of the box file's frame `index`, as a failing disk would; the box must not be open. */
+  async damageFrame(index: number): Promise<void> {
+    const files = new IndexedDbFiles();
+    const bytes = (await files.read(`${bookmarksBoxName}.box`))!;
+    const codecs = storeCodecs();
+    codecs.register(new BookmarkAdapter());
+    const frame = readFrames(bytes, codecs).frames[index].bytes;
+    bytes[frame.byteOffset - bytes.byteOffset + (frame.length >> 1)] ^= 0x40;
+    await files.delete(`${bookmarksBoxName}.box`);
+    await files.append(`${bookmarksBoxName}.box`, bytes);
+  },
+  fileExists: (name: string) => new IndexedDbFiles().exists(name),
+};
+
+/** The reading history as the reading screen records it and the history screen lists it. */
+const history = {
+  add: (surahNumber: number) => new HistoryService(new CapacitorPreferencesStore()).add(surahNumber, `Surah ${surahNumber}`, 7, 'Meccan', ''),
+  surahs: async () => (await new HistoryService(new CapacitorPreferencesStore()).getList()).map((entry) => entry.surahNumber),
 };
 
 const openRounds = 20;
@@ -248,4 +268,4 @@ async function benchmark(stored: Verse[], added: Verse[]) {
   return { figures, crossOriginIsolated };
 }
 
-Object.assign(window, { boxStoreHarness: { app, benchmark } });
+Object.assign(window, { boxStoreHarness: { app, history, benchmark } });

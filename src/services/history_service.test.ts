@@ -1,8 +1,11 @@
+import { IDBFactory } from 'fake-indexeddb';
 import type { HistoryEntryJson } from '../models/history_entry';
 import { FakeLocks } from '../platform/box_store/fake_locks';
 import type { Preferences } from '../platform/preferences/contract';
 import { FakePreferences } from '../platform/preferences/fake';
-import { crossTabTurns, HistoryService } from './history_service';
+import { JsonTypedPreferences } from '../platform/preferences/typed_values';
+import { HistoryService } from './history_service';
+import { crossTabTurns } from './history_service_turns';
 import { failureText } from './failure_text';
 
 const key = 'surah_history';
@@ -255,31 +258,51 @@ describe('calls that are not waited for', () => {
 });
 
 describe('two tabs', () => {
-  /** A tab's own store object over the storage that the tabs of one browser share. */
-  class TabPreferences extends SlowWritePreferences {
-    constructor(private readonly shared: Map<string, string>) {
+  const propagationMs = 10;
+
+  /**
+   * One browser's localStorage as Chromium keeps it: each tab reads its own copy, and learns of
+   * another tab's write a little later, with a storage event.
+   */
+  class Tab extends JsonTypedPreferences {
+    readonly copy = new Map<string, string>();
+    readonly events = new EventTarget();
+    constructor(private readonly others: Tab[]) {
       super();
     }
-    protected override async read(storedKey: string): Promise<string | null> {
-      return this.shared.get(storedKey) ?? null;
+    readonly storage = {
+      getItem: (storedKey: string) => this.copy.get(storedKey) ?? null,
+      setItem: (storedKey: string, text: string) => {
+        this.copy.set(storedKey, text);
+        for (const other of this.others.filter((tab) => tab !== this)) {
+          setTimeout(() => {
+            other.copy.set(storedKey, text);
+            other.events.dispatchEvent(new Event('storage'));
+          }, propagationMs);
+        }
+      },
+    };
+    protected async read(storedKey: string): Promise<string | null> {
+      return this.storage.getItem(storedKey);
     }
-    protected override async write(storedKey: string, text: string): Promise<void> {
-      await new Promise((resolve) => setTimeout(resolve, writeDelayMs));
-      this.shared.set(storedKey, text);
+    protected async write(storedKey: string, text: string): Promise<void> {
+      this.storage.setItem(storedKey, text);
     }
+    async remove(): Promise<void> {}
   }
 
   it.each([
-    ['keep both openings when they take turns through Web Locks', () => crossTabTurns(new FakeLocks() as unknown as LockManager), [[2, 1]]],
-    ['lose one of them without Web Locks', () => crossTabTurns(undefined), [[1], [2]]],
+    ['keep both openings when they take counted turns', (locks: LockManager, tab: Tab, indexedDB: IDBFactory) => crossTabTurns({ locks, storage: tab.storage, events: tab.events, indexedDB }), [[2, 1]]],
+    ['lose one of them with the lock alone', (locks: LockManager) => <T>(job: () => Promise<T>) => locks.request('history', job), [[1], [2]]],
   ])('that record openings at once %s', async (_case, turns, outcomes) => {
-    const shared = new Map<string, string>();
-    const sharedTurns = turns();
-    const [first, second] = [new TabPreferences(shared), new TabPreferences(shared)].map((tab) => new HistoryService(tab, sharedTurns));
+    const tabs: Tab[] = [];
+    tabs.push(new Tab(tabs), new Tab(tabs));
+    const [locks, indexedDB] = [new FakeLocks() as unknown as LockManager, new IDBFactory()];
+    const [first, second] = tabs.map((tab) => new HistoryService(tab, turns(locks, tab, indexedDB)));
     const both = Promise.all([first.add(1, 'Al-Faatiha', 7, 'Meccan', 'الفاتحة'), second.add(2, 'Al-Baqara', 286, 'Medinan', 'البقرة')]);
     await vi.runAllTimersAsync();
     await both;
-    const list = await storedList(new TabPreferences(shared));
-    expect(outcomes).toContainEqual(list?.map((entry) => entry.surahNumber));
+    await vi.runAllTimersAsync();
+    for (const tab of tabs) expect(outcomes).toContainEqual((await storedList(tab))?.map((entry) => entry.surahNumber));
   });
 });

@@ -2,23 +2,10 @@ import { HistoryEntry } from '../models/history_entry';
 import { installedPlatform } from '../platform/installed';
 import type { Preferences } from '../platform/preferences/contract';
 import { AppException } from './app_exception';
+import { appTabsTurns, type HistoryTurns } from './history_service_turns';
 
 const historyKey = 'surah_history';
 const maxEntries = 100;
-const historyLock = 'nurvale-history';
-
-/** Runs a job while no other tab of the app runs one on the history. */
-export type HistoryTurns = <T>(job: () => Promise<T>) => Promise<T>;
-
-/**
- * Tabs take turns through a Web Lock, as they do for the bookmark box: every operation reads
- * the whole list, changes it and writes it back, so two tabs at once would each undo the
- * other's change. A page without Web Locks has no way to take turns with its other tabs.
- */
-export function crossTabTurns(locks: LockManager | undefined = globalThis.navigator?.locks): HistoryTurns {
-  if (locks === undefined) return (job) => job();
-  return (job) => locks.request(historyLock, () => job());
-}
 
 /**
  * The tail of the operations on each store. Screens create their own service and do not wait
@@ -55,7 +42,7 @@ export class HistoryService {
   private readonly preferences: Preferences;
   private readonly turns: HistoryTurns;
 
-  constructor(preferences: Preferences = installedPlatform().preferences, turns: HistoryTurns = crossTabTurns()) {
+  constructor(preferences: Preferences = installedPlatform().preferences, turns: HistoryTurns = appTabsTurns()) {
     this.preferences = preferences;
     this.turns = turns;
   }
