@@ -77,21 +77,23 @@ describe('the frame reader under damaged files', () => {
       const original = originals[pick(originals.length)];
       const { bytes, changed, forged } = damage(original.bytes, original.frames, original.offsets, i % 3, pick);
       const { frames } = readFrames(bytes, registry);
-      const intact = original.frames.filter((frame, index) => index !== forged && !changed(original.offsets[index], frame.bytes.length));
+      const intact = original.frames.map((frame, index) => index !== forged && !changed(original.offsets[index], frame.bytes.length));
+      // Where a frame starts in the file tells which written frame it is: an intact frame's length is intact too.
+      const at = (frame: Frame) => original.offsets.indexOf(frame.bytes.byteOffset - bytes.byteOffset);
       // A frame made to pass its checksum again was written, as far as anyone can tell: it counts as written.
-      const forgedFrame = frames.find((frame) => forged !== null && frame.bytes.byteOffset - bytes.byteOffset === original.offsets[forged]);
-      const expectedFrames = forged === null || forgedFrame === undefined ? intact : [...intact.slice(0, forged), forgedFrame, ...intact.slice(forged)];
-      const recovered = frames.filter((frame) => frame !== forgedFrame && intact.some((kept) => sameBytes(kept.bytes, frame.bytes)));
+      const forgedFrame = forged === null ? undefined : frames.find((frame) => at(frame) === forged);
+      const recovered = frames.filter((frame) => at(frame) >= 0 && intact[at(frame)]);
       const neverWritten = frames.length - recovered.length - (forgedFrame === undefined ? 0 : 1);
+      const expectedFrames = original.frames.flatMap((frame, index) => (intact[index] ? [frame] : index === forged && forgedFrame !== undefined ? [forgedFrame] : []));
       const ideal = recordsOf(expectedFrames);
       const found = recordsOf(frames);
-      total.intactFrames += intact.length;
+      total.intactFrames += intact.filter(Boolean).length;
       total.recoveredFrames += recovered.length;
       total.intactRecords += ideal.size;
-      total.recoveredRecords += [...ideal].filter(([key, frame]) => found.has(key) && sameBytes(found.get(key)!, frame)).length;
+      total.recoveredRecords += [...ideal].filter(([key, frame]) => found.get(key) === frame || sameBytes(found.get(key) ?? new Uint8Array(0), frame)).length;
       total.neverWritten += neverWritten;
-      if (recovered.length !== intact.length || neverWritten > 0) {
-        throw new Error(`case ${i}: ${recovered.length} of ${intact.length} intact frames recovered, ${neverWritten} never written`);
+      if (recovered.length !== intact.filter(Boolean).length || neverWritten > 0) {
+        throw new Error(`case ${i}: ${recovered.length} of ${intact.filter(Boolean).length} intact frames recovered, ${neverWritten} never written`);
       }
       const outcome: Outcome = frames.some((frame) => frame.unreadable !== undefined)
         ? 'an unreadable frame kept'
@@ -108,7 +110,8 @@ describe('the frame reader under damaged files', () => {
     for (const outcome of ['every frame', 'some frames lost', 'an unreadable frame kept'] as const) {
       expect(outcomes.get(outcome) ?? 0, outcome).toBeGreaterThan(cases / 100);
     }
-  });
+    // A hundred thousand cases on a shared machine: time enough, which is no measure of speed.
+  }, 60_000);
 });
 
 /**
@@ -124,8 +127,15 @@ function damage(original: Uint8Array, frames: Frame[], offsets: number[], kind: 
   }
   const bytes = original.slice();
   if (kind === 1) {
-    for (let flips = 1 + pick(4); flips > 0; flips--) bytes[pick(bytes.length)] ^= 1 + pick(255);
-    return { bytes, changed: (start: number, length: number) => !sameBytes(bytes.subarray(start, start + length), original.subarray(start, start + length)), forged: null };
+    const flipped: number[] = [];
+    for (let flips = 1 + pick(4); flips > 0; flips--) {
+      const at = pick(bytes.length);
+      bytes[at] ^= 1 + pick(255);
+      flipped.push(at);
+    }
+    // A byte flipped twice back to what it was leaves its frame intact.
+    const changed = (start: number, length: number) => flipped.some((at) => at >= start && at < start + length && bytes[at] !== original[at]);
+    return { bytes, changed, forged: null };
   }
   const index = pick(frames.length);
   const frame = bytes.subarray(offsets[index], offsets[index] + frames[index].bytes.length);
