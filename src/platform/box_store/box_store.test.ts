@@ -5,6 +5,7 @@ import type { BinaryReader } from './binary_reader';
 import type { BinaryWriter } from './binary_writer';
 import { BoxStore, storeCodecs } from './box_store';
 import { RecordCodec } from './codec';
+import { crc32 } from './crc32';
 import { encodeFrame } from './frames';
 import { LocalCoordination } from './coordination';
 import { BoxStoreError } from './errors';
@@ -136,9 +137,17 @@ describe('opening', () => {
     newerCodecs.register(new NoteCodec());
     const noteFrame = encodeFrame('1_2', new Note('from a newer build'), newerCodecs);
 
+    function withKeyKind(kind: number, frame: Uint8Array): Uint8Array {
+      const changed = frame.slice();
+      changed[4] = kind;
+      new DataView(changed.buffer).setUint32(changed.length - 4, crc32(changed, 0, changed.length - 4), true);
+      return changed;
+    }
+
     it.each([
       ['a tag of a newer build', noteFrame],
       ['a text where a bookmark belongs', boxFile(['1_2', 'a text where a bookmark belongs'])],
+      ['a key of a kind unknown here', withKeyKind(7, boxFile([...two]))],
     ])('(%s) is skipped, and kept through a compaction', async (_case, unreadable) => {
       const bytes = new Uint8Array([...boxFile([...one]), ...unreadable, ...boxFile([...three])]);
       const files = filesWith(bytes);
