@@ -5,7 +5,8 @@
  *
  * It checks that content, prayer times and recitations answer through the proxy from both
  * instances, that the chat limit holds for both instances together, and that killing one
- * instance loses no request the proxy can send again; then prints the figures.
+ * instance loses no request the proxy can send again; with Redis stopped, the chat goes on
+ * answering within the limit once per instance. It prints the figures.
  *
  *   npm run test:scale
  */
@@ -26,6 +27,7 @@ const PROXY_ADDRESS = '127.0.0.1';
 /** The test's clients come from other loopback addresses, so that only nginx is a trusted peer. */
 const CLIENT_A = '127.0.0.2';
 const CLIENT_B = '127.0.0.3';
+const CLIENT_C = '127.0.0.4';
 const QUESTIONS_PER_MINUTE = 20;
 const CHAT_CALL = '/genai/v1beta/models/gemini-2.5-flash:generateContent';
 const GETS_PER_ROUTE = 30;
@@ -69,39 +71,53 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-const children: ChildProcess[] = [];
+/** A program this test runs, with everything it has printed so far. */
+class Program {
+  readonly child: ChildProcess;
+  private output = '';
 
-/** Starts a program and resolves with the first match of `ready` in its output; rejects if it exits first. */
-function start(command: string, args: string[], env: NodeJS.ProcessEnv, ready: RegExp): Promise<{ child: ChildProcess; match: RegExpMatchArray }> {
-  const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
-  children.push(child);
-  let output = '';
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${command} did not start in time:\n${output}`)), START_TIMEOUT_MS);
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = ready.exec(output);
-      if (match) {
+  constructor(readonly command: string, args: string[], env: NodeJS.ProcessEnv) {
+    this.child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const read = (chunk: Buffer) => void (this.output += chunk.toString());
+    this.child.stdout?.on('data', read);
+    this.child.stderr?.on('data', read);
+    programs.push(this);
+  }
+
+  /** Resolves with the first match of `pattern` in what the program prints; rejects if it exits or fails to start first. */
+  said(pattern: RegExp): Promise<RegExpMatchArray> {
+    return new Promise((resolve, reject) => {
+      const settle = (outcome: () => void) => {
         clearTimeout(timer);
-        resolve({ child, match });
-      }
-    };
-    child.stdout?.on('data', read);
-    child.stderr?.on('data', read);
-    child.once('error', (error) => {
-      clearTimeout(timer);
-      reject(new Error(`${command} could not be started (${error.message}); on Debian: apt-get install nginx redis-server`));
+        this.child.stdout?.off('data', check);
+        this.child.stderr?.off('data', check);
+        this.child.off('exit', exited);
+        this.child.off('error', failed);
+        outcome();
+      };
+      const check = () => {
+        const match = pattern.exec(this.output);
+        if (match) settle(() => resolve(match));
+      };
+      const exited = (code: number | null) => settle(() => reject(new Error(`${this.command} exited with ${code}:\n${this.output}`)));
+      const failed = (error: Error) =>
+        settle(() => reject(new Error(`${this.command} could not be started (${error.message}); on Debian: apt-get install nginx redis-server`)));
+      const timer = setTimeout(() => settle(() => reject(new Error(`${this.command} did not say ${pattern} in time:\n${this.output}`))), START_TIMEOUT_MS);
+      this.child.stdout?.on('data', check);
+      this.child.stderr?.on('data', check);
+      this.child.once('exit', exited);
+      this.child.once('error', failed);
+      check();
     });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`${command} exited with ${code}:\n${output}`));
-    });
-  });
+  }
 }
+
+const programs: Program[] = [];
 
 async function stopAll(): Promise<void> {
   await Promise.all(
-    children
+    programs
+      .map((program) => program.child)
       .filter((child) => child.exitCode === null && child.signalCode === null)
       .map(async (child) => {
         child.kill('SIGTERM');
@@ -177,21 +193,23 @@ async function checkRoutes(proxyPort: number, instances: string[]): Promise<Chec
   };
 }
 
+function askChat(proxyPort: number, from: string, forwardedFor: string): Promise<Answer> {
+  return fetchThroughProxy(proxyPort, CHAT_CALL, {
+    method: 'POST',
+    from,
+    // What a client writes in the header must not buy it a fresh allowance.
+    headers: { 'content-type': 'application/json', 'x-forwarded-for': forwardedFor },
+    body: JSON.stringify({ contents: [{ role: 'user', parts: [{ text: 'What is zakat?' }] }] }),
+  });
+}
+
 async function checkChatLimit(proxyPort: number, instances: string[]): Promise<Check> {
-  const ask = (from: string, forwardedFor: string) =>
-    fetchThroughProxy(proxyPort, CHAT_CALL, {
-      method: 'POST',
-      from,
-      // What a client writes in the header must not buy it a fresh allowance.
-      headers: { 'content-type': 'application/json', 'x-forwarded-for': forwardedFor },
-      body: JSON.stringify({ contents: [{ role: 'user', parts: [{ text: 'What is zakat?' }] }] }),
-    });
   const answers: Answer[] = [];
-  for (let i = 0; i < 2 * QUESTIONS_PER_MINUTE; i += 1) answers.push(await ask(CLIENT_A, `198.51.100.${i + 1}`));
+  for (let i = 0; i < 2 * QUESTIONS_PER_MINUTE; i += 1) answers.push(await askChat(proxyPort, CLIENT_A, `198.51.100.${i + 1}`));
   const answered = answers.filter((answer) => answer.status === 200);
   const refused = answers.filter((answer) => answer.status === 429);
   const answeredBy = countBy(answered, instanceOf);
-  const other = await ask(CLIENT_B, '198.51.100.1');
+  const other = await askChat(proxyPort, CLIENT_B, '198.51.100.1');
   const passed =
     answered.length === QUESTIONS_PER_MINUTE &&
     refused.length === QUESTIONS_PER_MINUTE &&
@@ -201,6 +219,22 @@ async function checkChatLimit(proxyPort: number, instances: string[]): Promise<C
     name: `the chat limit of ${QUESTIONS_PER_MINUTE} a minute holds across both instances together`,
     passed,
     figure: `one client asked ${answers.length}: ${answered.length} answered (by instance ${JSON.stringify(answeredBy)}), ${refused.length} refused with 429; another client then answered ${other.status}`,
+  };
+}
+
+/** Without Redis each instance counts on its own: the chat goes on answering, within the limit once per instance. */
+async function checkRedisDown(proxyPort: number, redis: Program, services: Program[]): Promise<Check> {
+  redis.child.kill('SIGTERM');
+  await once(redis.child, 'exit');
+  await Promise.all(services.map((service) => service.said(/Redis is unreachable/)));
+  const answers: Answer[] = [];
+  for (let i = 0; i < 3 * QUESTIONS_PER_MINUTE; i += 1) answers.push(await askChat(proxyPort, CLIENT_C, '198.51.100.1'));
+  const byStatus = countBy(answers, (answer) => String(answer.status));
+  const answered = byStatus['200'] ?? 0;
+  return {
+    name: 'with Redis gone, the chat answers within the limit once per instance',
+    passed: answered === services.length * QUESTIONS_PER_MINUTE && byStatus['429'] === answers.length - answered,
+    figure: `Redis stopped; one client asked ${answers.length}: statuses ${JSON.stringify(byStatus)}`,
   };
 }
 
@@ -252,12 +286,12 @@ async function main(): Promise<Check[]> {
     const upstream = await startFakeUpstream(() => ({ body: upstreamBody }));
     try {
       const redisPort = await freePort();
-      await start(
+      const redis = new Program(
         REDIS_SERVER,
         ['--port', String(redisPort), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no', '--dir', folder],
         process.env,
-        /Ready to accept connections/,
       );
+      await redis.said(/Ready to accept connections/);
 
       const instanceEnv = {
         ...process.env,
@@ -272,21 +306,22 @@ async function main(): Promise<Check[]> {
       };
       // Node itself with tsx's loader, not the tsx command: that would be a parent process, and
       // killing it would leave the service running.
-      const started = await Promise.all(
-        [0, 1].map(() => start(process.execPath, ['--import', 'tsx', 'server/main.ts'], instanceEnv, /serving on http:\/\/localhost:(\d+)/)),
+      const services = [0, 1].map(() => new Program(process.execPath, ['--import', 'tsx', 'server/main.ts'], instanceEnv));
+      const instancePorts = await Promise.all(
+        services.map(async (service) => Number((await service.said(/serving on http:\/\/localhost:(\d+)/))[1])),
       );
-      const instancePorts = started.map(({ match }) => Number(match[1]));
       const instances = instancePorts.map((port) => `127.0.0.1:${port}`);
 
       const proxyPort = await freePort();
       for (const kind of ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']) mkdirSync(join(folder, kind));
       writeFileSync(join(folder, 'nginx.conf'), nginxConfig(folder, proxyPort, instancePorts));
-      await start(NGINX, ['-p', folder, '-c', join(folder, 'nginx.conf'), '-e', 'stderr'], process.env, /start worker process/);
+      await new Program(NGINX, ['-p', folder, '-c', join(folder, 'nginx.conf'), '-e', 'stderr'], process.env).said(/start worker process/);
 
       return [
         await checkRoutes(proxyPort, instances),
         await checkChatLimit(proxyPort, instances),
-        await checkKill(proxyPort, started[0].child),
+        await checkRedisDown(proxyPort, redis, services),
+        await checkKill(proxyPort, services[0].child),
       ];
     } finally {
       await stopAll();
