@@ -5,7 +5,6 @@
  * service sends the same policy as a header, read back from that tag.
  */
 import type { Plugin } from 'vite';
-import { loadEnv } from 'vite';
 
 /** The build-time variables that name a service the app talks to. */
 export interface ServiceAddresses {
@@ -84,7 +83,9 @@ export function contentSecurityPolicyPlugin(): Plugin {
   return {
     name: 'nurvale-content-security-policy',
     apply: 'build',
-    configResolved(config) {
+    async configResolved(config) {
+      // Loaded here rather than on import: the service reads this module too, and runs without dev dependencies.
+      const { loadEnv } = await import('vite');
       policy = contentSecurityPolicy(loadEnv(config.mode, typeof config.envDir === 'string' ? config.envDir : config.root, 'VITE_'));
     },
     transformIndexHtml: {

@@ -1,62 +1,88 @@
-/** Buckets beyond this many are swept of the clients that have been idle long enough to be full again. */
-const SWEEP_ABOVE_CLIENTS = 10_000;
+import { Redis } from 'ioredis';
+import { RateLimiterMemory, RateLimiterRedis, RateLimiterRes, type RateLimiterAbstract } from 'rate-limiter-flexible';
+
+/** Counts each client's questions in fixed one-minute windows. */
+export interface ChatRateLimiter {
+  /** Takes one question from the client's allowance: 0 when it may go ahead, else the milliseconds until it may. */
+  take(client: string): Promise<number>;
+  /** Lets go of the store's connection. */
+  close(): Promise<void>;
+}
+
+export interface ChatRateLimiterOptions {
+  requestsPerMinute: number;
+  /** Shared by every instance of the service when set; otherwise each counts in its own memory. */
+  redisUrl?: string;
+  /** Told when the shared store goes away and comes back. */
+  warn?: (message: string) => void;
+}
+
+const WINDOW_SECONDS = 60;
 
 /**
- * A token bucket per client: each may make `capacity` requests at once and regains them evenly
- * over `windowMs`, so a steady client gets `capacity` requests per window and no more.
+ * In memory each client's count expires on its own timer, so no request ever scans the others.
+ * With Redis, the instances behind one proxy share one count per client. Should Redis be
+ * unreachable, each instance goes on counting in its own memory: the relay keeps answering and
+ * a client gets at most the limit once per instance until Redis is back.
  */
-export class RateLimiter {
-  private readonly buckets = new Map<string, { tokens: number; updatedAt: number }>();
-  private readonly refillPerMs: number;
+export function chatRateLimiter({ requestsPerMinute, redisUrl, warn = console.warn }: ChatRateLimiterOptions): ChatRateLimiter {
+  const memory = new RateLimiterMemory({ points: requestsPerMinute, duration: WINDOW_SECONDS });
+  if (redisUrl === undefined) return { take: (client) => take(memory, client), close: async () => {} };
 
-  constructor(
-    private readonly capacity: number,
-    windowMs: number,
-    private readonly now: () => number = Date.now,
-  ) {
-    this.refillPerMs = capacity / windowMs;
-  }
+  // Without a queue or retries a command fails at once while Redis is away, and the memory count takes over.
+  const redis = new Redis(redisUrl, { enableOfflineQueue: false, maxRetriesPerRequest: 0 });
+  let reachable = true;
+  redis.on('error', () => {
+    if (reachable) warn('Redis is unreachable: each instance counts chat questions on its own until it is back');
+    reachable = false;
+  });
+  redis.on('ready', () => {
+    if (!reachable) warn('Redis is back: chat questions are counted across instances again');
+    reachable = true;
+  });
+  const shared = new RateLimiterRedis({
+    storeClient: redis,
+    keyPrefix: 'nurvale:chat',
+    points: requestsPerMinute,
+    duration: WINDOW_SECONDS,
+    rejectIfRedisNotReady: true,
+    insuranceLimiter: memory,
+  });
+  return {
+    take: (client) => take(shared, client),
+    close: async () => {
+      redis.disconnect();
+    },
+  };
+}
 
-  /** Takes one request from the client's allowance: 0 when it may go ahead, else the milliseconds until it may. */
-  take(client: string): number {
-    const now = this.now();
-    const tokens = this.tokensAt(client, now);
-    if (tokens < 1) {
-      this.buckets.set(client, { tokens, updatedAt: now });
-      return Math.ceil((1 - tokens) / this.refillPerMs);
-    }
-    this.buckets.set(client, { tokens: tokens - 1, updatedAt: now });
-    if (this.buckets.size > SWEEP_ABOVE_CLIENTS) this.forgetRefilled(now);
+async function take(limiter: RateLimiterAbstract, client: string): Promise<number> {
+  try {
+    await limiter.consume(client);
     return 0;
-  }
-
-  private tokensAt(client: string, now: number): number {
-    const bucket = this.buckets.get(client);
-    if (bucket === undefined) return this.capacity;
-    return Math.min(this.capacity, bucket.tokens + Math.max(0, now - bucket.updatedAt) * this.refillPerMs);
-  }
-
-  /** A full bucket is the same as none: dropping it keeps memory bounded by the clients of one window. */
-  private forgetRefilled(now: number): void {
-    for (const client of this.buckets.keys()) {
-      if (this.tokensAt(client, now) >= this.capacity) this.buckets.delete(client);
-    }
+  } catch (refusal) {
+    if (refusal instanceof RateLimiterRes) return Math.max(1, refusal.msBeforeNext);
+    throw refusal;
   }
 }
 
+type Environment = Readonly<Record<string, string | undefined>>;
+
 /**
- * The client a request is counted against: its IPv4 address, or the /64 network of an IPv6
- * address, since one IPv6 host can pick any address in its /64.
+ * NURVALE_REDIS_URL, when set, must be a redis:// or rediss:// address; anything else stops the
+ * service at start-up. The message leaves the value out: it may hold a password.
  */
-export function clientKey(address: string | undefined): string {
-  if (!address) return 'unknown';
-  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
-  if (mapped) return mapped[1];
-  if (!address.includes(':')) return address;
-  const [head, tail = ''] = address.split('%')[0].toLowerCase().split('::');
-  const headGroups = head === '' ? [] : head.split(':');
-  const tailGroups = tail === '' ? [] : tail.split(':');
-  const missing = Math.max(0, 8 - headGroups.length - tailGroups.length);
-  const groups = address.includes('::') ? [...headGroups, ...Array<string>(missing).fill('0'), ...tailGroups] : headGroups;
-  return `${groups.slice(0, 4).map((group) => group.replace(/^0+(?=.)/, '')).join(':')}::/64`;
+export function redisUrlFromEnvironment(env: Environment): string | undefined {
+  const value = env.NURVALE_REDIS_URL?.trim();
+  if (!value) return undefined;
+  let protocol = '';
+  try {
+    protocol = new URL(value).protocol;
+  } catch {
+    // reported below
+  }
+  if (protocol !== 'redis:' && protocol !== 'rediss:') {
+    throw new Error('NURVALE_REDIS_URL must be a redis:// or rediss:// address');
+  }
+  return value;
 }

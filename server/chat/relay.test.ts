@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { Hono } from 'hono';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { trustedProxiesFromEnvironment, type TrustedProxies } from '../client_address.ts';
 import { startFakeUpstream, type FakeUpstream, type UpstreamAnswer } from './fake_upstream.ts';
 import { chatRelay } from './relay.ts';
 import { defaultChatRelayOptions, type ChatRelayOptions } from './relay_options.ts';
@@ -34,9 +35,9 @@ afterEach(async () => {
   expect(consoleCalls).toEqual([]);
 });
 
-function relay(overrides: Partial<ChatRelayOptions> = {}, now?: () => number): Hono {
+function relay(overrides: Partial<ChatRelayOptions> = {}, trustedProxies: TrustedProxies = []): Hono {
   const app = new Hono();
-  app.route('/', chatRelay({ ...defaultChatRelayOptions, upstream: upstream.url, apiKey: SERVER_KEY, ...overrides }, { now }));
+  app.route('/', chatRelay({ ...defaultChatRelayOptions, upstream: upstream.url, apiKey: SERVER_KEY, ...overrides }, { trustedProxies }));
   return app;
 }
 
@@ -116,17 +117,35 @@ describe('the chat relay', () => {
   });
 
   it('limits each client to its requests per minute, and lets it go on once time has passed', async () => {
-    let now = 1_000_000;
-    const app = relay({ requestsPerMinute: 3 }, () => now);
-    for (let i = 0; i < 3; i += 1) expect((await ask(app)).status).toBe(200);
-    const refused = await ask(app);
-    await expectJsonError(refused, 429);
-    expect(Number(refused.headers.get('retry-after'))).toBe(20);
-    // Another client has its own allowance.
-    expect((await ask(app, CALL, {}, '198.51.100.7')).status).toBe(200);
-    now += 20_000;
-    expect((await ask(app)).status).toBe(200);
-    expect(upstream.requests).toHaveLength(5);
+    vi.useFakeTimers({ toFake: ['Date'], now: 1_000_000 });
+    try {
+      const app = relay({ requestsPerMinute: 3 });
+      for (let i = 0; i < 3; i += 1) expect((await ask(app)).status).toBe(200);
+      vi.advanceTimersByTime(40_000);
+      const refused = await ask(app);
+      await expectJsonError(refused, 429);
+      expect(Number(refused.headers.get('retry-after'))).toBe(20);
+      // Another client has its own allowance.
+      expect((await ask(app, CALL, {}, '198.51.100.7')).status).toBe(200);
+      vi.advanceTimersByTime(20_000);
+      expect((await ask(app)).status).toBe(200);
+      expect(upstream.requests).toHaveLength(5);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('counts the client a trusted proxy names, and only a trusted one', async () => {
+    const viaProxy = (app: Hono, peer: string, forwardedFor: string) =>
+      ask(app, CALL, { headers: { 'content-type': 'application/json', 'x-forwarded-for': forwardedFor } }, peer);
+    const trusting = relay({ requestsPerMinute: 1 }, trustedProxiesFromEnvironment({ NURVALE_TRUSTED_PROXIES: '127.0.0.1' }));
+    expect((await viaProxy(trusting, '127.0.0.1', '198.51.100.1')).status).toBe(200);
+    expect((await viaProxy(trusting, '127.0.0.1', '198.51.100.2')).status).toBe(200);
+    expect((await viaProxy(trusting, '127.0.0.1', '198.51.100.1')).status).toBe(429);
+    // Untrusted, the header is the client's own word: every request counts against the peer.
+    const untrusting = relay({ requestsPerMinute: 1 });
+    expect((await viaProxy(untrusting, '127.0.0.1', '198.51.100.1')).status).toBe(200);
+    expect((await viaProxy(untrusting, '127.0.0.1', '198.51.100.2')).status).toBe(429);
   });
 
   it('never passes the key on, even when upstream repeats it', async () => {

@@ -1,9 +1,9 @@
-import type { HttpBindings } from '@hono/node-server';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { jsonError } from '../responses.ts';
 import { chatRelayOptionsFromEnvironment, type ChatRelayOptions } from './relay_options.ts';
-import { clientKey, RateLimiter } from './rate_limiter.ts';
+import { clientKey, requestClientAddress, trustedProxiesFromEnvironment, type TrustedProxies } from '../client_address.ts';
+import { chatRateLimiter, redisUrlFromEnvironment, type ChatRateLimiter } from './rate_limiter.ts';
 
 /** Where the app's generative-model client finds the relay (its base address). */
 export const CHAT_RELAY_PATH = '/genai';
@@ -12,8 +12,10 @@ const RELAYED_METHOD = 'generateContent';
 const API_KEY_HEADER = 'x-goog-api-key';
 
 export interface ChatRelayDependencies {
-  /** The clock of the rate limit. */
-  now?: () => number;
+  /** Counts each client's questions; by default in memory, or in Redis when NURVALE_REDIS_URL is set. */
+  limiter?: ChatRateLimiter;
+  /** Proxies whose X-Forwarded-For names the client; by default NURVALE_TRUSTED_PROXIES. */
+  trustedProxies?: TrustedProxies;
 }
 
 /**
@@ -23,9 +25,11 @@ export interface ChatRelayDependencies {
  */
 export function chatRelay(
   options: ChatRelayOptions = chatRelayOptionsFromEnvironment(process.env),
-  { now = Date.now }: ChatRelayDependencies = {},
+  {
+    limiter = chatRateLimiter({ requestsPerMinute: options.requestsPerMinute, redisUrl: redisUrlFromEnvironment(process.env) }),
+    trustedProxies = trustedProxiesFromEnvironment(process.env),
+  }: ChatRelayDependencies = {},
 ): Hono {
-  const limiter = new RateLimiter(options.requestsPerMinute, 60_000, now);
   const upstreamUrl = `${options.upstream}/v1beta/models/${encodeURIComponent(options.model)}:${RELAYED_METHOD}`;
   const routes = new Hono();
 
@@ -40,7 +44,7 @@ export function chatRelay(
   };
 
   const withinRateLimit: MiddlewareHandler = async (c, next) => {
-    const waitMs = limiter.take(clientKey(remoteAddress(c)));
+    const waitMs = await limiter.take(clientKey(requestClientAddress(c, trustedProxies)));
     if (waitMs > 0) {
       const response = jsonError(429, 'Too many questions in a short time; please wait a moment');
       response.headers.set('retry-after', String(Math.ceil(waitMs / 1000)));
@@ -103,10 +107,6 @@ async function requestContents(c: Context): Promise<unknown[] | undefined> {
   } catch {
     return undefined;
   }
-}
-
-function remoteAddress(c: Context): string | undefined {
-  return (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket?.remoteAddress;
 }
 
 /** Whatever the hosted API says, the key is not passed on to a client. */

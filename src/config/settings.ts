@@ -2,6 +2,8 @@
  * The one place that reads configuration. Values come from build-time variables (VITE_…);
  * the defaults point at the built-in service on the page's own origin.
  */
+import { reciterIds, type ReciterId } from './reciters';
+
 const env = import.meta.env;
 
 function origin(): string {
@@ -12,8 +14,7 @@ function trimSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
-export const reciterIds = ['velorin', 'kestari', 'durelo', 'pantiro', 'ribasen'] as const;
-export type ReciterId = (typeof reciterIds)[number];
+export { reciterIds, type ReciterId };
 
 function audioBaseAddresses(): Record<ReciterId, string> {
   // VITE_AUDIO_BASE_ADDRESSES is a JSON object from reciter id to address; missing ids use the built-in service.
