@@ -16,8 +16,10 @@ import { carriedFaces, fallbackFaces, fontStack, type CarriedFace } from './font
 
 /*
  * Every character the app draws must have a glyph in the face the browser picks for it: within a
- * font stack, the first family with a face whose unicode-range holds the character and whose file
- * has a glyph for it. System fonts do not count: the phone may have none for the script.
+ * font stack, the first face whose unicode-range holds the character and whose file has a glyph
+ * for it. A letter and its marks are drawn by one face, or the marks float apart from the letter
+ * on a dotted circle: a face draws a cluster only if it draws all of it. System fonts do not
+ * count: the phone may have none for the script.
  */
 
 const projectDir = fileURLToPath(new URL('../../..', import.meta.url));
@@ -108,33 +110,38 @@ function stackFamilies(stack: string): Family[] {
 /** Format controls and joiners shape their neighbours and draw nothing themselves. */
 const drawsNothing = /[\p{Cc}\p{Default_Ignorable_Code_Point}]/u;
 
-/** Each character missing from a stack at some weight, with the first text that uses it. */
+const graphemes = new Intl.Segmenter('und', { granularity: 'grapheme' });
+const hex = (codePoint: number) => `U+${codePoint.toString(16).toUpperCase().padStart(4, '0')}`;
+
+function drawsAll(face: Face, codePoints: readonly number[]): boolean {
+  return codePoints.every(
+    (codePoint) =>
+      face.ranges.some(([start, end]) => codePoint >= start && codePoint <= end) && fontAt(face.file).hasGlyphForCodePoint(codePoint),
+  );
+}
+
+/** Each cluster of characters that no face of a stack draws whole at some weight, with the first text that uses it. */
 function missingGlyphs(stack: string | Family[], texts: Iterable<[where: string, text: string]>): string[] {
-  const firstUse = new Map<number, string>();
+  const firstUse = new Map<string, string>();
   for (const [where, text] of texts) {
-    for (const char of text) {
-      const codePoint = char.codePointAt(0)!;
-      if (!drawsNothing.test(char) && !firstUse.has(codePoint)) firstUse.set(codePoint, where);
+    for (const { segment } of graphemes.segment(text)) {
+      const drawn = [...segment].filter((char) => !drawsNothing.test(char));
+      // A mark after a space or a stop (a slip in some translations) has no letter to sit on: each part stands alone.
+      const clusters = /^[\s\p{P}]/u.test(segment) ? drawn : [drawn.join('')];
+      for (const cluster of clusters) if (cluster !== '' && !firstUse.has(cluster)) firstUse.set(cluster, where);
     }
   }
   const stackOfFamilies = typeof stack === 'string' ? stackFamilies(stack) : stack;
   const weights = new Set(stackOfFamilies.flatMap((family) => [...family.keys()]));
-  const missing: string[] = [];
-  for (const [codePoint, where] of firstUse) {
+  const missing = new Set<string>();
+  for (const [cluster, where] of firstUse) {
+    const codePoints = [...cluster].map((char) => char.codePointAt(0)!);
     for (const weight of weights) {
-      const drawn = stackOfFamilies.some((family) =>
-        facesOfWeight(family, weight).some(
-          (face) =>
-            face.ranges.some(([start, end]) => codePoint >= start && codePoint <= end) &&
-            fontAt(face.file).hasGlyphForCodePoint(codePoint),
-        ),
-      );
-      if (!drawn) {
-        missing.push(`U+${codePoint.toString(16).toUpperCase().padStart(4, '0')} at weight ${weight}, first in ${where}`);
-      }
+      const drawn = stackOfFamilies.some((family) => facesOfWeight(family, weight).some((face) => drawsAll(face, codePoints)));
+      if (!drawn) missing.add(`${codePoints.map(hex).join(' ')} at weight ${weight}, first in ${where}`);
     }
   }
-  return missing;
+  return [...missing];
 }
 
 const surahs = loadSurahIndex();
@@ -143,13 +150,15 @@ const editionOfLanguage = new Map<string, EditionId>(editions.map((edition) => [
 const interfaceStack = (language: string) => fontStack(AppFonts.getFontFamilyForLanguage(editionOfLanguage.get(language)!));
 
 /**
- * Known faults of the bundled data, not of the fonts: 44 verses of the Bengali text where an HTML
- * character reference was mangled into a stray letter of another script ("কতৃꦣ2453;"), and the
+ * Known faults of the data, not of the fonts: 44 verses of the bundled Bengali text where an HTML
+ * character reference was mangled into a stray letter of another script ("কতৃꦣ2453;"), four of
+ * the packaged Hindi text with a Latin-1 letter in place of a Devanagari one ("Âुदा"), and the
  * Indonesian ṡ (U+1E61, in "rafaṡ"), which no font the app ships has; the phone's own font draws it.
  */
-const dataFaults: Partial<Record<string, (text: string) => string>> = {
-  'bn.bengali': (text) => (/[^\p{Script=Bengali}\p{Script=Common}\p{Script=Inherited}]|\u0360|\d;/u.test(text) ? '' : text),
-  'id.indonesian': (text) => text.replaceAll('\u1E61', ''),
+const dataFaults: Partial<Record<string, { verses: number; repair: (text: string) => string }>> = {
+  'bn.bengali': { verses: 44, repair: (text) => (/[^\p{Script=Bengali}\p{Script=Common}\p{Script=Inherited}]|\u0360|\d;/u.test(text) ? '' : text) },
+  'hi.hindi': { verses: 4, repair: (text) => (/[\u00C0-\u00FF]/u.test(text) ? '' : text) },
+  'id.indonesian': { verses: 0, repair: (text) => text.replaceAll('\u1E61', '') },
 };
 
 async function editionTexts(edition: string): Promise<[string, string][]> {
@@ -160,8 +169,8 @@ async function editionTexts(edition: string): Promise<[string, string][]> {
     const verses = packaged?.get(summary.number) ?? (language ? await readTranslatedVerses(language, summary) : []);
     verses.forEach((text, index) => texts.push([`${edition} ${summary.number}:${index + 1}`, text]));
   }
-  const withoutFaults = dataFaults[edition];
-  return withoutFaults ? texts.map(([where, text]) => [where, withoutFaults(text)]) : texts;
+  const faults = dataFaults[edition];
+  return faults ? texts.map(([where, text]) => [where, faults.repair(text)]) : texts;
 }
 
 /** Every text of a language's message sets, with the parameterised ones filled in. */
@@ -192,16 +201,24 @@ describe('glyph coverage of the fonts the app ships', () => {
     expect(missingGlyphs(fontStack(quranicFontFamily), texts)).toEqual([]);
   });
 
-  it('finds the open tanween that the Quranic family lacked', () => {
-    // A stack with Amiri Quran alone fails, so the check above can fail too.
-    const amiri = faceOf({ url: carriedFaces[quranicFontFamily][0].url, unicodeRange: 'U+0600-06FF' });
-    expect(missingGlyphs([new Map([[400, [amiri]]])], [['2:7', 'غِشَٰوَةٞ']])).toEqual(['U+065E at weight 400, first in 2:7']);
+  it.each([
+    ['Amiri Quran alone', ['U+0629 U+065E at weight 400, first in 2:7']],
+    ['Amiri Quran with Scheherazade New for U+065E alone', ['U+0629 U+065E at weight 400, first in 2:7']],
+    ['the shipped faces', []],
+  ])('with %s, the open tanween of 2:7 is drawn or found missing', (_, expected) => {
+    const [amiri, scheherazade] = carriedFaces[quranicFontFamily].map(faceOf);
+    const faces = {
+      'Amiri Quran alone': [amiri],
+      'Amiri Quran with Scheherazade New for U+065E alone': [amiri, { ...scheherazade, ranges: parseUnicodeRange('U+065E') }],
+      'the shipped faces': [amiri, scheherazade],
+    }[_]!;
+    expect(missingGlyphs([new Map([[400, faces]])], [['2:7', 'غِشَٰوَةٞ']])).toEqual(expected);
   });
 
   it.each(editions)('draws every verse of %s in its family', async (edition) => {
     const texts = await editionTexts(edition);
     expect(texts.length === 0 || texts.length === 6236).toBe(true);
-    expect(texts.filter(([, text]) => text === '').length).toBeLessThanOrEqual(edition === 'bn.bengali' ? 44 : 0);
+    expect(texts.filter(([, text]) => text === '').length).toBe(dataFaults[edition]?.verses ?? 0);
     expect(missingGlyphs(fontStack(AppFonts.getFontFamilyForLanguage(edition)), texts)).toEqual([]);
   });
 

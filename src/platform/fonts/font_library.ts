@@ -54,18 +54,15 @@ export interface CarriedFace {
 const arabicRange = 'U+0600-06FF, U+0750-077F, U+0870-08FF, U+200C-200E, U+FB50-FDFF, U+FE70-FEFC';
 
 /**
- * The two Arabic families the app carries under its own names. Amiri Quran has no open tanween
- * (U+065E, some 1 800 times in the text) and no thin space (once, in 2:72): those come from
- * Scheherazade New, which has every character the text uses. The ranges do not overlap, so
- * each character has one face to come from; the space between words is Amiri's own.
+ * The two Arabic families the app carries under its own names, each face in the order the browser
+ * is to try it. Amiri Quran has no open tanween (U+065E, some 1 800 times in the text): a letter
+ * with its marks is drawn by one font, so the letters that carry it fall to Scheherazade New as a
+ * whole, which has every character the text uses (and the thin space of 2:72).
  */
 export const carriedFaces: Readonly<Record<string, readonly CarriedFace[]>> = {
   [quranicFontFamily]: [
-    {
-      url: amiriQuranArabic,
-      unicodeRange: 'U+0020, U+0600-065D, U+065F-06FF, U+0750-077F, U+0870-08FF, U+200C-200E, U+FB50-FDFF, U+FE70-FEFC',
-    },
-    { url: scheherazadeArabic, unicodeRange: 'U+065E' },
+    { url: amiriQuranArabic, unicodeRange: `U+0020, ${arabicRange}` },
+    { url: scheherazadeArabic, unicodeRange: arabicRange },
     { url: scheherazadeLatin, unicodeRange: 'U+2009' },
   ],
   [sampleFontFamily]: [{ url: scheherazadeArabic, unicodeRange: arabicRange }],
@@ -83,18 +80,19 @@ export const fallbackFaces: Readonly<Record<string, readonly CarriedFace[]>> = {
 const loads = new Map<string, Promise<void>>();
 
 /**
- * Adds a family's faces; the browser fetches each only once a character in its range is drawn,
- * except the first of a carried family, asked for at once so that the first verses do not wait.
+ * Adds a family's faces, in the order given. Where ranges overlap the browser tries the face added
+ * last first, so they are added from the last to the first. Each is fetched only once a character
+ * in its range is drawn, except the first of a carried family, asked for at once so that the
+ * first verses do not wait for it.
  */
 function addFaces(family: string, faces: readonly CarriedFace[], loadFirst: boolean): Promise<unknown> {
   if (typeof FontFace === 'undefined' || typeof document === 'undefined') return Promise.resolve();
-  return Promise.all(
-    faces.map(({ url, unicodeRange }, index) => {
-      const face = new FontFace(family, `url(${url}) format('woff2')`, { display: 'swap', unicodeRange });
-      document.fonts.add(face);
-      return loadFirst && index === 0 ? face.load() : undefined;
-    }),
-  );
+  const added = [...faces].reverse().map(({ url, unicodeRange }) => {
+    const face = new FontFace(family, `url(${url}) format('woff2')`, { display: 'swap', unicodeRange });
+    document.fonts.add(face);
+    return face;
+  });
+  return loadFirst ? added[added.length - 1].load() : Promise.resolve();
 }
 
 function loadDownloadable(family: string): Promise<unknown> {
