@@ -30,7 +30,8 @@ const noticeStyle: CSSProperties = {
   color: `var(${vars.translationColor})`,
   fontFamily: `var(${vars.editionFamily})`,
   fontSize: 15,
-  lineHeight: 1.8,
+  // Room for Nastaliq's tall letters in Urdu.
+  lineHeight: 2,
   textAlign: 'center',
 };
 
