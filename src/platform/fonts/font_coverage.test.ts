@@ -110,7 +110,8 @@ function stackFamilies(stack: string): Family[] {
 /** Format controls and joiners shape their neighbours and draw nothing themselves. */
 const drawsNothing = /[\p{Cc}\p{Default_Ignorable_Code_Point}]/u;
 
-const graphemes = new Intl.Segmenter('und', { granularity: 'grapheme' });
+/** A letter with the marks that sit on it, or marks with none. */
+const clusterPattern = /\P{M}\p{M}*|\p{M}+/gu;
 const hex = (codePoint: number) => `U+${codePoint.toString(16).toUpperCase().padStart(4, '0')}`;
 
 function drawsAll(face: Face, codePoints: readonly number[]): boolean {
@@ -124,7 +125,7 @@ function drawsAll(face: Face, codePoints: readonly number[]): boolean {
 function missingGlyphs(stack: string | Family[], texts: Iterable<[where: string, text: string]>): string[] {
   const firstUse = new Map<string, string>();
   for (const [where, text] of texts) {
-    for (const { segment } of graphemes.segment(text)) {
+    for (const [segment] of text.matchAll(clusterPattern)) {
       const drawn = [...segment].filter((char) => !drawsNothing.test(char));
       // A mark after a space or a stop (a slip in some translations) has no letter to sit on: each part stands alone.
       const clusters = /^[\s\p{P}]/u.test(segment) ? drawn : [drawn.join('')];
@@ -192,7 +193,8 @@ function messages(language: string): [string, string][] {
     .map(([key, text]) => [`${language} ${key}`, text]);
 }
 
-describe('glyph coverage of the fonts the app ships', () => {
+// Each case reads a whole edition: a few seconds on a busy machine.
+describe('glyph coverage of the fonts the app ships', { timeout: 30_000 }, () => {
   it('draws every character of the Quran text and the surah names in the Quranic family', async () => {
     const texts: [string, string][] = surahs.map(({ summary }) => [`the name of surah ${summary.number}`, summary.name]);
     for (const { summary } of surahs) {
