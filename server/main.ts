@@ -12,12 +12,16 @@ function portFromEnvironment(value: string | undefined): number {
   return port;
 }
 
+// A service that cannot start says why in one line rather than a stack trace.
 const server = await listen({
   port: portFromEnvironment(process.env.PORT),
   hostname: process.env.HOST || undefined,
   editionsDir: process.env.NURVALE_EDITIONS_DIR || undefined,
   audioDir: process.env.NURVALE_AUDIO_DIR || undefined,
   warn: (message) => console.warn(message),
+}).catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
 });
 console.log(`Nurvale is serving on http://localhost:${server.port}`);
 

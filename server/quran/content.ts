@@ -10,8 +10,8 @@ import {
   describeEdition,
   isAppEdition,
   type EditionDescription,
+  type EditionTexts,
 } from './editions.ts';
-import type { OperatorEditions } from './operator_editions.ts';
 
 interface Ayah {
   number: number;
@@ -25,13 +25,18 @@ interface SurahDocument {
   data: SurahSummary & { ayahs: Ayah[]; edition: EditionDescription };
 }
 
-/** Builds the surah list and surah answers from the bundled data and the operator's editions. */
+/**
+ * Builds the surah list and surah answers from the bundled data and the operator's editions; an
+ * operator's text wins over the packaged one, which wins over `quran-json`'s.
+ */
 export class QuranContent {
   readonly #surahs: readonly SurahEntry[];
-  readonly #operatorEditions: OperatorEditions;
+  readonly #packagedEditions: EditionTexts;
+  readonly #operatorEditions: EditionTexts;
 
-  constructor(surahs: readonly SurahEntry[], operatorEditions: OperatorEditions) {
+  constructor(surahs: readonly SurahEntry[], packagedEditions: EditionTexts, operatorEditions: EditionTexts) {
     this.#surahs = surahs;
+    this.#packagedEditions = packagedEditions;
     this.#operatorEditions = operatorEditions;
   }
 
@@ -67,7 +72,8 @@ export class QuranContent {
   }
 
   async #editionTexts(surah: SurahSummary, edition: string): Promise<readonly string[]> {
-    const supplied = this.#operatorEditions.get(edition)?.get(surah.number);
+    const supplied =
+      this.#operatorEditions.get(edition)?.get(surah.number) ?? this.#packagedEditions.get(edition)?.get(surah.number);
     if (supplied) return supplied;
     const language = bundledLanguageOf(edition);
     if (language) return readTranslatedVerses(language, surah);

@@ -9,7 +9,14 @@ export function isEditionId(value: string): boolean {
   return EDITION_ID_PATTERN.test(value);
 }
 
-/** The ten editions the app offers, with the language folder of the bundled data that has it. */
+/** Edition id → surah number → the text of each verse, in order. */
+export type EditionTexts = ReadonlyMap<string, ReadonlyMap<number, readonly string[]>>;
+
+/**
+ * The ten editions the app offers, with the language folder of `quran-json` that has it; the
+ * others come from the `holy-quran` package (packaged_editions.ts) or, for `ar.velorin`, have no
+ * text: the Arabic interface reads the Arabic alone.
+ */
 const APP_EDITIONS: ReadonlyMap<string, string | undefined> = new Map([
   ['en.sahih', 'en'],
   ['bn.bengali', 'bn'],
@@ -27,7 +34,7 @@ export function isAppEdition(id: string): boolean {
   return APP_EDITIONS.has(id);
 }
 
-/** The bundled language folder for an app edition, or undefined when nothing is bundled for it. */
+/** The `quran-json` language folder for an app edition, or undefined when it has none. */
 export function bundledLanguageOf(id: string): string | undefined {
   return APP_EDITIONS.get(id);
 }

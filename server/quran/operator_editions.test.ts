@@ -67,14 +67,14 @@ describe('operator editions', () => {
   });
 
   it.each([
-    ['/v1/surah/112/de.brunavel', ''],
-    ['/v1/surah/113/de.brunavel', ''],
-    ['/v1/surah/114/de.brunavel', ''],
-    ['/v1/surah/2/de.brunavel', ''],
-  ])('%s falls back to empty texts where the operator file is missing or unusable', async (path, text) => {
+    ['/v1/surah/112/de.brunavel', 'Sag: Er ist Allah, ein Einer,'],
+    ['/v1/surah/113/de.brunavel', 'Sag: Ich nehme Zuflucht beim Herrn des Tagesanbruchs'],
+    ['/v1/surah/114/de.brunavel', 'Sag: Ich nehme Zuflucht beim Herrn der Menschen,'],
+    ['/v1/surah/2/ar.velorin', ''],
+  ])('%s falls back to the app\'s own text where the operator file is missing or unusable', async (path, first) => {
     const { status, texts } = await ayahTexts(path);
     expect(status).toBe(200);
-    expect(texts?.every((t) => t === text)).toBe(true);
+    expect(texts?.[0]).toBe(first);
   });
 
   it('falls back to the bundled text for surahs the operator did not supply', async () => {

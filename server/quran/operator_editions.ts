@@ -1,10 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { SurahEntry } from './bundled_data.ts';
-import { isEditionId } from './editions.ts';
-
-/** Edition id → surah number → the text of each verse, in order. */
-export type OperatorEditions = ReadonlyMap<string, ReadonlyMap<number, readonly string[]>>;
+import { isEditionId, type EditionTexts } from './editions.ts';
 
 const SURAH_FILE_PATTERN = /^([1-9][0-9]{0,2})\.json$/;
 
@@ -17,7 +14,7 @@ export function loadOperatorEditions(
   dir: string,
   surahs: readonly SurahEntry[],
   warn: (message: string) => void,
-): OperatorEditions {
+): EditionTexts {
   const editions = new Map<string, Map<number, readonly string[]>>();
   for (const name of listEntries(dir, warn)) {
     const folder = join(dir, name);

@@ -83,17 +83,28 @@ describe('GET /v1/surah/:n/:edition', () => {
     expect(body.data.ayahs.every((ayah: Ayah) => script.test(ayah.text))).toBe(true);
   });
 
-  it.each(['ar.velorin', 'hi.hindi', 'de.brunavel'])(
-    'answers %s, which has no bundled text, with every verse and an empty text',
-    async (edition) => {
-      const { response, body } = await getJson(`/v1/surah/2/${edition}`);
-      expect(response.status).toBe(200);
-      expect(body.data.edition.identifier).toBe(edition);
-      expect(body.data.ayahs).toHaveLength(286);
-      expect(body.data.ayahs[0]).toEqual({ number: 8, numberInSurah: 1, text: '' });
-      expect(body.data.ayahs.every((ayah: Ayah) => ayah.text === '')).toBe(true);
-    },
-  );
+  it.each([
+    ['de.brunavel', 7, /^Allah hat ihre Herzen und ihr Gehör versiegelt/],
+    ['hi.hindi', 255, /^[\u0900-\u097F]/],
+  ])('gives %s from the holy-quran package, verse by verse beside the Arabic', async (edition, verse, start) => {
+    const { response, body } = await getJson(`/v1/surah/2/${edition}`);
+    expect(response.status).toBe(200);
+    expect(body.data.edition).toMatchObject({ identifier: edition, direction: 'ltr' });
+    expect(body.data.ayahs).toHaveLength(286);
+    expect(body.data.ayahs[verse - 1]).toMatchObject({ number: 7 + verse, numberInSurah: verse, text: expect.stringMatching(start) });
+    expect(body.data.ayahs.every((ayah: Ayah) => ayah.text.trim() !== '')).toBe(true);
+    const last = (await getJson(`/v1/surah/114/${edition}`)).body.data.ayahs;
+    expect(last.at(-1)).toMatchObject({ number: 6236, numberInSurah: 6, text: expect.stringMatching(/\S/) });
+  });
+
+  it('answers ar.velorin, which has no text of its own, with every verse and an empty text', async () => {
+    const { response, body } = await getJson('/v1/surah/2/ar.velorin');
+    expect(response.status).toBe(200);
+    expect(body.data.edition).toMatchObject({ identifier: 'ar.velorin', direction: 'rtl' });
+    expect(body.data.ayahs).toHaveLength(286);
+    expect(body.data.ayahs[0]).toEqual({ number: 8, numberInSurah: 1, text: '' });
+    expect(body.data.ayahs.every((ayah: Ayah) => ayah.text === '')).toBe(true);
+  });
 });
 
 describe('bad input', () => {

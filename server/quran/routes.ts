@@ -3,6 +3,7 @@ import { jsonError, preparedBodyCache, prepareJson, sendCached } from '../respon
 import { loadSurahIndex } from './bundled_data.ts';
 import { QuranContent } from './content.ts';
 import { loadOperatorEditions } from './operator_editions.ts';
+import { loadPackagedEditions } from './packaged_editions.ts';
 
 export interface QuranRoutesOptions {
   /** Folder of operator editions: `<dir>/<edition id>/<surah number>.json`. */
@@ -20,7 +21,7 @@ export function quranRoutes(options: QuranRoutesOptions = {}): Hono {
   const operatorEditions = options.editionsDir
     ? loadOperatorEditions(options.editionsDir, surahs, options.warn ?? (() => {}))
     : new Map();
-  const content = new QuranContent(surahs, operatorEditions);
+  const content = new QuranContent(surahs, loadPackagedEditions(surahs), operatorEditions);
   const cached = preparedBodyCache<string>();
   const routes = new Hono();
 

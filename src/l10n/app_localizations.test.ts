@@ -31,9 +31,9 @@ function parameterisedTexts(messages: AppLocalizations, count: number): string[]
 }
 
 describe('message sets', () => {
-  it('the English set holds the 134 plain messages', () => {
-    expect(plainKeys).toHaveLength(134);
-    expect(plainKeys).toEqual(expect.arrayContaining(['about', 'appTitle', 'delete', 'versesLabel']));
+  it('the English set holds the 135 plain messages', () => {
+    expect(plainKeys).toHaveLength(135);
+    expect(plainKeys).toEqual(expect.arrayContaining(['about', 'appTitle', 'delete', 'noTranslationForSurah', 'versesLabel']));
   });
 
   it.each(supportedLanguageCodes)('%s answers every key with a text', (code) => {
@@ -156,6 +156,13 @@ describe('fixed forms', () => {
   it('uses the given delete confirmations in Bengali and Hindi', () => {
     expect(messagesOf('bn').delete).toBe('মুছুন');
     expect(messagesOf('hi').delete).toBe('हटाएं');
+  });
+
+  it('spells the Hindi polite imperative one way, "एँ", outside the given delete text', () => {
+    const hindi = messagesOf('hi');
+    const texts = plainKeys.filter((key) => key !== 'delete').map((key) => hindi[key]);
+    expect(texts.filter((text) => /एं/u.test(text))).toEqual([]);
+    expect(texts.filter((text) => /एँ/u.test(text)).length).toBeGreaterThan(1);
   });
 });
 

@@ -71,7 +71,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly fontSize = 'حجم الخط';
   readonly general = 'عام';
   readonly generatingAnswer = 'جارٍ إعداد إجابتك...';
-  readonly headingLabel = 'الاتجاه';
+  readonly headingLabel = 'اتجاه الجهاز';
   readonly history = 'السجل';
   readonly home = 'الرئيسية';
   hoursAgo(hours: number): string {
@@ -111,13 +111,14 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly noBookmarksSubtitle = 'اضغط على أيقونة العلامة في أي آية لحفظها';
   readonly noHistory = 'لا يوجد سجل قراءة بعد';
   readonly noHistorySubtitle = 'افتح سورة لتظهر هنا';
+  readonly noTranslationForSurah = 'لا يتوفر نص لهذه الترجمة في هذه السورة.';
   readonly notificationPermissionRequired = 'يلزم إذن الإشعارات لتذكيرات الصلاة';
   readonly notifyBefore = 'التنبيه قبل';
   readonly nowPlaying = 'يتم التشغيل الآن';
   nowPlayingSurah(surah: string): string {
     return `جاري التشغيل: سورة ${surah}`;
   }
-  readonly originLabel = 'النزول';
+  readonly originLabel = 'مكان النزول';
   readonly pickCustomColor = 'اختيار لون مخصص';
   readonly prayerAsr = 'العصر';
   readonly prayerDhuhr = 'الظهر';
@@ -135,7 +136,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly remindBeforePrayers = 'التذكير قبل الفجر والظهر والعصر والمغرب والعشاء';
   readonly retry = 'إعادة المحاولة';
   readonly sampleText = 'نص تجريبي حجم الخط';
-  readonly scholarAIAssistant = 'المساعد العلمي الذكي';
+  readonly scholarAIAssistant = 'المساعد الذكي للأسئلة الشرعية';
   readonly searchLanguage = 'ابحث عن لغة...';
   readonly selectAppLanguage = 'اختر لغة التطبيق';
   readonly selectLanguage = 'اختر اللغة';

@@ -105,6 +105,8 @@ export abstract class AppLocalizations {
   abstract readonly noBookmarksSubtitle: string;
   abstract readonly noHistory: string;
   abstract readonly noHistorySubtitle: string;
+  /** Shown once above the verses when the edition has no text for the surah. */
+  abstract readonly noTranslationForSurah: string;
   abstract readonly notificationPermissionRequired: string;
   abstract readonly notifyBefore: string;
   abstract readonly nowPlaying: string;

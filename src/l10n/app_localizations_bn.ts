@@ -24,7 +24,7 @@ export class AppLocalizationsBn extends AppLocalizations {
   readonly categoryPopular = 'জনপ্রিয়';
   readonly chat = 'চ্যাট';
   readonly chatError = 'দুঃখিত, একটি সমস্যা হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন।';
-  readonly chatTitle = 'ইসলামিক চ্যাট';
+  readonly chatTitle = 'ইসলামি চ্যাট';
   readonly chatWelcome =
     'আসসালামু আলাইকুম! আমি আপনার ইসলামি প্রশ্নের উত্তর দিতে এখানে আছি। আপনি ইসলাম, কুরআন, হাদিস, নামাজ, রোজা বা অন্য যেকোনো ইসলামি বিষয়ে প্রশ্ন করতে পারেন।';
   readonly chooseReciter = 'ক্বারী বেছে নিন';
@@ -71,7 +71,7 @@ export class AppLocalizationsBn extends AppLocalizations {
   readonly fontSize = 'ফন্টের আকার';
   readonly general = 'সাধারণ';
   readonly generatingAnswer = 'আপনার উত্তর তৈরি হচ্ছে...';
-  readonly headingLabel = 'দিক';
+  readonly headingLabel = 'ডিভাইসের দিক';
   readonly history = 'ইতিহাস';
   readonly home = 'হোম';
   hoursAgo(hours: number): string {
@@ -111,13 +111,14 @@ export class AppLocalizationsBn extends AppLocalizations {
   readonly noBookmarksSubtitle = 'কোনো আয়াত সংরক্ষণ করতে তার বুকমার্ক আইকনে ট্যাপ করুন';
   readonly noHistory = 'এখনো পড়ার কোনো ইতিহাস নেই';
   readonly noHistorySubtitle = 'এখানে দেখতে একটি সূরা খুলুন';
+  readonly noTranslationForSurah = 'এই অনুবাদে এই সূরার কোনো লেখা নেই।';
   readonly notificationPermissionRequired = 'নামাজের রিমাইন্ডারের জন্য নোটিফিকেশনের অনুমতি প্রয়োজন';
-  readonly notifyBefore = 'কতক্ষণ আগে জানাবে';
+  readonly notifyBefore = 'কতক্ষণ আগে জানানো হবে';
   readonly nowPlaying = 'এখন চলছে';
   nowPlayingSurah(surah: string): string {
     return `চলছে: সূরা ${surah}`;
   }
-  readonly originLabel = 'অবতীর্ণ';
+  readonly originLabel = 'অবতীর্ণের স্থান';
   readonly pickCustomColor = 'নিজস্ব রং বেছে নিন';
   readonly prayerAsr = 'আসর';
   readonly prayerDhuhr = 'যোহর';
@@ -135,7 +136,7 @@ export class AppLocalizationsBn extends AppLocalizations {
   readonly remindBeforePrayers = 'ফজর, যোহর, আসর, মাগরিব ও এশার আগে মনে করিয়ে দিন';
   readonly retry = 'পুনরায় চেষ্টা করুন';
   readonly sampleText = 'নমুনা লেখা حجم الخط';
-  readonly scholarAIAssistant = 'স্কলার এআই সহকারী';
+  readonly scholarAIAssistant = 'ইসলামি এআই সহকারী';
   readonly searchLanguage = 'ভাষা খুঁজুন...';
   readonly selectAppLanguage = 'অ্যাপের ভাষা বেছে নিন';
   readonly selectLanguage = 'ভাষা নির্বাচন করুন';

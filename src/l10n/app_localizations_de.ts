@@ -74,7 +74,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly fontSize = 'Schriftgröße';
   readonly general = 'Allgemein';
   readonly generatingAnswer = 'Ihre Antwort wird erstellt...';
-  readonly headingLabel = 'Richtung';
+  readonly headingLabel = 'Ausrichtung';
   readonly history = 'Verlauf';
   readonly home = 'Start';
   hoursAgo(hours: number): string {
@@ -114,16 +114,17 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly noBookmarksSubtitle = 'Tippen Sie bei einem Vers auf das Lesezeichen-Symbol, um ihn zu speichern';
   readonly noHistory = 'Noch kein Leseverlauf';
   readonly noHistorySubtitle = 'Öffnen Sie eine Sure, damit sie hier erscheint';
+  readonly noTranslationForSurah = 'Diese Übersetzung enthält für diese Sure keinen Text.';
   readonly notificationPermissionRequired = 'Für Gebetserinnerungen wird die Berechtigung für Mitteilungen benötigt';
   readonly notifyBefore = 'Vorher erinnern';
   readonly nowPlaying = 'Wird abgespielt';
   nowPlayingSurah(surah: string): string {
     return `Wird abgespielt: Sure ${surah}`;
   }
-  readonly originLabel = 'Herkunft';
+  readonly originLabel = 'Offenbarungsort';
   readonly pickCustomColor = 'Eigene Farbe auswählen';
   readonly prayerAsr = 'Asr';
-  readonly prayerDhuhr = 'Dhuhr';
+  readonly prayerDhuhr = 'Zuhr';
   readonly prayerFajr = 'Fadschr';
   readonly prayerIsha = 'Ischa';
   readonly prayerMaghrib = 'Maghrib';
@@ -136,14 +137,14 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly qiblaLabel = 'Qibla';
   readonly recentlyOpenedSurahs = 'Zuletzt geöffnete Suren';
   readonly reciter = 'Rezitator';
-  readonly remindBeforePrayers = 'Erinnerung vor Fadschr, Dhuhr, Asr, Maghrib und Ischa';
+  readonly remindBeforePrayers = 'Erinnerung vor Fadschr, Zuhr, Asr, Maghrib und Ischa';
   readonly retry = 'Erneut versuchen';
   readonly sampleText = 'Beispieltext حجم الخط';
-  readonly scholarAIAssistant = 'KI-Assistent für Islamwissen';
+  readonly scholarAIAssistant = 'Islamischer KI-Assistent';
   readonly searchLanguage = 'Sprache suchen...';
   readonly selectAppLanguage = 'App-Sprache auswählen';
   readonly selectLanguage = 'Sprache auswählen';
-  readonly selectPreferredQari = 'Wählen Sie Ihren bevorzugten Qari';
+  readonly selectPreferredQari = 'Wählen Sie Ihren bevorzugten Rezitator';
   readonly settings = 'Einstellungen';
   readonly splashTagline = 'Ihr umfassender Begleiter für den Koran';
   readonly surahLabel = 'Sure';

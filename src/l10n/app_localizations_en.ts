@@ -112,6 +112,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly noBookmarksSubtitle = 'Tap the bookmark icon on any verse to save it';
   readonly noHistory = 'No reading history yet';
   readonly noHistorySubtitle = 'Open a surah to see it here';
+  readonly noTranslationForSurah = 'This translation has no text for this surah.';
   readonly notificationPermissionRequired = 'Notification permission is required for prayer reminders';
   readonly notifyBefore = 'Notify before';
   readonly nowPlaying = 'Now Playing';

@@ -13,10 +13,10 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly assalamuAlaikum = 'Assalamu Alaikum';
   readonly audio = 'Audio';
   readonly audioRecitation = 'Recitación en audio';
-  readonly bookmarkAdded = 'Verso guardado en marcadores';
-  readonly bookmarkAddedMessage = 'El verso se ha añadido a marcadores';
+  readonly bookmarkAdded = 'Versículo guardado en marcadores';
+  readonly bookmarkAddedMessage = 'El versículo se ha añadido a marcadores';
   readonly bookmarkRemoved = 'Marcador eliminado';
-  readonly bookmarkRemovedMessage = 'El verso se ha quitado de marcadores';
+  readonly bookmarkRemovedMessage = 'El versículo se ha quitado de marcadores';
   readonly bookmarks = 'Marcadores';
   readonly cancel = 'Cancelar';
   readonly categoryAsian = 'Asiáticos';
@@ -55,13 +55,13 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly defaultLabel = 'Predeterminado';
   readonly delete = 'Eliminar';
   readonly deleteBookmark = 'Eliminar marcador';
-  readonly deleteBookmarkConfirm = '¿Quitar este verso de marcadores?';
+  readonly deleteBookmarkConfirm = '¿Quitar este versículo de marcadores?';
   readonly detectingLocation = 'Detectando ubicación...';
   readonly developedBy = 'Desarrollado por Dravona Works';
   readonly disclaimerDesc =
     'Aunque nos esforzamos por ser precisos, no podemos garantizar la exactitud de los horarios de oración. Compruébalos con tu mezquita local.';
   readonly disclaimerTitle = 'Descargo de responsabilidad';
-  readonly display = 'Pantalla';
+  readonly display = 'Apariencia';
   readonly enableDarkTheme = 'Activar el tema oscuro';
   readonly enableLocationForQibla =
     'Activa el permiso de ubicación para encontrar la dirección de la Qibla en tu zona.';
@@ -74,7 +74,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly fontSize = 'Tamaño de fuente';
   readonly general = 'General';
   readonly generatingAnswer = 'Generando tu respuesta...';
-  readonly headingLabel = 'Rumbo';
+  readonly headingLabel = 'Orientación';
   readonly history = 'Historial';
   readonly home = 'Inicio';
   hoursAgo(hours: number): string {
@@ -111,9 +111,10 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
   readonly multipleRecitersAvailable = 'Varios recitadores famosos disponibles';
   readonly noBookmarks = 'Aún no hay marcadores';
-  readonly noBookmarksSubtitle = 'Toca el icono de marcador de cualquier verso para guardarlo';
+  readonly noBookmarksSubtitle = 'Toca el icono de marcador de cualquier versículo para guardarlo';
   readonly noHistory = 'Aún no hay historial de lectura';
   readonly noHistorySubtitle = 'Abre una sura para verla aquí';
+  readonly noTranslationForSurah = 'Esta traducción no tiene texto para esta sura.';
   readonly notificationPermissionRequired =
     'Se necesita el permiso de notificaciones para los recordatorios de oración';
   readonly notifyBefore = 'Avisar antes';
@@ -121,7 +122,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   nowPlayingSurah(surah: string): string {
     return `Reproduciendo: Sura ${surah}`;
   }
-  readonly originLabel = 'Origen';
+  readonly originLabel = 'Lugar de revelación';
   readonly pickCustomColor = 'Elegir color personalizado';
   readonly prayerAsr = 'Asr';
   readonly prayerDhuhr = 'Dhuhr';
@@ -140,11 +141,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly remindBeforePrayers = 'Recordar antes de Fajr, Dhuhr, Asr, Maghrib e Isha';
   readonly retry = 'Reintentar';
   readonly sampleText = 'Texto de ejemplo حجم الخط';
-  readonly scholarAIAssistant = 'Asistente erudito con IA';
+  readonly scholarAIAssistant = 'Asistente islámico con IA';
   readonly searchLanguage = 'Buscar idioma...';
   readonly selectAppLanguage = 'Selecciona el idioma de la aplicación';
   readonly selectLanguage = 'Seleccionar idioma';
-  readonly selectPreferredQari = 'Selecciona tu qari preferido';
+  readonly selectPreferredQari = 'Selecciona tu recitador preferido';
   readonly settings = 'Ajustes';
   readonly splashTagline = 'Tu compañero completo para el Corán';
   readonly surahLabel = 'Sura';
@@ -166,5 +167,5 @@ export class AppLocalizationsEs extends AppLocalizations {
   verseOf(current: number, total: number): string {
     return `Verso ${integerText(current)} / ${integerText(total)}`;
   }
-  readonly versesLabel = 'Versos';
+  readonly versesLabel = 'Versículos';
 }

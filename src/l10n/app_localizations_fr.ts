@@ -73,7 +73,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly fontSize = 'Taille du texte';
   readonly general = 'Général';
   readonly generatingAnswer = 'Rédaction de votre réponse...';
-  readonly headingLabel = 'Cap';
+  readonly headingLabel = 'Orientation';
   readonly history = 'Historique';
   readonly home = 'Accueil';
   hoursAgo(hours: number): string {
@@ -113,6 +113,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly noBookmarksSubtitle = "Touchez l'icône de favori d'un verset pour l'enregistrer";
   readonly noHistory = 'Aucun historique de lecture pour le moment';
   readonly noHistorySubtitle = 'Ouvrez une sourate pour la retrouver ici';
+  readonly noTranslationForSurah = "Cette traduction n'a pas de texte pour cette sourate.";
   readonly notificationPermissionRequired =
     "L'autorisation des notifications est nécessaire pour les rappels de prière";
   readonly notifyBefore = 'Prévenir avant';
@@ -120,7 +121,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   nowPlayingSurah(surah: string): string {
     return `En cours : Sourate ${surah}`;
   }
-  readonly originLabel = 'Origine';
+  readonly originLabel = 'Lieu de révélation';
   readonly pickCustomColor = 'Choisir une couleur personnalisée';
   readonly prayerAsr = 'Asr';
   readonly prayerDhuhr = 'Dohr';
@@ -139,11 +140,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly remindBeforePrayers = 'Rappel avant Fajr, Dohr, Asr, Maghrib et Icha';
   readonly retry = 'Réessayer';
   readonly sampleText = "Texte d'exemple حجم الخط";
-  readonly scholarAIAssistant = 'Assistant IA érudit';
+  readonly scholarAIAssistant = 'Assistant IA islamique';
   readonly searchLanguage = 'Rechercher une langue...';
   readonly selectAppLanguage = "Choisir la langue de l'application";
   readonly selectLanguage = 'Choisir la langue';
-  readonly selectPreferredQari = 'Choisissez votre qari préféré';
+  readonly selectPreferredQari = 'Choisissez votre récitateur préféré';
   readonly settings = 'Paramètres';
   readonly splashTagline = 'Votre compagnon complet pour le Coran';
   readonly surahLabel = 'Sourate';

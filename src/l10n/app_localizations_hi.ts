@@ -4,7 +4,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   readonly about = 'ऐप के बारे में';
   readonly accuratePrayerTimesForLocation = 'आपके स्थान के लिए सटीक नमाज़ के समय';
   readonly adjustArabicTextSize = 'अरबी टेक्स्ट का आकार बदलें';
-  readonly alignedWithQibla = 'क़िबला की दिशा में हैं';
+  readonly alignedWithQibla = 'आप क़िबला की ओर हैं';
   readonly allSurahsWithTranslations = 'अनुवाद सहित सभी 114 सूरह';
   readonly apply = 'लागू करें';
   readonly appTitle = 'Nurvale';
@@ -52,8 +52,8 @@ export class AppLocalizationsHi extends AppLocalizations {
   }
   readonly defaultLabel = 'डिफ़ॉल्ट';
   readonly delete = 'हटाएं';
-  readonly deleteBookmark = 'बुकमार्क हटाएं';
-  readonly deleteBookmarkConfirm = 'इस आयत को बुकमार्क से हटाएं?';
+  readonly deleteBookmark = 'बुकमार्क हटाएँ';
+  readonly deleteBookmarkConfirm = 'इस आयत को बुकमार्क से हटाएँ?';
   readonly detectingLocation = 'स्थान का पता लगाया जा रहा है...';
   readonly developedBy = 'Dravona Works द्वारा विकसित';
   readonly disclaimerDesc =
@@ -71,7 +71,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   readonly fontSize = 'फ़ॉन्ट का आकार';
   readonly general = 'सामान्य';
   readonly generatingAnswer = 'आपका जवाब तैयार किया जा रहा है...';
-  readonly headingLabel = 'दिशा';
+  readonly headingLabel = 'डिवाइस की दिशा';
   readonly history = 'इतिहास';
   readonly home = 'होम';
   hoursAgo(hours: number): string {
@@ -111,13 +111,14 @@ export class AppLocalizationsHi extends AppLocalizations {
   readonly noBookmarksSubtitle = 'किसी आयत को सहेजने के लिए उसके बुकमार्क आइकन पर टैप करें';
   readonly noHistory = 'अभी तक पढ़ने का कोई इतिहास नहीं';
   readonly noHistorySubtitle = 'यहाँ देखने के लिए कोई सूरह खोलें';
+  readonly noTranslationForSurah = 'इस अनुवाद में इस सूरह का पाठ उपलब्ध नहीं है।';
   readonly notificationPermissionRequired = 'नमाज़ रिमाइंडर के लिए सूचनाओं की अनुमति ज़रूरी है';
   readonly notifyBefore = 'कितना पहले सूचित करें';
   readonly nowPlaying = 'अभी चल रहा है';
   nowPlayingSurah(surah: string): string {
     return `चल रहा है: सूरह ${surah}`;
   }
-  readonly originLabel = 'अवतरण';
+  readonly originLabel = 'अवतरण स्थल';
   readonly pickCustomColor = 'कस्टम रंग चुनें';
   readonly prayerAsr = 'अस्र';
   readonly prayerDhuhr = 'ज़ुहर';
@@ -135,7 +136,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   readonly remindBeforePrayers = 'फ़ज्र, ज़ुहर, अस्र, मग़रिब और इशा से पहले याद दिलाएँ';
   readonly retry = 'फिर से कोशिश करें';
   readonly sampleText = 'नमूना टेक्स्ट حجم الخط';
-  readonly scholarAIAssistant = 'विद्वान एआई सहायक';
+  readonly scholarAIAssistant = 'इस्लामी एआई सहायक';
   readonly searchLanguage = 'भाषा खोजें...';
   readonly selectAppLanguage = 'ऐप की भाषा चुनें';
   readonly selectLanguage = 'भाषा चुनें';

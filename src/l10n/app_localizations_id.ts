@@ -39,7 +39,7 @@ export class AppLocalizationsId extends AppLocalizations {
   readonly completeQuran = "Al-Qur'an Lengkap";
   readonly contentDesc = "Konten Al-Qur'an, terjemahan, dan murotal audio disediakan untuk tujuan pendidikan.";
   readonly contentTitle = 'Konten';
-  readonly customColor = 'Warna Kustom';
+  readonly customColor = 'Warna Pilihan';
   readonly darkMode = 'Mode Gelap';
   readonly dataCollection = 'Pengumpulan Data';
   readonly dataCollectionDesc =
@@ -71,7 +71,7 @@ export class AppLocalizationsId extends AppLocalizations {
   readonly fontSize = 'Ukuran Huruf';
   readonly general = 'Umum';
   readonly generatingAnswer = 'Menyiapkan jawaban Anda...';
-  readonly headingLabel = 'Arah';
+  readonly headingLabel = 'Arah Perangkat';
   readonly history = 'Riwayat';
   readonly home = 'Beranda';
   hoursAgo(hours: number): string {
@@ -111,14 +111,15 @@ export class AppLocalizationsId extends AppLocalizations {
   readonly noBookmarksSubtitle = 'Ketuk ikon penanda pada ayat mana pun untuk menyimpannya';
   readonly noHistory = 'Belum ada riwayat bacaan';
   readonly noHistorySubtitle = 'Buka surah agar muncul di sini';
+  readonly noTranslationForSurah = 'Terjemahan ini tidak memuat teks untuk surah ini.';
   readonly notificationPermissionRequired = 'Izin notifikasi diperlukan untuk pengingat salat';
   readonly notifyBefore = 'Ingatkan sebelum';
   readonly nowPlaying = 'Sedang Diputar';
   nowPlayingSurah(surah: string): string {
     return `Sedang diputar: Surah ${surah}`;
   }
-  readonly originLabel = 'Tempat Turun';
-  readonly pickCustomColor = 'Pilih Warna Kustom';
+  readonly originLabel = 'Golongan';
+  readonly pickCustomColor = 'Tentukan Warna Pilihan';
   readonly prayerAsr = 'Asar';
   readonly prayerDhuhr = 'Zuhur';
   readonly prayerFajr = 'Subuh';
@@ -135,7 +136,7 @@ export class AppLocalizationsId extends AppLocalizations {
   readonly remindBeforePrayers = 'Ingatkan sebelum Subuh, Zuhur, Asar, Magrib, Isya';
   readonly retry = 'Coba lagi';
   readonly sampleText = 'Contoh teks حجم الخط';
-  readonly scholarAIAssistant = 'Asisten AI Cendekia';
+  readonly scholarAIAssistant = 'Asisten AI Islami';
   readonly searchLanguage = 'Cari bahasa...';
   readonly selectAppLanguage = 'Pilih bahasa aplikasi';
   readonly selectLanguage = 'Pilih Bahasa';

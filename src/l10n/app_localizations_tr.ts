@@ -27,7 +27,7 @@ export class AppLocalizationsTr extends AppLocalizations {
   readonly chatTitle = 'İslami Sohbet';
   readonly chatWelcome =
     "Esselâmü aleyküm! Dinî sorularınızı cevaplamak için buradayım. İslam, Kur'an, hadis, namaz, oruç veya diğer İslami konular hakkında soru sorabilirsiniz.";
-  readonly chooseReciter = 'Hafız seçin';
+  readonly chooseReciter = 'Kâri seçin';
   readonly chooseThemeColor = 'Tercih ettiğiniz tema rengini seçin';
   readonly clearAll = 'Tümünü temizle';
   readonly clearHistory = 'Geçmiş temizlensin mi?';
@@ -71,7 +71,7 @@ export class AppLocalizationsTr extends AppLocalizations {
   readonly fontSize = 'Yazı Boyutu';
   readonly general = 'Genel';
   readonly generatingAnswer = 'Cevabınız hazırlanıyor...';
-  readonly headingLabel = 'Yön';
+  readonly headingLabel = 'Cihaz Yönü';
   readonly history = 'Geçmiş';
   readonly home = 'Ana Sayfa';
   hoursAgo(hours: number): string {
@@ -106,11 +106,12 @@ export class AppLocalizationsTr extends AppLocalizations {
   minutesAgo(minutes: number): string {
     return `${integerText(minutes)} dk önce`;
   }
-  readonly multipleRecitersAvailable = 'Birçok ünlü hafızın tilaveti';
+  readonly multipleRecitersAvailable = 'Birçok ünlü kârinin tilaveti';
   readonly noBookmarks = 'Henüz yer imi yok';
   readonly noBookmarksSubtitle = 'Kaydetmek için herhangi bir ayetteki yer imi simgesine dokunun';
   readonly noHistory = 'Henüz okuma geçmişi yok';
   readonly noHistorySubtitle = 'Burada görmek için bir sure açın';
+  readonly noTranslationForSurah = 'Bu mealde bu surenin metni yok.';
   readonly notificationPermissionRequired = 'Namaz hatırlatıcıları için bildirim izni gereklidir';
   readonly notifyBefore = 'Ne kadar önce bildirilsin';
   readonly nowPlaying = 'Şimdi Çalınıyor';
@@ -131,15 +132,15 @@ export class AppLocalizationsTr extends AppLocalizations {
   readonly qiblaCompass = 'Kıble Pusulası';
   readonly qiblaLabel = 'Kıble';
   readonly recentlyOpenedSurahs = 'Son açılan sureler';
-  readonly reciter = 'Hafız';
+  readonly reciter = 'Kâri';
   readonly remindBeforePrayers = 'Sabah, Öğle, İkindi, Akşam ve Yatsı namazlarından önce hatırlat';
   readonly retry = 'Tekrar dene';
   readonly sampleText = 'Örnek metin حجم الخط';
-  readonly scholarAIAssistant = 'Âlim Yapay Zekâ Asistanı';
+  readonly scholarAIAssistant = 'İslami Yapay Zekâ Asistanı';
   readonly searchLanguage = 'Dil ara...';
   readonly selectAppLanguage = 'Uygulama dilini seçin';
   readonly selectLanguage = 'Dil Seçin';
-  readonly selectPreferredQari = 'Tercih ettiğiniz hafızı seçin';
+  readonly selectPreferredQari = 'Tercih ettiğiniz kâriyi seçin';
   readonly settings = 'Ayarlar';
   readonly splashTagline = "Eksiksiz Kur'an Rehberiniz";
   readonly surahLabel = 'Sure';

@@ -46,7 +46,7 @@ export class AppLocalizationsUr extends AppLocalizations {
     'ہم صرف آپ کے علاقے کے لیے نماز کے درست اوقات فراہم کرنے کی خاطر مقام کا ڈیٹا جمع کرتے ہیں۔ کوئی ذاتی معلومات محفوظ یا شیئر نہیں کی جاتیں۔';
   readonly dataStorage = 'ڈیٹا کا ذخیرہ';
   readonly dataStorageDesc =
-    'ایپ کا تمام ڈیٹا آپ کے آلے پر ہی محفوظ رہتا ہے۔ ہم صارفین کی معلومات کا کوئی بیرونی ڈیٹا بیس نہیں رکھتے۔';
+    'ایپ کا تمام ڈیٹا آپ کے فون پر ہی محفوظ رہتا ہے۔ ہم صارفین کی معلومات کا کوئی بیرونی ڈیٹا بیس نہیں رکھتے۔';
   daysAgo(days: number): string {
     return `${integerText(days)} دن پہلے`;
   }
@@ -58,7 +58,7 @@ export class AppLocalizationsUr extends AppLocalizations {
   readonly developedBy = 'Dravona Works کی طرف سے تیار کردہ';
   readonly disclaimerDesc =
     'اگرچہ ہم درستی کی پوری کوشش کرتے ہیں، لیکن نماز کے اوقات کے بالکل درست ہونے کی ضمانت نہیں دے سکتے۔ براہِ کرم اپنی مقامی مسجد سے تصدیق کر لیں۔';
-  readonly disclaimerTitle = 'دستبرداری';
+  readonly disclaimerTitle = 'اعلانِ لاتعلقی';
   readonly display = 'ڈسپلے';
   readonly enableDarkTheme = 'ڈارک تھیم فعال کریں';
   readonly enableLocationForQibla = 'اپنے علاقے سے قبلہ کی سمت معلوم کرنے کے لیے مقام کی اجازت دیں۔';
@@ -71,7 +71,7 @@ export class AppLocalizationsUr extends AppLocalizations {
   readonly fontSize = 'فونٹ کا سائز';
   readonly general = 'عمومی';
   readonly generatingAnswer = 'آپ کا جواب تیار کیا جا رہا ہے...';
-  readonly headingLabel = 'سمت';
+  readonly headingLabel = 'فون کی سمت';
   readonly history = 'ہسٹری';
   readonly home = 'ہوم';
   hoursAgo(hours: number): string {
@@ -111,6 +111,7 @@ export class AppLocalizationsUr extends AppLocalizations {
   readonly noBookmarksSubtitle = 'کسی آیت کو محفوظ کرنے کے لیے اس کے بک مارک آئیکن پر ٹیپ کریں';
   readonly noHistory = 'ابھی تک پڑھنے کی کوئی ہسٹری نہیں';
   readonly noHistorySubtitle = 'یہاں دیکھنے کے لیے کوئی سورہ کھولیں';
+  readonly noTranslationForSurah = 'اس ترجمے میں اس سورہ کا متن موجود نہیں۔';
   readonly notificationPermissionRequired = 'نماز کی یاد دہانیوں کے لیے اطلاعات کی اجازت ضروری ہے';
   readonly notifyBefore = 'کتنی دیر پہلے مطلع کریں';
   readonly nowPlaying = 'اب چل رہا ہے';
@@ -135,7 +136,7 @@ export class AppLocalizationsUr extends AppLocalizations {
   readonly remindBeforePrayers = 'فجر، ظہر، عصر، مغرب اور عشاء سے پہلے یاد دہانی';
   readonly retry = 'دوبارہ کوشش کریں';
   readonly sampleText = 'نمونہ متن حجم الخط';
-  readonly scholarAIAssistant = 'عالم اے آئی معاون';
+  readonly scholarAIAssistant = 'اسلامی اے آئی معاون';
   readonly searchLanguage = 'زبان تلاش کریں...';
   readonly selectAppLanguage = 'ایپ کی زبان منتخب کریں';
   readonly selectLanguage = 'زبان منتخب کریں';
@@ -151,7 +152,7 @@ export class AppLocalizationsUr extends AppLocalizations {
   readonly translation = 'ترجمہ';
   readonly tryAgain = 'دوبارہ کوشش کریں';
   readonly tryDifferentTerm = 'کسی دوسرے لفظ سے تلاش کر کے دیکھیں';
-  readonly turnDeviceForQibla = 'اپنے آلے کو اس وقت تک گھمائیں جب تک کعبہ کا آئیکن اوپر کی طرف نہ ہو جائے';
+  readonly turnDeviceForQibla = 'اپنا فون اس وقت تک گھمائیں جب تک کعبہ کا آئیکن اوپر کی طرف نہ ہو جائے';
   readonly turnToReachQibla = 'قبلہ رخ ہونے کے لیے گھومیں';
   readonly typeIslamicQuestion = 'اپنا اسلامی سوال لکھیں...';
   readonly usageAgreement = 'استعمال کا معاہدہ';

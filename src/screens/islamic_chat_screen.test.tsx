@@ -257,7 +257,7 @@ describe('IslamicChatScreen', () => {
     fireEvent.keyDown(field, { key: 'Enter', shiftKey: true });
     expect(within(log).queryByTestId('user-message')).not.toBeInTheDocument();
     models.answer('Prayer.');
-    fireEvent.click(screen.getByTestId('chat-send'));
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     await settle();
     expect(within(log).getByTestId('user-message')).toHaveTextContent('What is salah?');
     expect(log).toHaveTextContent('Prayer.');
@@ -269,7 +269,7 @@ describe('IslamicChatScreen', () => {
     type('What is the qibla?');
     fireEvent.keyDown(field, { key: 'Enter' });
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'Clear all' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Start over' }));
     expect(within(log).queryByTestId('user-message')).not.toBeInTheDocument();
     expect(within(log).getAllByTestId('assistant-message').map((bubble) => bubble.textContent)).toEqual([englishWelcome]);
   });

@@ -5,6 +5,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import SendIcon from '@mui/icons-material/Send';
 import { lazy, memo, Suspense, useCallback, type KeyboardEvent, type ReactNode } from 'react';
 import { lookupAppLocalizations, type AppLocalizations } from '../l10n/app_localizations';
+import { useControlLabels } from '../l10n/control_labels';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import { ChatMessage } from '../models/chat_message';
 import { fontStack } from '../platform/fonts/font_library';
@@ -170,6 +171,7 @@ export function IslamicChatScreen() {
 
 function ChatAppBar({ fontFamily, onStartOver }: { fontFamily: string; onStartOver: () => void }) {
   const l10n = useAppLocalizations();
+  const labels = useControlLabels();
   return (
     <AppBar position="static" sx={{ bgcolor: 'primary.main', color: '#ffffff', flexShrink: 0 }}>
       <Toolbar sx={{ gap: 1.5 }}>
@@ -182,7 +184,7 @@ function ChatAppBar({ fontFamily, onStartOver }: { fontFamily: string; onStartOv
             {l10n.scholarAIAssistant}
           </Typography>
         </Box>
-        <IconButton edge="end" color="inherit" aria-label={l10n.clearAll} onClick={onStartOver}>
+        <IconButton edge="end" color="inherit" aria-label={labels.startOver} title={labels.startOver} onClick={onStartOver}>
           <RefreshIcon />
         </IconButton>
       </Toolbar>
@@ -300,6 +302,7 @@ function Avatar({ isUser }: { isUser: boolean }) {
 /** The input bar. It redraws alone while the user types; the conversation above stays as it is. */
 function MessageInput({ controller, fontFamily, onSend }: { controller: TextEditingController; fontFamily: string; onSend: () => void }) {
   const l10n = useAppLocalizations();
+  const labels = useControlLabels();
   const theme = useTheme();
   const text = useListenableValue(controller, () => controller.text);
 
@@ -340,7 +343,8 @@ function MessageInput({ controller, fontFamily, onSend }: { controller: TextEdit
         }}
       />
       <IconButton
-        aria-label={l10n.askIslamicQuestionsHere}
+        aria-label={labels.send}
+        title={labels.send}
         data-testid="chat-send"
         onClick={onSend}
         // Keeps the focus (and the phone's keyboard) in the field.

@@ -4,6 +4,7 @@ import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useMemo, type CSSProperties } from 'react';
 import { AppFonts, quranicFontFamily } from '../config/app_fonts';
 import { useControlLabels } from '../l10n/control_labels';
+import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { Surah, VerseJson } from '../models/surah';
 import { fontStack } from '../platform/fonts/font_library';
 import { bookmarkKey } from '../models/bookmark';
@@ -20,6 +21,19 @@ const overscan = 2;
 const cardChrome = 20 * 2 + 17 + 16 + 32;
 const listPadding = 16 * 2;
 const cardPadding = 20 * 2;
+
+const noticeStyle: CSSProperties = {
+  margin: `0 0 ${cardGap}px`,
+  padding: '12px 16px',
+  borderRadius: 12,
+  background: `var(${vars.accentSoft})`,
+  color: `var(${vars.translationColor})`,
+  fontFamily: `var(${vars.editionFamily})`,
+  fontSize: 15,
+  // Room for Nastaliq's tall letters in Urdu.
+  lineHeight: 2,
+  textAlign: 'center',
+};
 
 /** Rough wrapped height of a text, so that the scroll bar is about right before a card has been measured. */
 function textHeight(text: string, fontSize: number, lineHeight: number, width: number, widthPerSize: number): number {
@@ -70,11 +84,16 @@ export const VerseList = memo(function VerseList({
   const edition = useWatch(TranslationLanguageProvider);
   const theme = useTheme();
   const labels = useControlLabels();
+  const l10n = useAppLocalizations();
 
   const translationOf = (index: number): string => {
     const text = translations[index]?.text;
     return typeof text === 'string' ? text : '';
   };
+  // Said once, above the first verse, rather than leaving every card without its text. An Arabic
+  // edition has no text of its own by design: its readers read the Arabic.
+  const lacksTranslation =
+    edition.localeCode !== 'ar' && verses.every((_, index) => translationOf(index).trim() === '');
 
   const textWidth = viewport.width - listPadding - cardPadding;
   const estimateSize = useCallback(
@@ -142,6 +161,12 @@ export const VerseList = memo(function VerseList({
           const verse = verses[item.index];
           return (
             <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} style={{ paddingBottom: cardGap }}>
+              {/* Inside the first item, so that the list measures it with the first card. */}
+              {item.index === 0 && lacksTranslation && (
+                <p role="note" lang={edition.localeCode} dir="auto" style={noticeStyle}>
+                  {l10n.noTranslationForSurah}
+                </p>
+              )}
             <VerseCard
               verse={verse}
               index={item.index}

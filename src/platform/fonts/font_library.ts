@@ -1,5 +1,7 @@
 import amiriQuranArabic from '@fontsource/amiri-quran/files/amiri-quran-arabic-400-normal.woff2?url';
 import scheherazadeArabic from '@fontsource/scheherazade-new/files/scheherazade-new-arabic-400-normal.woff2?url';
+import scheherazadeLatin from '@fontsource/scheherazade-new/files/scheherazade-new-latin-400-normal.woff2?url';
+import amikoLatinExtended from '@fontsource/amiko/files/amiko-latin-ext-400-normal.woff2?url';
 import { quranicFontFamily, sampleFontFamily } from '../../config/app_fonts';
 
 /**
@@ -43,29 +45,70 @@ const downloadable: Record<string, () => Promise<unknown>> = {
     ]),
 };
 
-// The two Arabic families the app carries under its own names.
-const carried: Record<string, string> = {
-  [quranicFontFamily]: amiriQuranArabic,
-  [sampleFontFamily]: scheherazadeArabic,
-};
+/** One file of a family the app carries, and the characters the browser takes from it. */
+export interface CarriedFace {
+  readonly url: string;
+  readonly unicodeRange: string;
+}
 
 const arabicRange = 'U+0600-06FF, U+0750-077F, U+0870-08FF, U+200C-200E, U+FB50-FDFF, U+FE70-FEFC';
+
+/**
+ * The two Arabic families the app carries under its own names, each face in the order the browser
+ * is to try it. Amiri Quran has no open tanween (U+065E, some 1 800 times in the text): a letter
+ * with its marks is drawn by one font, so the letters that carry it fall to Scheherazade New as a
+ * whole, which has every character the text uses (and the thin space of 2:72).
+ */
+export const carriedFaces: Readonly<Record<string, readonly CarriedFace[]>> = {
+  [quranicFontFamily]: [
+    { url: amiriQuranArabic, unicodeRange: `U+0020, ${arabicRange}` },
+    { url: scheherazadeArabic, unicodeRange: arabicRange },
+    { url: scheherazadeLatin, unicodeRange: 'U+2009' },
+  ],
+  [sampleFontFamily]: [{ url: scheherazadeArabic, unicodeRange: arabicRange }],
+};
+
+/**
+ * Letters that a downloaded family lacks, from a file that has them, added to the family after its
+ * own faces: Poppins has no dotted transliteration letters (ḥ, ṣ, ṭ, ẓ…), which the Indonesian
+ * translation uses in names.
+ */
+export const fallbackFaces: Readonly<Record<string, readonly CarriedFace[]>> = {
+  Poppins: [{ url: amikoLatinExtended, unicodeRange: 'U+1E24-1E25, U+1E62-1E63, U+1E6C-1E6D, U+1E92-1E93' }],
+};
+
 const loads = new Map<string, Promise<void>>();
 
-function addCarriedFace(family: string, url: string): Promise<void> {
+/**
+ * Adds a family's faces, in the order given. Where ranges overlap the browser tries the face added
+ * last first, so they are added from the last to the first. Each is fetched only once a character
+ * in its range is drawn, except the first of a carried family, asked for at once so that the
+ * first verses do not wait for it.
+ */
+function addFaces(family: string, faces: readonly CarriedFace[], loadFirst: boolean): Promise<unknown> {
   if (typeof FontFace === 'undefined' || typeof document === 'undefined') return Promise.resolve();
-  const face = new FontFace(family, `url(${url}) format('woff2')`, { display: 'swap', unicodeRange: arabicRange });
-  document.fonts.add(face);
-  return face.load().then(() => undefined);
+  const added = [...faces].reverse().map(({ url, unicodeRange }) => {
+    const face = new FontFace(family, `url(${url}) format('woff2')`, { display: 'swap', unicodeRange });
+    document.fonts.add(face);
+    return face;
+  });
+  return loadFirst ? added[added.length - 1].load() : Promise.resolve();
+}
+
+function loadDownloadable(family: string): Promise<unknown> {
+  const sheets = downloadable[family]?.() ?? Promise.resolve();
+  return Object.hasOwn(fallbackFaces, family)
+    ? Promise.all([sheets, addFaces(family, fallbackFaces[family], false)])
+    : sheets;
 }
 
 /** Starts loading a family once; a family we do not have falls back to the system's fonts. */
 export function loadFontFamily(family: string): Promise<void> {
   let load = loads.get(family);
   if (load === undefined) {
-    const started = Object.hasOwn(carried, family)
-      ? addCarriedFace(family, carried[family])
-      : (downloadable[family]?.() ?? Promise.resolve());
+    const started = Object.hasOwn(carriedFaces, family)
+      ? addFaces(family, carriedFaces[family], true)
+      : loadDownloadable(family);
     load = started.then(
       () => undefined,
       () => undefined, // Text stays readable in the fallback font.
@@ -77,6 +120,6 @@ export function loadFontFamily(family: string): Promise<void> {
 
 /** A CSS font-family list with fallbacks for the moment before the family arrives. */
 export function fontStack(family: string): string {
-  const fallback = Object.hasOwn(carried, family) ? 'serif' : 'system-ui, sans-serif';
+  const fallback = Object.hasOwn(carriedFaces, family) ? 'serif' : 'system-ui, sans-serif';
   return `"${family}", ${fallback}`;
 }
