@@ -223,6 +223,31 @@ describe('opening', () => {
   });
 });
 
+describe('a surah opened from a bookmark', () => {
+  // The record a bookmark carries: number and name, no verse count, no origin.
+  const fromBookmark = () => new Surah({ number: 18, name: 'Al-Kahf', englishName: 'Al-Kahf', numberOfAyahs: 0, revelationType: '' });
+  const earlierVisit = { surahNumber: 18, surahName: 'Al-Kahf', surahNameArabic: 'سورة 18', numberOfAyahs: 110, revelationType: 'Meccan', ayahIndex: 41, openCount: 2 };
+
+  it('takes the full record from the surah list for the header and the history', async () => {
+    const { state, close } = open(fromBookmark());
+    await settle();
+    expect({ ...state._surah }).toEqual({ number: 18, name: 'سورة 18', englishName: 'Al-Kahf', numberOfAyahs: 110, revelationType: 'Meccan' });
+    expect(await storedHistory()).toMatchObject([{ surahNumber: 18, surahNameArabic: 'سورة 18', numberOfAyahs: 110, revelationType: 'Meccan' }]);
+    close();
+    expect(await storedHistory()).toHaveLength(1);
+  });
+
+  it('without the surah list, neither opening nor closing touches its history entry', async () => {
+    await preferences.setString('surah_history', JSON.stringify([{ ...earlierVisit, timestamp: '2026-03-05T09:05:03.000' }]));
+    http.on(listUrl, { status: 500, body: '{}' });
+    const { state, close } = open(fromBookmark());
+    await settle();
+    expect(state._totalAyahs).toBe(110);
+    close();
+    expect(await storedHistory()).toEqual([{ ...earlierVisit, timestamp: '2026-03-05T09:05:03.000' }]);
+  });
+});
+
 describe('the content load', () => {
   it.each([
     ['the text answers 500', () => http.on(contentUrl(1), { status: 500, body: '{}' }), 'Exception: Error: Exception: Failed to load surah content'],
@@ -245,13 +270,19 @@ describe('the content load', () => {
     expect(state._totalAyahs).toBe(7);
   });
 
-  it('a bookmark store that cannot be opened turns the loaded verses into the error state', async () => {
+  it('a bookmark store that cannot be opened leaves the verses readable, every flag off; a tap says it failed and flips nothing', async () => {
     const { BoxStore } = await import('../platform/box_store/box_store');
     installBoxStore(new BoxStore());
     const { state } = open(1);
     await settle();
-    expect(state._surahData).not.toBeNull();
-    expect(state._errorMessage).toMatch(/not been initialised/);
+    expect(state._errorMessage).toBeNull();
+    expect(state._totalAyahs).toBe(7);
+    expect(state._bookmarkStatus).toEqual({});
+
+    await state._toggleBookmark(state._surahData!.content.data.ayahs[2]);
+    expect(state._bookmarkStatus['1_3']).toBeUndefined();
+    expect(shown(messenger)).toEqual({ kind: 'failure', title: 'Error', message: 'Failed to remove bookmark' });
+
   });
 
   it('drops what arrives after the screen has closed', async () => {
@@ -394,6 +425,33 @@ describe('bookmarks', () => {
     expect(sharedChanged).toHaveBeenCalledTimes(2);
   });
 
+
+  it('a burst of taps on three verses leaves in the file what the controls show', async () => {
+    const { state } = await openLoaded(18);
+    const [one, two, three] = [0, 1, 2].map((index) => state._surahData!.content.data.ayahs[index]);
+    // Verse 2 was bookmarked before: three taps take it off.
+    await sharedBookmarks.addBookmark(new (await import('../models/bookmark')).Bookmark({ surahNumber: 18, surahName: 'Al-Kahf', ayahNumber: 2, ayahText: 'x' }));
+    state._bookmarkStatus = { '18_2': true };
+    const taps: Promise<void>[] = [];
+    for (let round = 0; round < 3; round += 1) for (const verse of [one, two, three]) taps.push(state._toggleBookmark(verse));
+    expect(state._bookmarkStatus).toEqual({ '18_1': true, '18_2': false, '18_3': true });
+    await Promise.all(taps);
+    expect(state._bookmarkStatus).toEqual({ '18_1': true, '18_2': false, '18_3': true });
+
+    // What a fresh start reads from the file.
+    const reopened = await (await bookmarkStore(files)).openBox('bookmarks', (await import('../models/bookmark')).Bookmark);
+    expect(reopened.keys).toEqual(['18_1', '18_3']);
+  });
+
+  it('a failing write in a burst flips the control back only when it was the last tap', async () => {
+    const { state } = await openLoaded(18);
+    const verse = state._surahData!.content.data.ayahs[0];
+    files.failOperation(1);
+    const taps = [state._toggleBookmark(verse), state._toggleBookmark(verse), state._toggleBookmark(verse)];
+    await Promise.all(taps);
+    expect(state._bookmarkStatus['18_1']).toBe(true);
+    expect(await sharedBookmarks.isBookmarked(18, 1)).toBe(true);
+  });
 
   it('unbookmarking a verse with nothing stored warns but tells no other screen', async () => {
     const { state } = await openLoaded(18);

@@ -78,6 +78,10 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
   _bookmarkStatus: Readonly<Record<string, boolean>> = {};
   readonly _interstitialService: Pick<AdMobInterstitialService, 'showAd'>;
   _totalAyahs = 0;
+  /** The flags could not be read: every verse shows unbookmarked, and a tap says it failed. */
+  _bookmarkFlagsUnavailable = false;
+  /** The surah's record in the surah list, once it has come. */
+  _listedSurah: Surah | null = null;
 
   private readonly _completionHandler = (): void => void this._playNextSurah();
   private _cancelPositionUpdates: (() => void) | null = null;
@@ -87,6 +91,10 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
   private _isAdvancing = false;
   /** Set while a finished recitation waits for the pages over this screen to close. */
   private _stopWaitingForTop: (() => void) | null = null;
+  /** Per verse, the store work of the last tap: each tap waits for the one before on the same verse. */
+  private readonly _bookmarkWork = new Map<string, Promise<void>>();
+  /** The verses have loaded, but the opening waits for the full surah record to go into the history. */
+  private _isOpeningUnrecorded = false;
 
   constructor({ interstitialService }: SurahDetailDependencies = {}) {
     super();
@@ -117,6 +125,19 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
     void this._loadTranslations();
   }
 
+  /**
+   * The surah as the surah list has it. A bookmark can open the screen with a record of the
+   * number and name alone (no verse count, no origin); the list's record takes its place.
+   */
+  get _surah(): Surah {
+    return this._listedSurah ?? this.widget.surah;
+  }
+
+  /** A record with its verse count: one with none is only a stand-in, never written to the history. */
+  private get _isSurahComplete(): boolean {
+    return this._surah.numberOfAyahs > 0;
+  }
+
   async _loadSurahContent(): Promise<void> {
     this.setState(() => {
       this._isLoading = true;
@@ -138,15 +159,18 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
         // waiting with a spinner for a load that may never come.
         if (this._translations === null && language.languageCode === editionId) this._translations = translations.translation;
       });
-      void new HistoryService().add(surah.number, surah.englishName, surah.numberOfAyahs, surah.revelationType, surah.name);
-      await this._loadBookmarkStatus();
+      this._isOpeningUnrecorded = true;
+      this._recordOpening();
     } catch (error) {
       if (!this.mounted) return;
       this.setState(() => {
         this._errorMessage = errorText(error);
         this._isLoading = false;
       });
+      return;
     }
+    // The verses are there to read whatever the bookmark store does.
+    await this._loadBookmarkStatus();
   }
 
   /** Several may be in flight; the last to complete wins among those of the edition still selected. */
@@ -172,7 +196,9 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
       this.setState(() => {
         this._allSurahs = surahs;
         this._currentSurahIndex = surahs.findIndex((candidate) => candidate.number === this.widget.surah.number);
+        this._listedSurah = surahs[this._currentSurahIndex] ?? null;
       });
+      this._recordOpening();
     } catch {
       // Without the list the recitation simply ends with this surah.
     }
@@ -184,12 +210,22 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
     if (data === null) return;
     const surahNumber = this.widget.surah.number;
     const status: Record<string, boolean> = {};
-    for (const verse of data.content.data.ayahs) {
-      status[bookmarkKey(surahNumber, verse.numberInSurah)] = await this._bookmarkService.isBookmarked(surahNumber, verse.numberInSurah);
+    try {
+      for (const verse of data.content.data.ayahs) {
+        status[bookmarkKey(surahNumber, verse.numberInSurah)] = await this._bookmarkService.isBookmarked(surahNumber, verse.numberInSurah);
+      }
+    } catch {
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._bookmarkStatus = {};
+        this._bookmarkFlagsUnavailable = true;
+      });
+      return;
     }
     if (!this.mounted) return;
     this.setState(() => {
       this._bookmarkStatus = status;
+      this._bookmarkFlagsUnavailable = false;
     });
   }
 
@@ -209,11 +245,28 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
     }
   }
 
-  async _toggleBookmark(verse: VerseJson): Promise<void> {
-    const { surah } = this.widget;
-    const key = bookmarkKey(surah.number, verse.numberInSurah);
+  /**
+   * Flips the verse's control at once; the store follows tap by tap, so that after a burst of
+   * taps the file holds what the control shows.
+   */
+  _toggleBookmark(verse: VerseJson): Promise<void> {
+    if (this._bookmarkFlagsUnavailable) {
+      // Unknown flags cannot be flipped: say so, and look again for the next tap.
+      this._showBookmarkFailure();
+      return this._loadBookmarkStatus();
+    }
+    const key = bookmarkKey(this.widget.surah.number, verse.numberInSurah);
     const wasBookmarked = this._bookmarkStatus[key] ?? false;
     this._setBookmarkFlag(key, !wasBookmarked);
+    const work: Promise<void> = (this._bookmarkWork.get(key) ?? Promise.resolve()).then(() =>
+      this._storeBookmarkToggle(verse, key, wasBookmarked, () => this._bookmarkWork.get(key) === work),
+    );
+    this._bookmarkWork.set(key, work);
+    return work;
+  }
+
+  /** `isLastTap` tells whether a later tap on the verse is queued: its flag is then the one shown. */
+  private async _storeBookmarkToggle(verse: VerseJson, key: string, wasBookmarked: boolean, isLastTap: () => boolean): Promise<void> {
     try {
       const changed = wasBookmarked ? await this._removeBookmarkOf(verse) : await this._addBookmarkOf(verse);
       if (changed && this.mounted) this.context.read(BookmarkService).notifyListeners();
@@ -225,11 +278,15 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
           : { kind: 'success', title: l10n.bookmarkAdded, message: l10n.bookmarkAddedMessage },
       );
     } catch {
-      this._setBookmarkFlag(key, wasBookmarked);
-      if (!this.mounted) return;
-      const l10n = this._localizations();
-      this._replaceNotification({ kind: 'failure', title: l10n.errorTitle, message: l10n.failedToRemoveBookmark });
+      if (isLastTap()) this._setBookmarkFlag(key, wasBookmarked);
+      this._showBookmarkFailure();
     }
+  }
+
+  private _showBookmarkFailure(): void {
+    if (!this.mounted) return;
+    const l10n = this._localizations();
+    this._replaceNotification({ kind: 'failure', title: l10n.errorTitle, message: l10n.failedToRemoveBookmark });
   }
 
   /** Pauses, starts the selected reciter's recitation of this surah, or resumes what is loaded. */
@@ -302,8 +359,17 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
     this._cancelPositionUpdates?.();
     this._stopWaitingForTop?.();
     this._scrollController.dispose();
-    void new HistoryService().updateLastRead(this.widget.surah.number, this._currentAyahIndex);
+    // Without the full record the history keeps its entry as it was.
+    if (this._isSurahComplete) void new HistoryService().updateLastRead(this.widget.surah.number, this._currentAyahIndex);
     if (this._totalAyahs > 0) this._interstitialService.showAd();
+  }
+
+  /** Once the verses have loaded and the full record is known. */
+  private _recordOpening(): void {
+    if (!this._isOpeningUnrecorded || !this._isSurahComplete) return;
+    this._isOpeningUnrecorded = false;
+    const surah = this._surah;
+    void new HistoryService().add(surah.number, surah.englishName, surah.numberOfAyahs, surah.revelationType, surah.name);
   }
 
   /** Runs after this screen has closed, unless the user has already left the next surah's screen. */
@@ -419,7 +485,7 @@ export function SurahDetailScreen({ surah }: SurahDetailScreenProps) {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', fontFamily }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box ref={attachScroller} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
-          <ReadingHeader surah={surah} scrollRef={scrollRef} fontFamily={fontFamily} />
+          <ReadingHeader surah={state._surah} scrollRef={scrollRef} fontFamily={fontFamily} />
           <Box
             component="main"
             ref={contentRef}
@@ -444,7 +510,7 @@ export function SurahDetailScreen({ surah }: SurahDetailScreenProps) {
             />
           </Box>
         </Box>
-        <PlayerPanel surah={surah} onPlayPause={playPause} />
+        <PlayerPanel surah={state._surah} onPlayPause={playPause} />
       </Box>
       {banner}
     </Box>
