@@ -31,8 +31,8 @@ function parameterisedTexts(messages: AppLocalizations, count: number): string[]
 }
 
 describe('message sets', () => {
-  it('the English set holds the 134 plain messages', () => {
-    expect(plainKeys).toHaveLength(134);
+  it('the English set holds the 136 plain messages', () => {
+    expect(plainKeys).toHaveLength(136);
     expect(plainKeys).toEqual(expect.arrayContaining(['about', 'appTitle', 'delete', 'versesLabel']));
   });
 

@@ -203,14 +203,47 @@ describe('opening', () => {
     expect(await storedHistory()).toMatchObject([{ surahNumber: 1, surahName: 'Al-Faatiha', ayahIndex: 0 }]);
   });
 
-  it("clears the player's displayed state one frame after the first, without stopping what plays", async () => {
-    await audio.playAudio('https://audio.test/other.mp3');
-    player.positionStream.emit(seconds(40));
+  it("stops another surah's recitation and shows the player empty; its end advances nothing", async () => {
+    const fatihah = await openLoaded(1);
+    await fatihah.state._handlePlayPause(audio);
+    player.positionStream.emit(seconds(3));
     player.calls.length = 0;
-    open(1);
+
+    const kahf = open(18);
     await settle();
+    expect(player.calls).toEqual(['stop']);
     expect([audio.isPlaying, audio.currentUrl, audio.position.inMicroseconds]).toEqual([false, null, 0]);
+    // Play starts this surah's recitation from its start.
+    await kahf.state._handlePlayPause(audio);
+    expect(player.calls).toEqual(['stop', 'stop', `load ${recitation(18)}`, 'play']);
+
+    // The hand-over took the advance along: this surah's end moves on from this surah.
+    player.durationStream.emit(seconds(40));
+    completeRecording();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pushedSurah(0).number).toBe(112);
+  });
+
+  it('lets a recitation of the same surah play on, shown with a working pause, and advances from the newest screen', async () => {
+    const first = await openLoaded(1);
+    await first.state._handlePlayPause(audio);
+    player.positionStream.emit(seconds(3));
+    player.calls.length = 0;
+
+    const again = open(1);
+    await settle();
     expect(player.calls).toEqual([]);
+    expect([audio.isPlaying, audio.currentUrl, audio.position.inMicroseconds]).toEqual([true, recitation(1), 3_000_000]);
+    await again.state._handlePlayPause(audio);
+    expect([player.calls, audio.isPlaying]).toEqual([['pause'], false]);
+    await again.state._handlePlayPause(audio);
+    expect([player.calls, audio.isPlaying]).toEqual([['pause', 'play'], true]);
+
+    player.durationStream.emit(seconds(40));
+    completeRecording();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(replacements).toHaveBeenCalledTimes(1);
+    expect(pushedSurah(0).number).toBe(18);
   });
 
   it('a bookmark already stored shows filled once every flag has been read', async () => {
@@ -643,9 +676,13 @@ describe('the end-of-surah advance', () => {
 });
 
 describe('closing', () => {
-  it('clears the handler and stops a recitation that plays', async () => {
+  it.each([
+    ['plays', false],
+    ['is paused', true],
+  ])('clears the handler and stops its recitation when it %s', async (_case, paused) => {
     const { state, close } = await openLoaded(1);
     await state._handlePlayPause(audio);
+    if (paused) await state._handlePlayPause(audio);
     player.calls.length = 0;
     close();
     expect(audio.onComplete).toBeNull();

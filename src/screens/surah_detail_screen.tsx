@@ -21,6 +21,7 @@ import { AudioService } from '../services/audio_service';
 import { BookmarkService } from '../services/bookmark_service';
 import { HistoryService } from '../services/history_service';
 import { QuranApiService } from '../services/quran_api_service';
+import { holdsOtherRecitation, noteRecitation } from '../services/recitation_surahs';
 import { TranslationService } from '../services/translation_service';
 import { pageRoute, useNavigator } from '../toolkit/navigator';
 import { showNotification, type NotificationKind } from '../toolkit/notification';
@@ -104,7 +105,7 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
 
   override initState(): void {
     this.addPostFrameCallback(() => {
-      this._audioService.reset();
+      this._takeOverRecitation();
       void this._loadSurahContent();
     });
     this._takeOverPlayer();
@@ -300,6 +301,7 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
         try {
           const url = await this.context.read(QuranApiService).getFullSurahAudioUrl(this.context, this.widget.surah.number);
           this._takeOverPlayer();
+          noteRecitation(url, this.widget.surah.number);
           await player.playAudio(url);
         } finally {
           this._isStartingPlayback = false;
@@ -351,10 +353,11 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
 
   override dispose(): void {
     // A newer reading screen may hold the player by now (the end-of-surah advance closes this
-    // screen after the next one has opened): its handler and its recitation stay.
+    // screen after the next one has opened): its handler and its recitation stay. A paused
+    // recitation goes too: left loaded, it would show on the screen below as that one's.
     if (this._holdsPlayer()) {
       this._audioService.onComplete = null;
-      if (this._audioService.isPlaying) this._audioService.stop().catch(() => {});
+      if (this._audioService.currentUrl !== null) this._audioService.stop().catch(() => {});
     }
     this._cancelPositionUpdates?.();
     this._stopWaitingForTop?.();
@@ -378,6 +381,7 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
     const holder = handler === null ? undefined : handlerOwners.get(handler);
     if (holder === undefined || !holder.mounted || holder.widget.surah.number !== next.number) return;
     try {
+      noteRecitation(url, next.number);
       await this._audioService.playAudio(url);
     } catch {
       // The new screen's play control is there to try again.
@@ -412,6 +416,17 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
       navigator.removeListener(check);
       this._stopWaitingForTop = null;
     };
+  }
+
+  /**
+   * The panel tells only the truth about what is heard: a recitation of this surah (opened again
+   * from the history, say) plays on and is shown here with its pause; one of another surah stops.
+   */
+  private _takeOverRecitation(): void {
+    const player = this._audioService;
+    if (player.currentUrl !== null && !holdsOtherRecitation(player, this.widget.surah.number)) return;
+    if (player.currentUrl !== null) player.stop().catch(() => {});
+    player.reset();
   }
 
   /** The recitation ending goes to this screen's advance. */
