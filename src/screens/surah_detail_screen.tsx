@@ -266,7 +266,7 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
     return work;
   }
 
-  /** `isLastTap` tells whether a later tap on the verse is queued: its flag is then the one shown. */
+  /** `isLastTap` tells whether no later tap on the verse is queued: only then does a failure flip the control back. */
   private async _storeBookmarkToggle(verse: VerseJson, key: string, wasBookmarked: boolean, isLastTap: () => boolean): Promise<void> {
     try {
       const changed = wasBookmarked ? await this._removeBookmarkOf(verse) : await this._addBookmarkOf(verse);
