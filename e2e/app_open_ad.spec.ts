@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, waitForShell } from './app';
+import { openApp, surahCard, waitForShell, waitForSurahGrid } from './app';
 
 /**
  * Headless Chromium keeps every page visible, so the page's visibility is overridden and its
@@ -44,4 +44,36 @@ test('the app-open test ad shows on the second return only, and closing it leave
   await expect(appOpenAd).toHaveCount(0);
   await leaveAndReturn(page);
   await expect(appOpenAd).toBeVisible();
+});
+
+test.describe('after the app\'s own interstitial', () => {
+  // The home grid is there either way; a position keeps the prayer card quiet.
+  test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
+
+  test('closing it is no return to the app: no app-open ad follows, after the first reading screen or the second', async ({ page }) => {
+    await openApp(page);
+    await waitForShell(page);
+    await waitForSurahGrid(page);
+    const interstitial = page.getByRole('dialog', { name: 'Interstitial test ad' });
+    const appOpenAd = page.getByRole('dialog', { name: 'App-open test ad' });
+
+    for (const [number, title] of [[1, 'Al-Fatihah'], [2, 'Al-Baqarah']] as const) {
+      await (await surahCard(page, number)).click();
+      await expect(page.getByRole('heading', { level: 1, name: title, exact: true })).toBeVisible();
+      await expect(page.locator('[data-verse-card]').first()).toBeVisible();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(interstitial).toBeVisible();
+      await interstitial.getByRole('button', { name: 'Close ad' }).click();
+      // The app-open ad would come up in the same moment as the close.
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByTestId('home-tab')).toBeVisible();
+    }
+
+    // Real returns still count: the first is skipped as always, the second shows the ad, alone.
+    await leaveAndReturn(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await leaveAndReturn(page);
+    await expect(appOpenAd).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+  });
 });

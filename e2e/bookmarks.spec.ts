@@ -32,16 +32,10 @@ async function bookmarkVerse(page: Page, verse: number): Promise<void> {
   await expect(control).toHaveAttribute('aria-pressed', 'true');
 }
 
-/**
- * Closes the reading screen; its closing shows the interstitial, which the test closes too. The
- * return from a full-screen ad counts as a return to the app, so from the second one on the
- * app-open ad follows it.
- */
+/** Closes the reading screen; its closing shows the interstitial, which the test closes too. */
 async function leaveReadingScreen(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await closeAd(interstitial(page));
-  const appOpen = page.getByRole('dialog', { name: 'App-open test ad' });
-  if (await appOpen.waitFor({ timeout: 1000 }).then(() => true, () => false)) await closeAd(appOpen);
 }
 
 async function closeAd(ad: Locator): Promise<void> {
@@ -123,7 +117,11 @@ test('bookmarks of 2:255 and 10:5: listed 10:5 first with their own translations
   await expect(notice.locator('xpath=ancestor-or-self::*[@data-kind]')).toHaveAttribute('data-kind', 'warning');
 });
 
-test('a bookmark opens its surah with its name, 0 verses and no origin; changes made there show on return', async ({ page }) => {
+/** The reading history as stored. */
+const storedHistory = (page: Page) =>
+  page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.surah_history') ?? '"[]"')) as Record<string, unknown>[]);
+
+test('a bookmark opens its full surah and keeps its history entry whole; changes made there show on return', async ({ page }) => {
   await openHome(page);
   await (await surahCard(page, 2)).click();
   await expect(readingTitle(page, 'Al-Baqarah')).toBeVisible();
@@ -136,13 +134,14 @@ test('a bookmark opens its surah with its name, 0 verses and no origin; changes 
   await expect(readingTitle(page, 'Al-Baqarah')).toBeVisible();
   const header = page.getByRole('banner').filter({ has: readingTitle(page, 'Al-Baqarah') });
   await expect(header).toContainText('Surah#2');
-  await expect(header).toContainText('Verses0');
-  await expect(header.locator('dd').nth(2)).toHaveText('');
+  await expect(header).toContainText('Verses286');
+  await expect(header).toContainText('OriginMedinan');
   // It opens at the top of the surah, not at the bookmarked verse.
   await expect(page.locator('[data-verse-card="1"]')).toBeVisible();
 
   await bookmarkVerse(page, 1);
   await leaveReadingScreen(page);
+  expect((await storedHistory(page))[0]).toMatchObject({ surahNumber: 2, surahName: 'Al-Baqarah', surahNameArabic: 'البقرة', numberOfAyahs: 286, revelationType: 'Medinan', openCount: 2 });
   await expect(bookmarkCards(page)).toHaveCount(2);
   await expect(bookmarkCards(page).nth(0)).toHaveAttribute('data-bookmark', '2_1');
   await expect(bookmarkCards(page).nth(1)).toHaveAttribute('data-bookmark', '2_255');
@@ -156,4 +155,89 @@ test('a bookmark opens its surah with its name, 0 verses and no origin; changes 
   await leaveReadingScreen(page);
   await expect(bookmarkCards(page)).toHaveCount(1);
   await expect(bookmarkCards(page).first()).toHaveAttribute('data-bookmark', '2_255');
+});
+
+test('without the surah list a bookmark still opens its verses, and closing leaves the history entry as it was', async ({ page }) => {
+  await openHome(page);
+  await (await surahCard(page, 2)).click();
+  await bookmarkVerse(page, 255);
+  await leaveReadingScreen(page);
+  const before = await storedHistory(page);
+  expect(before[0]).toMatchObject({ surahNumber: 2, numberOfAyahs: 286 });
+
+  await page.route('**/v1/surah', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":500}' }));
+  await openBookmarksTab(page);
+  await bookmarkCards(page).first().click();
+  await expect(readingTitle(page, 'Al-Baqarah')).toBeVisible();
+  await expect(page.locator('[data-verse-card="1"]')).toBeVisible();
+  await leaveReadingScreen(page);
+  await expect(bookmarkCards(page)).toHaveCount(1);
+  expect(await storedHistory(page)).toEqual(before);
+});
+
+test('three quick taps on each of three verses leave in the file what the screen shows', async ({ page }) => {
+  await openHome(page);
+  await (await surahCard(page, 1)).click();
+  await expect(readingTitle(page, 'Al-Fatihah')).toBeVisible();
+  const controls = [1, 2, 3].map((verse) => page.getByRole('button', { name: `Bookmark verse ${verse}`, exact: true }));
+  await expect(controls[2]).toBeVisible();
+  // Quicker than a finger: all nine taps before the store has answered the first.
+  await page.evaluate(() => {
+    const buttons = [1, 2, 3].map((verse) => document.querySelector<HTMLElement>(`[aria-label="Bookmark verse ${verse}"]`)!);
+    for (let round = 0; round < 3; round += 1) for (const button of buttons) button.click();
+  });
+  for (const control of controls) await expect(control).toHaveAttribute('aria-pressed', 'true');
+  await leaveReadingScreen(page);
+  await openBookmarksTab(page);
+  await expect(bookmarkCards(page)).toHaveCount(3);
+
+  // And the file says the same to a fresh start.
+  await page.reload();
+  await waitForShell(page);
+  await openBookmarksTab(page);
+  await expect(bookmarkCards(page)).toHaveCount(3);
+  await expect(bookmarkCards(page).nth(0)).toHaveAttribute('data-bookmark', '1_1');
+  await expect(bookmarkCards(page).nth(2)).toHaveAttribute('data-bookmark', '1_3');
+});
+
+test.describe('with the bookmark file out of reach', () => {
+  test.beforeEach(async ({ page }) => {
+    // The browser's file store lives in IndexedDB: refuse it while the page says so.
+    await page.addInitScript(() => {
+      const open = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+        if (name === 'nurvale-files' && localStorage.getItem('e2e-files-broken') !== null) throw new DOMException('The files are out of reach', 'UnknownError');
+        return open.call(this, name, version);
+      };
+      if (!sessionStorage.getItem('e2e-files-mended')) localStorage.setItem('e2e-files-broken', '1');
+    });
+  });
+
+  test('the verses still read with every flag off, and a bookmark tap says it failed', async ({ page }) => {
+    await openHome(page);
+    await (await surahCard(page, 1)).click();
+    await expect(page.locator('[data-verse-card="1"]')).toContainText('In the name of Allah');
+    await expect(page.getByText('Error loading surahs')).toHaveCount(0);
+    const control = page.getByRole('button', { name: 'Bookmark verse 1', exact: true });
+    await expect(control).toHaveAttribute('aria-pressed', 'false');
+    await control.click();
+    await expect(page.locator('[data-kind="failure"]').filter({ hasText: 'Failed to remove bookmark' })).toBeVisible();
+    await expect(control).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('the Bookmarks tab shows an error with Retry, not the empty state, and Retry lists them once the file is back', async ({ page }) => {
+    await openHome(page);
+    await openBookmarksTab(page);
+    const tab = page.getByTestId('bookmarks-tab');
+    await expect(tab.getByRole('alert')).toContainText('Could not open your bookmarks');
+    await expect(tab.getByText('No bookmarks yet')).toHaveCount(0);
+
+    await page.evaluate(() => {
+      sessionStorage.setItem('e2e-files-mended', '1');
+      localStorage.removeItem('e2e-files-broken');
+    });
+    await tab.getByRole('button', { name: 'Retry' }).click();
+    await expect(tab.getByText('No bookmarks yet')).toBeVisible();
+    await expect(tab.getByRole('alert')).toHaveCount(0);
+  });
 });

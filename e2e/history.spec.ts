@@ -21,7 +21,6 @@ const clearButton = (page: Page) => historyPage(page).getByRole('banner').getByR
 const clearDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Clear history?' });
 const readingTitle = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Interstitial test ad' });
-const appOpenAd = (page: Page) => page.getByRole('dialog', { name: 'App-open test ad' });
 
 /** The tab shell, through the app's own root, with a stand-in for the settings entry to the history page. */
 async function openShell(page: Page): Promise<void> {
@@ -38,16 +37,10 @@ async function closeAd(ad: Locator): Promise<void> {
 
 const appears = (ad: Locator, timeout: number) => ad.waitFor({ timeout }).then(() => true, () => false);
 
-/** The return from a full-screen ad counts as a return to the app: from the second on, the app-open ad follows. */
-async function closeAdAndWhatFollows(page: Page, ad: Locator): Promise<void> {
-  await closeAd(ad);
-  if (await appears(appOpenAd(page), 1000)) await closeAd(appOpenAd(page));
-}
-
 async function openSurah(page: Page, number: number, name: string, { mayShowInterstitial = false } = {}): Promise<void> {
   await (await surahCard(page, number)).click();
   // Only if one has loaded again since the last: the grid does not wait for it.
-  if (mayShowInterstitial && (await appears(interstitial(page), 1500))) await closeAdAndWhatFollows(page, interstitial(page));
+  if (mayShowInterstitial && (await appears(interstitial(page), 1500))) await closeAd(interstitial(page));
   await expect(readingTitle(page, name)).toBeVisible();
   await expect(page.locator('[data-verse-card]').first()).toBeVisible();
 }
@@ -57,7 +50,7 @@ async function leaveReadingScreen(page: Page): Promise<void> {
   // Long enough for the interstitial that a closing asks for to have loaded again.
   await page.waitForTimeout(700);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await closeAdAndWhatFollows(page, interstitial(page));
+  await closeAd(interstitial(page));
 }
 
 /** Listens into surah 111 past the middle and pauses; answers the verse reached, counted from 1. */

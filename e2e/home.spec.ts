@@ -32,7 +32,7 @@ function heldRoute(): { handler: (route: Route) => Promise<void>; release: () =>
   };
 }
 
-test('one loading state for both loads: "--:--" and no grid until the prayer times arrive, then 114 cards and the times', async ({ page }) => {
+test('the grid does not wait for the prayer times: "--:--" until they arrive, then the times', async ({ page }) => {
   const held = heldRoute();
   await page.route(timings, held.handler);
   await openHome(page);
@@ -43,14 +43,11 @@ test('one loading state for both loads: "--:--" and no grid until the prayer tim
   await expect(home.getByText('May Allah bless your day')).toBeVisible();
   const times = page.getByTestId('prayer-time');
   await expect(times).toHaveText(['Fajr--:--', 'Dhuhr--:--', 'Asr--:--', 'Maghrib--:--', 'Isha--:--']);
-  await expect(home.getByRole('progressbar')).toBeVisible();
-  // The surah list has long arrived; the grid still waits for the prayer times.
-  await page.waitForTimeout(500);
-  await expect(cards(page)).toHaveCount(0);
-
-  held.release();
   await waitForSurahGrid(page);
   await expect(home.getByRole('progressbar')).toHaveCount(0);
+  await expect(times.first()).toHaveText('Fajr--:--');
+
+  held.release();
   for (const time of await times.all()) await expect(time).toHaveText(/^(Fajr|Dhuhr|Asr|Maghrib|Isha)\d{1,2}:\d{2} (AM|PM)$/);
 
   // Two columns, 16 apart, each card 1.4 times as wide as high.
@@ -202,12 +199,31 @@ test('the Arabic interface mirrors the home screen, with the surah names right t
 test.describe('without a position', () => {
   test.use({ geolocation: undefined, permissions: [] });
 
-  test('a refused location keeps the grid away and offers Retry', async ({ page }) => {
+  test('a refused location leaves the grid readable; the prayer card says why and offers Retry', async ({ page }) => {
     await openHome(page);
+    await waitForSurahGrid(page);
     const home = page.getByTestId('home-tab');
-    await expect(home.getByText('Error loading surahs')).toBeVisible();
-    await expect(home.getByRole('button', { name: 'Retry' })).toBeVisible();
-    await expect(cards(page)).toHaveCount(0);
-    await expect(page.getByTestId('prayer-time').first()).toHaveText('Fajr--:--');
+    await expect(home.getByText('Error loading surahs')).toHaveCount(0);
+    const card = page.getByTestId('prayer-times-card');
+    await expect(card.getByRole('alert')).toHaveText(/Could not get prayer times\. Enable location and try again\./);
+    await expect(page.getByTestId('prayer-time')).toHaveCount(0);
+
+    // Still refused: the card asks again and says so again; the grid stays.
+    await card.getByRole('button', { name: 'Retry' }).click();
+    await expect(card.getByRole('alert')).toContainText('Enable location');
+    await expect(await surahCard(page, 114)).toBeVisible();
   });
+});
+
+test('offline for the prayer times: the grid shows, the card tells of the connection, and its Retry brings the times', async ({ page }) => {
+  await page.route(timings, (route) => route.abort('internetdisconnected'));
+  await openHome(page);
+  await waitForSurahGrid(page);
+  const card = page.getByTestId('prayer-times-card');
+  await expect(card.getByRole('alert')).toHaveText(/Could not load prayer times\. Check your connection and try again\./);
+
+  await page.unroute(timings);
+  await card.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('prayer-time').first()).toHaveText(/^Fajr\d{1,2}:\d{2} (AM|PM)$/);
+  await expect(card.getByRole('alert')).toHaveCount(0);
 });

@@ -31,8 +31,8 @@ function parameterisedTexts(messages: AppLocalizations, count: number): string[]
 }
 
 describe('message sets', () => {
-  it('the English set holds the 135 plain messages', () => {
-    expect(plainKeys).toHaveLength(135);
+  it('the English set holds the 137 plain messages', () => {
+    expect(plainKeys).toHaveLength(137);
     expect(plainKeys).toEqual(expect.arrayContaining(['about', 'appTitle', 'delete', 'noTranslationForSurah', 'versesLabel']));
   });
 

@@ -62,6 +62,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly display = 'العرض';
   readonly enableDarkTheme = 'تفعيل المظهر الداكن';
   readonly enableLocationForQibla = 'فعّل إذن الموقع لتحديد اتجاه القبلة في منطقتك.';
+  readonly errorLoadingBookmarks = 'تعذّر فتح العلامات المحفوظة';
   readonly errorLoadingSurahs = 'حدث خطأ أثناء تحميل السور';
   readonly errorPlayingNextSurah = 'حدث خطأ أثناء تشغيل السورة التالية';
   readonly errorTitle = 'خطأ';
@@ -127,6 +128,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly prayerMaghrib = 'المغرب';
   readonly prayerTimeNotifications = 'إشعارات مواقيت الصلاة';
   readonly prayerTimes = 'مواقيت الصلاة';
+  readonly prayerTimesLoadError = 'تعذّر تحميل مواقيت الصلاة. تحقّق من الاتصال وحاول مرة أخرى.';
   readonly prayerTimesLocationError = 'تعذّر الحصول على مواقيت الصلاة. فعّل الموقع وحاول مرة أخرى.';
   readonly privacyPolicy = 'سياسة الخصوصية';
   readonly qiblaCompass = 'بوصلة القبلة';

@@ -63,6 +63,7 @@ export abstract class AppLocalizations {
   abstract readonly display: string;
   abstract readonly enableDarkTheme: string;
   abstract readonly enableLocationForQibla: string;
+  abstract readonly errorLoadingBookmarks: string;
   abstract readonly errorLoadingSurahs: string;
   abstract readonly errorPlayingNextSurah: string;
   abstract readonly errorTitle: string;
@@ -120,6 +121,7 @@ export abstract class AppLocalizations {
   abstract readonly prayerMaghrib: string;
   abstract readonly prayerTimeNotifications: string;
   abstract readonly prayerTimes: string;
+  abstract readonly prayerTimesLoadError: string;
   abstract readonly prayerTimesLocationError: string;
   abstract readonly privacyPolicy: string;
   abstract readonly qiblaCompass: string;

@@ -62,6 +62,7 @@ export class AppLocalizationsBn extends AppLocalizations {
   readonly display = 'প্রদর্শন';
   readonly enableDarkTheme = 'ডার্ক থিম চালু করুন';
   readonly enableLocationForQibla = 'আপনার এলাকার কিবলার দিক খুঁজে পেতে অবস্থানের অনুমতি চালু করুন।';
+  readonly errorLoadingBookmarks = 'সংরক্ষিত বুকমার্ক খোলা যায়নি';
   readonly errorLoadingSurahs = 'সূরা লোড করতে সমস্যা হয়েছে';
   readonly errorPlayingNextSurah = 'পরের সূরা চালাতে সমস্যা হয়েছে';
   readonly errorTitle = 'ত্রুটি';
@@ -127,6 +128,7 @@ export class AppLocalizationsBn extends AppLocalizations {
   readonly prayerMaghrib = 'মাগরিব';
   readonly prayerTimeNotifications = 'নামাজের সময়ের নোটিফিকেশন';
   readonly prayerTimes = 'নামাজের সময়';
+  readonly prayerTimesLoadError = 'নামাজের সময় লোড করা যায়নি। সংযোগ দেখে আবার চেষ্টা করুন।';
   readonly prayerTimesLocationError = 'নামাজের সময় পাওয়া যায়নি। অবস্থান চালু করে আবার চেষ্টা করুন।';
   readonly privacyPolicy = 'গোপনীয়তা নীতি';
   readonly qiblaCompass = 'কিবলা কম্পাস';

@@ -65,6 +65,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly enableDarkTheme = 'Dunkles Design aktivieren';
   readonly enableLocationForQibla =
     'Erlauben Sie den Standortzugriff, um die Qibla-Richtung für Ihre Region zu finden.';
+  readonly errorLoadingBookmarks = 'Die gespeicherten Lesezeichen konnten nicht geöffnet werden';
   readonly errorLoadingSurahs = 'Fehler beim Laden der Suren';
   readonly errorPlayingNextSurah = 'Fehler beim Abspielen der nächsten Sure';
   readonly errorTitle = 'Fehler';
@@ -130,6 +131,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly prayerMaghrib = 'Maghrib';
   readonly prayerTimeNotifications = 'Mitteilungen zu Gebetszeiten';
   readonly prayerTimes = 'Gebetszeiten';
+  readonly prayerTimesLoadError = 'Gebetszeiten konnten nicht geladen werden. Prüfe die Verbindung und versuche es erneut.';
   readonly prayerTimesLocationError =
     'Gebetszeiten konnten nicht abgerufen werden. Aktivieren Sie die Standortermittlung und versuchen Sie es erneut.';
   readonly privacyPolicy = 'Datenschutzerklärung';

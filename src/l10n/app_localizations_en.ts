@@ -63,6 +63,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly display = 'Display';
   readonly enableDarkTheme = 'Enable dark theme';
   readonly enableLocationForQibla = 'Enable location permission to find Qibla direction for your area.';
+  readonly errorLoadingBookmarks = 'Could not open your bookmarks';
   readonly errorLoadingSurahs = 'Error loading surahs';
   readonly errorPlayingNextSurah = 'Error playing next surah';
   readonly errorTitle = 'Error';
@@ -128,6 +129,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly prayerMaghrib = 'Maghrib';
   readonly prayerTimeNotifications = 'Prayer time notifications';
   readonly prayerTimes = 'Prayer Times';
+  readonly prayerTimesLoadError = 'Could not load prayer times. Check your connection and try again.';
   readonly prayerTimesLocationError = 'Could not get prayer times. Enable location and try again.';
   readonly privacyPolicy = 'Privacy Policy';
   readonly qiblaCompass = 'Qibla Compass';

@@ -65,6 +65,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly enableDarkTheme = 'Activar el tema oscuro';
   readonly enableLocationForQibla =
     'Activa el permiso de ubicación para encontrar la dirección de la Qibla en tu zona.';
+  readonly errorLoadingBookmarks = 'No se pudieron abrir tus marcadores';
   readonly errorLoadingSurahs = 'Error al cargar las suras';
   readonly errorPlayingNextSurah = 'Error al reproducir la siguiente sura';
   readonly errorTitle = 'Error';
@@ -131,6 +132,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly prayerMaghrib = 'Maghrib';
   readonly prayerTimeNotifications = 'Notificaciones de horarios de oración';
   readonly prayerTimes = 'Horarios de oración';
+  readonly prayerTimesLoadError = 'No se pudieron cargar los horarios de oración. Revisa la conexión e inténtalo de nuevo.';
   readonly prayerTimesLocationError =
     'No se pudieron obtener los horarios de oración. Activa la ubicación e inténtalo de nuevo.';
   readonly privacyPolicy = 'Política de privacidad';

@@ -64,6 +64,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly enableDarkTheme = 'Activer le thème sombre';
   readonly enableLocationForQibla =
     "Autorisez l'accès à la position pour trouver la direction de la Qibla depuis votre région.";
+  readonly errorLoadingBookmarks = 'Impossible d’ouvrir vos favoris';
   readonly errorLoadingSurahs = 'Erreur lors du chargement des sourates';
   readonly errorPlayingNextSurah = 'Erreur lors de la lecture de la sourate suivante';
   readonly errorTitle = 'Erreur';
@@ -130,6 +131,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly prayerMaghrib = 'Maghrib';
   readonly prayerTimeNotifications = 'Notifications des horaires de prière';
   readonly prayerTimes = 'Horaires de prière';
+  readonly prayerTimesLoadError = 'Impossible de charger les heures de prière. Vérifiez la connexion et réessayez.';
   readonly prayerTimesLocationError =
     "Impossible d'obtenir les horaires de prière. Activez la localisation et réessayez.";
   readonly privacyPolicy = 'Politique de confidentialité';

@@ -62,6 +62,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   readonly display = 'डिस्प्ले';
   readonly enableDarkTheme = 'डार्क थीम चालू करें';
   readonly enableLocationForQibla = 'अपने क्षेत्र से क़िबला की दिशा जानने के लिए स्थान की अनुमति दें।';
+  readonly errorLoadingBookmarks = 'आपके बुकमार्क नहीं खुल सके';
   readonly errorLoadingSurahs = 'सूरह लोड करने में त्रुटि';
   readonly errorPlayingNextSurah = 'अगली सूरह चलाने में त्रुटि';
   readonly errorTitle = 'त्रुटि';
@@ -127,6 +128,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   readonly prayerMaghrib = 'मग़रिब';
   readonly prayerTimeNotifications = 'नमाज़ के समय की सूचनाएँ';
   readonly prayerTimes = 'नमाज़ के समय';
+  readonly prayerTimesLoadError = 'नमाज़ के समय लोड नहीं हो सके। कनेक्शन जाँचकर फिर से कोशिश करें।';
   readonly prayerTimesLocationError = 'नमाज़ के समय नहीं मिल सके। स्थान चालू करके फिर से कोशिश करें।';
   readonly privacyPolicy = 'गोपनीयता नीति';
   readonly qiblaCompass = 'क़िबला कम्पास';

@@ -62,6 +62,7 @@ export class AppLocalizationsId extends AppLocalizations {
   readonly display = 'Tampilan';
   readonly enableDarkTheme = 'Aktifkan tema gelap';
   readonly enableLocationForQibla = 'Aktifkan izin lokasi untuk menemukan arah kiblat di daerah Anda.';
+  readonly errorLoadingBookmarks = 'Penanda Anda tidak dapat dibuka';
   readonly errorLoadingSurahs = 'Gagal memuat surah';
   readonly errorPlayingNextSurah = 'Gagal memutar surah berikutnya';
   readonly errorTitle = 'Kesalahan';
@@ -127,6 +128,7 @@ export class AppLocalizationsId extends AppLocalizations {
   readonly prayerMaghrib = 'Magrib';
   readonly prayerTimeNotifications = 'Notifikasi waktu salat';
   readonly prayerTimes = 'Jadwal Salat';
+  readonly prayerTimesLoadError = 'Tidak dapat memuat jadwal salat. Periksa koneksi lalu coba lagi.';
   readonly prayerTimesLocationError = 'Tidak dapat memuat jadwal salat. Aktifkan lokasi lalu coba lagi.';
   readonly privacyPolicy = 'Kebijakan Privasi';
   readonly qiblaCompass = 'Kompas Kiblat';

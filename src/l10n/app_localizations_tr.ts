@@ -62,6 +62,7 @@ export class AppLocalizationsTr extends AppLocalizations {
   readonly display = 'Görünüm';
   readonly enableDarkTheme = 'Koyu temayı etkinleştir';
   readonly enableLocationForQibla = 'Bölgenizdeki kıble yönünü bulmak için konum iznini etkinleştirin.';
+  readonly errorLoadingBookmarks = 'Yer imleriniz açılamadı';
   readonly errorLoadingSurahs = 'Sureler yüklenirken hata oluştu';
   readonly errorPlayingNextSurah = 'Sonraki sure çalınırken hata oluştu';
   readonly errorTitle = 'Hata';
@@ -127,6 +128,7 @@ export class AppLocalizationsTr extends AppLocalizations {
   readonly prayerMaghrib = 'Akşam';
   readonly prayerTimeNotifications = 'Namaz vakti bildirimleri';
   readonly prayerTimes = 'Namaz Vakitleri';
+  readonly prayerTimesLoadError = 'Namaz vakitleri yüklenemedi. Bağlantıyı kontrol edip tekrar deneyin.';
   readonly prayerTimesLocationError = 'Namaz vakitleri alınamadı. Konumu etkinleştirip tekrar deneyin.';
   readonly privacyPolicy = 'Gizlilik Politikası';
   readonly qiblaCompass = 'Kıble Pusulası';

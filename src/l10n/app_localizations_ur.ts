@@ -62,6 +62,7 @@ export class AppLocalizationsUr extends AppLocalizations {
   readonly display = 'ڈسپلے';
   readonly enableDarkTheme = 'ڈارک تھیم فعال کریں';
   readonly enableLocationForQibla = 'اپنے علاقے سے قبلہ کی سمت معلوم کرنے کے لیے مقام کی اجازت دیں۔';
+  readonly errorLoadingBookmarks = 'آپ کے بک مارک نہیں کھل سکے';
   readonly errorLoadingSurahs = 'سورتیں لوڈ کرنے میں خرابی';
   readonly errorPlayingNextSurah = 'اگلی سورہ چلانے میں خرابی';
   readonly errorTitle = 'خرابی';
@@ -127,6 +128,7 @@ export class AppLocalizationsUr extends AppLocalizations {
   readonly prayerMaghrib = 'مغرب';
   readonly prayerTimeNotifications = 'نماز کے اوقات کی اطلاعات';
   readonly prayerTimes = 'نماز کے اوقات';
+  readonly prayerTimesLoadError = 'نماز کے اوقات لوڈ نہیں ہو سکے۔ کنکشن دیکھ کر دوبارہ کوشش کریں۔';
   readonly prayerTimesLocationError = 'نماز کے اوقات حاصل نہیں ہو سکے۔ مقام فعال کر کے دوبارہ کوشش کریں۔';
   readonly privacyPolicy = 'رازداری کی پالیسی';
   readonly qiblaCompass = 'قبلہ نما';

@@ -1,13 +1,16 @@
 import { isValidElement, type ReactElement } from 'react';
+import { ApiEndpoints } from '../config/api_endpoints';
 import { Bookmark } from '../models/bookmark';
-import type { TranslationResult } from '../models/surah';
+import { Surah, type TranslationResult } from '../models/surah';
 import { BoxStore } from '../platform/box_store/box_store';
 import { bookmark, bookmarkStore } from '../platform/box_store/test_helpers';
 import { FakeFiles } from '../platform/files/fake';
+import { FakeHttpClient } from '../platform/http/fake';
 import { FakePreferences } from '../platform/preferences/fake';
 import { TranslationLanguageProvider } from '../providers/translation_language_provider';
 import { AppException } from '../services/app_exception';
 import { BookmarkService } from '../services/bookmark_service';
+import { QuranApiService } from '../services/quran_api_service';
 import { createBuildContext } from '../toolkit/build_context';
 import { Navigator, pageRoute } from '../toolkit/navigator';
 import { mountScreenState } from '../toolkit/screen_state';
@@ -43,7 +46,15 @@ function translationOf(surahNumber: number, count: number, edition = 'en'): Tran
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-async function startBookmarks(stored: Bookmark[], { store }: { store?: BoxStore } = {}) {
+/** The content service, with or without a surah list (surah 2 alone). */
+function contentService(listed: boolean): QuranApiService {
+  const baqarah = { number: 2, name: 'سُورَةُ البَقَرَةِ', englishName: 'Al-Baqarah', englishNameTranslation: 'The Cow', numberOfAyahs: 286, revelationType: 'Medinan' };
+  const http = new FakeHttpClient();
+  if (listed) http.onJson(`${ApiEndpoints.baseUrl}/surah`, { code: 200, data: [baqarah] });
+  return new QuranApiService(http);
+}
+
+async function startBookmarks(stored: Bookmark[], { store, surahListed = false }: { store?: BoxStore; surahListed?: boolean } = {}) {
   const boxStore = store ?? (await bookmarkStore(new FakeFiles()));
   const shared = new BookmarkService(boxStore);
   for (const b of stored) await shared.addBookmark(b);
@@ -54,7 +65,7 @@ async function startBookmarks(stored: Bookmark[], { store }: { store?: BoxStore 
   const messenger = new ScaffoldMessenger();
   const state = new _BookmarksScreenState({ bookmarkService: own, translationService: translations });
   const context = createBuildContext({
-    objects: [expose(TranslationLanguageProvider, language), expose(BookmarkService, shared)],
+    objects: [expose(TranslationLanguageProvider, language), expose(BookmarkService, shared), expose(QuranApiService, contentService(surahListed))],
     navigator,
     messenger,
   });
@@ -132,10 +143,20 @@ describe('_BookmarksScreenState loading', () => {
     expect(state._translations).toEqual({ '1_1': '' });
   });
 
-  it('shows the empty state when the box cannot be opened', async () => {
-    const { state } = await startBookmarks([], { store: new BoxStore() });
+  it('shows an error with Retry, not the empty state, when the box cannot be opened; Retry lists them once it opens', async () => {
+    const files = new FakeFiles();
+    const store = await bookmarkStore(files);
+    await new BookmarkService(store).addBookmark(bookmark(1, 1));
+    const reopened = await bookmarkStore(files);
+    files.failOperation(1);
+    const { state, translations } = await startBookmarks([], { store: reopened });
     await flush();
-    expect({ loading: state._isLoading, bookmarks: state._bookmarks }).toEqual({ loading: false, bookmarks: [] });
+    expect({ loading: state._isLoading, failed: state._loadFailed }).toEqual({ loading: false, failed: true });
+
+    const retry = state._initializeBookmarks();
+    await answerAll(translations, (surahNumber) => translationOf(surahNumber, 7));
+    await retry;
+    expect({ failed: state._loadFailed, keys: keys(state) }).toEqual({ failed: false, keys: ['1_1'] });
   });
 
   it('drops what arrives after the screen has closed', async () => {
@@ -181,13 +202,16 @@ describe('_BookmarksScreenState and the shared service', () => {
     expect(reads).toHaveBeenCalledTimes(1);
   });
 
-  it('opens a bookmark on a reading screen for a surah with its name, 0 verses and no origin', async () => {
-    const { state, navigator } = await startBookmarks([bookmark(2, 255)]);
+  it.each([
+    ['listed', true, { number: 2, name: 'سُورَةُ البَقَرَةِ', englishName: 'Al-Baqarah', numberOfAyahs: 286, revelationType: 'Medinan' }],
+    ['not to be had', false, { number: 2, name: 'Surah 2', englishName: 'Surah 2', numberOfAyahs: 0, revelationType: '' }],
+  ])('opens a bookmark on a reading screen for its full surah when the surah list is %s, else for the record it carries', async (_case, surahListed, opened) => {
+    const { state, navigator } = await startBookmarks([bookmark(2, 255)], { surahListed });
     await flush();
     state._openBookmark(state._bookmarks[0]);
-    const element = navigator.entries.at(-1)!.route.element as ReactElement<{ surah: unknown }>;
+    const element = navigator.entries.at(-1)!.route.element as ReactElement<{ surah: Surah }>;
     expect(element.type).toBe(SurahDetailScreen);
-    expect(element.props.surah).toEqual({ number: 2, name: 'Surah 2', englishName: 'Surah 2', numberOfAyahs: 0, revelationType: '' });
+    expect({ ...element.props.surah }).toEqual(opened);
   });
 });
 

@@ -1,5 +1,6 @@
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineRounded';
 import { Box, Button, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
@@ -13,6 +14,7 @@ import { FontSizeProvider } from '../providers/font_size_provider';
 import { ThemeProvider } from '../providers/theme_provider';
 import { TranslationLanguageProvider } from '../providers/translation_language_provider';
 import { BookmarkService } from '../services/bookmark_service';
+import { QuranApiService } from '../services/quran_api_service';
 import { TranslationService } from '../services/translation_service';
 import { showDialog } from '../toolkit/dialog';
 import { pageRoute } from '../toolkit/navigator';
@@ -31,7 +33,7 @@ export interface BookmarksScreenDependencies {
   translationService?: Pick<TranslationService, 'getTranslations'>;
 }
 
-/** The surah record a bookmark carries: enough to open the reading screen at its start. */
+/** The surah record a bookmark carries, for when the surah list cannot be had: the reading screen looks for the full one. */
 export function surahOfBookmark(bookmark: Bookmark): Surah {
   return new Surah({ number: bookmark.surahNumber, name: bookmark.surahName, englishName: bookmark.surahName, numberOfAyahs: 0, revelationType: '' });
 }
@@ -45,6 +47,10 @@ export class _BookmarksScreenState extends ScreenState {
   /** Bookmark key → translation; replaced, never changed in place, so that a redraw can tell. */
   _translations: Readonly<Record<string, string>> = {};
   _providerBookmarkService: BookmarkService | null = null;
+  /** The box could not be opened or read: an error with Retry, not a claim that there are none. */
+  _loadFailed = false;
+  /** The full surah records, so that a bookmark opens its surah with its verse count and origin. */
+  _surahs: readonly Surah[] | null = null;
   /** The edition `_translations` are in. */
   private _translationsEdition = '';
 
@@ -59,6 +65,7 @@ export class _BookmarksScreenState extends ScreenState {
   override initState(): void {
     this._translationsEdition = this.context.watch(TranslationLanguageProvider).languageCode;
     void this._initializeBookmarks();
+    void this._loadSurahs();
     this._providerBookmarkService = this.context.read(BookmarkService);
     this._providerBookmarkService.addListener(this._bookmarksChanged);
   }
@@ -77,13 +84,28 @@ export class _BookmarksScreenState extends ScreenState {
   }
 
   async _initializeBookmarks(): Promise<void> {
+    this.setState(() => {
+      this._isLoading = true;
+      this._loadFailed = false;
+    });
     try {
       await this._bookmarkService.ensureBoxOpen();
       await this._loadBookmarks();
     } catch {
+      if (!this.mounted) return;
       this.setState(() => {
         this._isLoading = false;
+        this._loadFailed = true;
       });
+    }
+  }
+
+  private async _loadSurahs(): Promise<void> {
+    try {
+      const surahs = await this.context.read(QuranApiService).getAllSurahs();
+      if (this.mounted) this._surahs = surahs;
+    } catch {
+      // A bookmark then opens with the record it carries, and the reading screen looks again.
     }
   }
 
@@ -103,11 +125,14 @@ export class _BookmarksScreenState extends ScreenState {
       this.setState(() => {
         this._bookmarks = bookmarks;
         this._isLoading = false;
+        this._loadFailed = false;
       });
       return true;
     } catch {
+      if (!this.mounted) return false;
       this.setState(() => {
         this._isLoading = false;
+        this._loadFailed = true;
       });
       return false;
     }
@@ -135,7 +160,8 @@ export class _BookmarksScreenState extends ScreenState {
   }
 
   _openBookmark(bookmark: Bookmark): void {
-    void this.context.navigator.push(pageRoute(<SurahDetailScreen surah={surahOfBookmark(bookmark)} />));
+    const listed = this._surahs?.find((surah) => surah.number === bookmark.surahNumber);
+    void this.context.navigator.push(pageRoute(<SurahDetailScreen surah={listed ?? surahOfBookmark(bookmark)} />));
   }
 
   async _showDeleteDialog(bookmark: Bookmark): Promise<void> {
@@ -226,6 +252,17 @@ function BookmarksContent({ state, l10n, fontFamily, themeColor, isDarkMode }: C
     return (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', py: 4 }}>
         <CircularProgress aria-label={l10n.loading} />
+      </Box>
+    );
+  }
+  if (state._loadFailed) {
+    return (
+      <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 4, py: 4 }}>
+        <ErrorOutlineIcon aria-hidden sx={{ fontSize: 56, color: 'error.main' }} />
+        <Typography sx={{ fontFamily, fontSize: 16, color: 'error.main', textAlign: 'center' }}>{l10n.errorLoadingBookmarks}</Typography>
+        <Button variant="text" onClick={() => void state._initializeBookmarks()} sx={{ fontFamily }}>
+          {l10n.retry}
+        </Button>
       </Box>
     );
   }

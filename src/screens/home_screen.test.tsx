@@ -5,7 +5,7 @@ import { FakeGeocoder } from '../platform/geocoder/fake';
 import { FakeHttpClient } from '../platform/http/fake';
 import { FakeLocationService } from '../platform/location/fake';
 import { AppException } from '../services/app_exception';
-import { PrayerTimeService, type PrayerTimesResult } from '../services/prayer_time_service';
+import { PrayerTimeService, PrayerTimesException, type PrayerTimesResult } from '../services/prayer_time_service';
 import { QuranApiService } from '../services/quran_api_service';
 import { createBuildContext } from '../toolkit/build_context';
 import { Navigator, pageRoute } from '../toolkit/navigator';
@@ -95,67 +95,84 @@ const shown = (state: _HomeScreenState) => ({
   error: state._error,
   surahs: state._surahs,
   prayerTimes: state._prayerTimes,
+  prayerTimesError: state._prayerTimesError,
 });
 
-describe('_HomeScreenState combined load', () => {
+const refused = () => new PrayerTimesException('Error: Exception: Please enable location services to see prayer times for your area', true);
+const unreachable = () => new PrayerTimesException('Error: Exception: Failed to load prayer times', false);
+
+describe('_HomeScreenState loads', () => {
   it('starts at once with both requests out together, "--:--" for the five prayers in order, and nothing else yet', () => {
     const { state, prayerTimeService, quranApiService } = startHome();
-    expect(shown(state)).toEqual({ isLoading: true, error: null, surahs: null, prayerTimes: notLoaded });
+    expect(shown(state)).toEqual({ isLoading: true, error: null, surahs: null, prayerTimes: notLoaded, prayerTimesError: null });
     expect(Object.keys(state._prayerTimes)).toEqual(['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']);
     expect([prayerTimeService.calls.length, quranApiService.calls.length]).toEqual([1, 1]);
   });
 
-  it('shows the list and the display times once both have arrived, then renews the reminders with the raw times', async () => {
+  it('shows the list as soon as it has come, the times when they come, then renews the reminders with the raw times', async () => {
     const { state, prayerTimeService, quranApiService, reminders, flush } = startHome();
     quranApiService.calls[0].resolve(surahs);
     await flush();
-    expect(state._isLoading).toBe(true);
+    expect(shown(state)).toMatchObject({ isLoading: false, surahs, prayerTimes: notLoaded });
+    expect(state._isLoadingPrayerTimes).toBe(true);
 
     prayerTimeService.calls[0].resolve(times);
     await flush();
-    expect(shown(state)).toEqual({ isLoading: false, error: null, surahs, prayerTimes: times.display });
+    expect(shown(state)).toEqual({ isLoading: false, error: null, surahs, prayerTimes: times.display, prayerTimesError: null });
     expect(reminders.rescheduleIfEnabled.mock.calls).toEqual([[times.raw]]);
   });
 
   it.each([
-    ['the prayer times alone fail, although the list arrived', 'prayer', 'Exception: Error: Exception: Failed to load prayer times'],
-    ['the surah list alone fails', 'surahs', 'Exception: Error: Exception: Failed to load surahs'],
-    ['both fail', 'both', 'Exception: Error: Exception: Failed to load prayer times'],
-  ] as const)('shows the error view when %s, only after both have finished', async (_case, failing, expectedError) => {
+    ['the position cannot be had', refused, 'location'],
+    ['the prayer-time service does not answer', unreachable, 'service'],
+    ['something else fails', () => new Error('unexpected'), 'location'],
+  ] as const)('keeps the grid when %s: the card tells why, and no reminder is renewed', async (_case, failure, expected) => {
     const { state, prayerTimeService, quranApiService, reminders, flush } = startHome();
-    const prayerFailure = new AppException('Error: Exception: Failed to load prayer times');
-    const surahFailure = new AppException('Error: Exception: Failed to load surahs');
-    if (failing === 'surahs') prayerTimeService.calls[0].resolve(times);
-    else prayerTimeService.calls[0].reject(prayerFailure);
+    prayerTimeService.calls[0].reject(failure());
+    quranApiService.calls[0].resolve(surahs);
     await flush();
-    expect(state._isLoading).toBe(true);
-
-    if (failing === 'prayer') quranApiService.calls[0].resolve(surahs);
-    else quranApiService.calls[0].reject(surahFailure);
-    await flush();
-    expect(shown(state)).toEqual({ isLoading: false, error: expectedError, surahs: null, prayerTimes: notLoaded });
+    expect(shown(state)).toEqual({ isLoading: false, error: null, surahs, prayerTimes: notLoaded, prayerTimesError: expected });
     expect(reminders.rescheduleIfEnabled).not.toHaveBeenCalled();
   });
 
-  it('retries from the error view, and a later failed retry brings the error back while keeping the last list and times', async () => {
-    const { state, prayerTimeService, quranApiService, flush } = startHome();
-    prayerTimeService.calls[0].reject(new AppException('Error: Exception: Could not determine location'));
+  it('the card retries on its own; its failure after a success keeps the times shown before', async () => {
+    const { state, prayerTimeService, quranApiService, reminders, flush } = startHome();
+    prayerTimeService.calls[0].reject(refused());
     quranApiService.calls[0].resolve(surahs);
     await flush();
-    expect(state._error).toBe('Exception: Error: Exception: Could not determine location');
 
-    const retry = state._loadInitialData();
-    expect([state._isLoading, state._error]).toEqual([true, null]);
+    const retry = state._loadPrayerTimes();
+    expect([state._isLoadingPrayerTimes, state._prayerTimesError]).toEqual([true, null]);
     prayerTimeService.calls[1].resolve(times);
+    await retry;
+    expect(shown(state)).toEqual({ isLoading: false, error: null, surahs, prayerTimes: times.display, prayerTimesError: null });
+    expect(quranApiService.calls).toHaveLength(1);
+    expect(reminders.rescheduleIfEnabled).toHaveBeenCalledTimes(1);
+
+    const failedRetry = state._loadPrayerTimes();
+    prayerTimeService.calls[2].reject(unreachable());
+    await failedRetry;
+    expect(shown(state)).toMatchObject({ prayerTimes: times.display, prayerTimesError: 'service' });
+  });
+
+  it('a failed surah list shows the error view whatever the times do; its retry keeps the last list on a later failure', async () => {
+    const { state, prayerTimeService, quranApiService, flush } = startHome();
+    prayerTimeService.calls[0].resolve(times);
+    quranApiService.calls[0].reject(new AppException('Error: Exception: Failed to load surahs'));
+    await flush();
+    expect(shown(state)).toEqual({ isLoading: false, error: 'Exception: Error: Exception: Failed to load surahs', surahs: null, prayerTimes: times.display, prayerTimesError: null });
+
+    const retry = state._loadSurahs();
+    expect([state._isLoading, state._error]).toEqual([true, null]);
     quranApiService.calls[1].resolve(surahs);
     await retry;
-    expect(shown(state)).toEqual({ isLoading: false, error: null, surahs, prayerTimes: times.display });
+    expect(shown(state)).toMatchObject({ isLoading: false, error: null, surahs });
+    expect(prayerTimeService.calls).toHaveLength(1);
 
-    const failedRetry = state._loadInitialData();
-    prayerTimeService.calls[2].resolve(times);
+    const failedRetry = state._loadSurahs();
     quranApiService.calls[2].reject(new AppException('Error: Exception: Failed to load surahs'));
     await failedRetry;
-    expect(shown(state)).toEqual({ isLoading: false, error: 'Exception: Error: Exception: Failed to load surahs', surahs, prayerTimes: times.display });
+    expect(shown(state)).toMatchObject({ isLoading: false, error: 'Exception: Error: Exception: Failed to load surahs', surahs });
   });
 
   it('drops results that arrive after the screen has gone', async () => {
@@ -164,7 +181,7 @@ describe('_HomeScreenState combined load', () => {
     prayerTimeService.calls[0].resolve(times);
     quranApiService.calls[0].resolve(surahs);
     await flush();
-    expect(shown(state)).toEqual({ isLoading: true, error: null, surahs: null, prayerTimes: notLoaded });
+    expect(shown(state)).toEqual({ isLoading: true, error: null, surahs: null, prayerTimes: notLoaded, prayerTimesError: null });
     expect(reminders.rescheduleIfEnabled).not.toHaveBeenCalled();
   });
 
@@ -174,10 +191,10 @@ describe('_HomeScreenState combined load', () => {
     prayerTimeService.calls[1].resolve(times);
     quranApiService.calls[1].resolve(surahs);
     await flush();
-    prayerTimeService.calls[0].reject(new AppException('Error: Exception: Failed to load prayer times'));
+    prayerTimeService.calls[0].reject(unreachable());
     quranApiService.calls[0].resolve([]);
     await flush();
-    expect(shown(state)).toEqual({ isLoading: false, error: null, surahs, prayerTimes: times.display });
+    expect(shown(state)).toEqual({ isLoading: false, error: null, surahs, prayerTimes: times.display, prayerTimesError: null });
     expect(reminders.rescheduleIfEnabled).toHaveBeenCalledTimes(1);
   });
 
@@ -192,10 +209,10 @@ describe('_HomeScreenState combined load', () => {
     quranApiService.calls[0].resolve(surahs);
     await flush();
     await flush();
-    expect(shown(state)).toEqual({ isLoading: false, error: null, surahs, prayerTimes: times.display });
+    expect(shown(state)).toEqual({ isLoading: false, error: null, surahs, prayerTimes: times.display, prayerTimesError: null });
   });
 
-  it('shows the error view, not the grid, when location permission is refused', async () => {
+  it('shows the grid and the location message in the card when location permission is refused', async () => {
     const location = new FakeLocationService();
     location.permission = 'denied';
     location.requestAnswer = 'denied';
@@ -203,12 +220,7 @@ describe('_HomeScreenState combined load', () => {
     const { state, quranApiService, flush } = startHome({ prayerTimeService });
     quranApiService.calls[0].resolve(surahs);
     await flush();
-    expect(shown(state)).toEqual({
-      isLoading: false,
-      error: 'Exception: Error: Exception: Please enable location services to see prayer times for your area',
-      surahs: null,
-      prayerTimes: notLoaded,
-    });
+    expect(shown(state)).toEqual({ isLoading: false, error: null, surahs, prayerTimes: notLoaded, prayerTimesError: 'location' });
     expect(location.calls).not.toContain('getCurrentPosition');
   });
 });

@@ -14,7 +14,7 @@ import { ThemeProvider } from '../providers/theme_provider';
 import { AdMobInterstitialService } from '../services/admob_interstitial_service';
 import { errorText } from '../services/app_exception';
 import { PrayerNotificationService } from '../services/prayer_notification_service';
-import { prayerNames, PrayerTimeService, type RawPrayerTimes } from '../services/prayer_time_service';
+import { prayerNames, PrayerTimeService, PrayerTimesException, type RawPrayerTimes } from '../services/prayer_time_service';
 import { QuranApiService } from '../services/quran_api_service';
 import { pageRoute } from '../toolkit/navigator';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
@@ -25,6 +25,9 @@ import { CollapsingHeader } from '../widgets/collapsing_header';
 import { MosqueEmblem, QuranEmblem } from '../widgets/emblems';
 import { useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
 import { SurahDetailScreen } from './surah_detail_screen';
+
+/** Why the prayer times are missing: no position, or no answer from the service. */
+export type PrayerTimesFailure = 'location' | 'service';
 
 /** Prayer name → time as shown, in the order the columns appear. */
 export type ShownPrayerTimes = Readonly<Record<string, string>>;
@@ -45,14 +48,21 @@ export interface HomeScreenDependencies {
 export class _HomeScreenState extends ScreenState {
   _surahs: readonly Surah[] | null = null;
   _prayerTimes: ShownPrayerTimes = notYetLoaded;
+  /** The surah list is loading. */
   _isLoading = true;
+  /** Text form of the surah list's last failure. */
   _error: string | null = null;
+  /** The prayer times are loading; until they first arrive every time reads "--:--". */
+  _isLoadingPrayerTimes = true;
+  /** The prayer times' last failure, shown in their card: the Quran stays readable without them. */
+  _prayerTimesError: PrayerTimesFailure | null = null;
   readonly _prayerTimeService: PrayerTimeService;
   readonly _interstitialService: Pick<AdMobInterstitialService, 'showAd'>;
   _surahOpenCount = 0;
   private readonly _notificationService: Pick<PrayerNotificationService, 'rescheduleIfEnabled'> | undefined;
-  /** Only the newest load may change the screen: an older one that ends later is dropped. */
+  /** Only the newest load of each may change the screen: an older one that ends later is dropped. */
   private _loadGeneration = 0;
+  private _prayerTimesGeneration = 0;
 
   constructor({ prayerTimeService, interstitialService, prayerNotificationService }: HomeScreenDependencies = {}) {
     super();
@@ -65,35 +75,57 @@ export class _HomeScreenState extends ScreenState {
     void this._loadInitialData();
   }
 
-  /** The surah list and today's prayer times together: one loading state and one error state for both. */
+  /** The surah list and today's prayer times, started together; each shows as soon as it has come, or fails on its own. */
   async _loadInitialData(): Promise<void> {
+    await Promise.all([this._loadSurahs(), this._loadPrayerTimes()]);
+  }
+
+  async _loadSurahs(): Promise<void> {
     const generation = ++this._loadGeneration;
     this.setState(() => {
       this._isLoading = true;
       this._error = null;
     });
-    const quranApiService = this.context.read(QuranApiService);
-    const [prayerTimes, surahs] = await Promise.allSettled([
-      this._prayerTimeService.getPrayerTimesWithRaw(),
-      quranApiService.getAllSurahs(),
-    ]);
-    if (!this.mounted || generation !== this._loadGeneration) return;
-
-    if (prayerTimes.status === 'rejected' || surahs.status === 'rejected') {
-      const failure = prayerTimes.status === 'rejected' ? prayerTimes.reason : (surahs as PromiseRejectedResult).reason;
-      // The previous list and times are kept; the error view replaces the grid.
+    try {
+      const surahs = await this.context.read(QuranApiService).getAllSurahs();
+      if (!this.mounted || generation !== this._loadGeneration) return;
+      this.setState(() => {
+        this._surahs = surahs;
+        this._isLoading = false;
+      });
+    } catch (failure) {
+      if (!this.mounted || generation !== this._loadGeneration) return;
+      // The previous list is kept; the error view replaces the grid.
       this.setState(() => {
         this._error = errorText(failure);
         this._isLoading = false;
       });
-      return;
     }
+  }
+
+  /** The card's own load: a failure shows there, and the reminders are simply not renewed. */
+  async _loadPrayerTimes(): Promise<void> {
+    const generation = ++this._prayerTimesGeneration;
     this.setState(() => {
-      this._prayerTimes = prayerTimes.value.display;
-      this._surahs = surahs.value;
-      this._isLoading = false;
+      this._isLoadingPrayerTimes = true;
+      this._prayerTimesError = null;
     });
-    this._renewReminders(prayerTimes.value.raw);
+    try {
+      const prayerTimes = await this._prayerTimeService.getPrayerTimesWithRaw();
+      if (!this.mounted || generation !== this._prayerTimesGeneration) return;
+      this.setState(() => {
+        this._prayerTimes = prayerTimes.display;
+        this._isLoadingPrayerTimes = false;
+      });
+      this._renewReminders(prayerTimes.raw);
+    } catch (failure) {
+      if (!this.mounted || generation !== this._prayerTimesGeneration) return;
+      // The times shown before, if any, stay under the message.
+      this.setState(() => {
+        this._prayerTimesError = failure instanceof PrayerTimesException && !failure.isLocationFailure ? 'service' : 'location';
+        this._isLoadingPrayerTimes = false;
+      });
+    }
   }
 
   _openSurah(surah: Surah): void {
@@ -181,7 +213,13 @@ export function HomeScreen() {
             </Box>
           }
         >
-          <PrayerTimesCard prayerTimes={state._prayerTimes} l10n={l10n} fontFamily={fontFamily} />
+          <PrayerTimesCard
+            prayerTimes={state._prayerTimes}
+            failure={state._isLoadingPrayerTimes ? null : state._prayerTimesError}
+            onRetry={() => void state._loadPrayerTimes()}
+            l10n={l10n}
+            fontFamily={fontFamily}
+          />
         </CollapsingHeader>
         <Greeting l10n={l10n} fontFamily={fontFamily} themeColor={themeColor} isDarkMode={isDarkMode} />
         <Box ref={contentRef} sx={{ flex: 1, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
@@ -221,7 +259,14 @@ interface TextProps {
   fontFamily: string;
 }
 
-function PrayerTimesCard({ prayerTimes, l10n, fontFamily }: TextProps & { prayerTimes: ShownPrayerTimes }) {
+interface PrayerTimesCardProps extends TextProps {
+  prayerTimes: ShownPrayerTimes;
+  /** Shown in place of the times, with a retry. */
+  failure: PrayerTimesFailure | null;
+  onRetry: () => void;
+}
+
+function PrayerTimesCard({ prayerTimes, failure, onRetry, l10n, fontFamily }: PrayerTimesCardProps) {
   return (
     <Box sx={{ position: 'absolute', insetInline: 16, top: '50%', transform: 'translateY(-50%)' }}>
       <Box
@@ -236,32 +281,48 @@ function PrayerTimesCard({ prayerTimes, l10n, fontFamily }: TextProps & { prayer
             {l10n.prayerTimes}
           </Typography>
         </Box>
-        <Box
-          component="ul"
-          sx={{
-            listStyle: 'none',
-            m: 0,
-            mt: 1.25,
-            p: 0,
-            display: 'flex',
-            justifyContent: 'space-between',
-            gap: 1,
-            overflowX: 'auto',
-            scrollbarWidth: 'none',
-          }}
-        >
-          {Object.entries(prayerTimes).map(([name, time]) => (
-            <Box component="li" key={name} data-testid="prayer-time" sx={{ flexShrink: 0, textAlign: 'center' }}>
-              <Typography sx={{ fontFamily, fontSize: 12, color: alpha(white, 0.85), whiteSpace: 'nowrap' }}>
-                {prayerLabel(name, l10n)}
-              </Typography>
-              <Typography sx={{ fontFamily, fontSize: 13, fontWeight: 700, whiteSpace: 'nowrap' }}>
-                {/* "5:07 AM" keeps its order in a right-to-left interface. */}
-                <bdi>{time}</bdi>
-              </Typography>
-            </Box>
-          ))}
-        </Box>
+        {failure !== null ? (
+          <Box role="alert" sx={{ mt: 1, display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Typography sx={{ flex: 1, fontFamily, fontSize: 12, lineHeight: 1.4, color: white }}>
+              {failure === 'location' ? l10n.prayerTimesLocationError : l10n.prayerTimesLoadError}
+            </Typography>
+            <Button
+              size="small"
+              variant="outlined"
+              onClick={onRetry}
+              sx={{ flexShrink: 0, fontFamily, color: white, borderColor: alpha(white, 0.6), '&:hover': { borderColor: white } }}
+            >
+              {l10n.retry}
+            </Button>
+          </Box>
+        ) : (
+          <Box
+            component="ul"
+            sx={{
+              listStyle: 'none',
+              m: 0,
+              mt: 1.25,
+              p: 0,
+              display: 'flex',
+              justifyContent: 'space-between',
+              gap: 1,
+              overflowX: 'auto',
+              scrollbarWidth: 'none',
+            }}
+          >
+            {Object.entries(prayerTimes).map(([name, time]) => (
+              <Box component="li" key={name} data-testid="prayer-time" sx={{ flexShrink: 0, textAlign: 'center' }}>
+                <Typography sx={{ fontFamily, fontSize: 12, color: alpha(white, 0.85), whiteSpace: 'nowrap' }}>
+                  {prayerLabel(name, l10n)}
+                </Typography>
+                <Typography sx={{ fontFamily, fontSize: 13, fontWeight: 700, whiteSpace: 'nowrap' }}>
+                  {/* "5:07 AM" keeps its order in a right-to-left interface. */}
+                  <bdi>{time}</bdi>
+                </Typography>
+              </Box>
+            ))}
+          </Box>
+        )}
       </Box>
     </Box>
   );
@@ -300,7 +361,7 @@ function HomeContent({ state, scrollRef, gridLayout, l10n, fontFamily, isDarkMod
       <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, py: 4 }}>
         <ErrorOutlineIcon aria-hidden sx={{ fontSize: 56, color: 'error.main' }} />
         <Typography sx={{ fontFamily, fontSize: 16, color: 'error.main', textAlign: 'center', px: 3 }}>{l10n.errorLoadingSurahs}</Typography>
-        <Button variant="text" onClick={() => void state._loadInitialData()} sx={{ fontFamily }}>
+        <Button variant="text" onClick={() => void state._loadSurahs()} sx={{ fontFamily }}>
           {l10n.retry}
         </Button>
       </Box>

@@ -203,14 +203,47 @@ describe('opening', () => {
     expect(await storedHistory()).toMatchObject([{ surahNumber: 1, surahName: 'Al-Faatiha', ayahIndex: 0 }]);
   });
 
-  it("clears the player's displayed state one frame after the first, without stopping what plays", async () => {
-    await audio.playAudio('https://audio.test/other.mp3');
-    player.positionStream.emit(seconds(40));
+  it("stops another surah's recitation and shows the player empty; its end advances nothing", async () => {
+    const fatihah = await openLoaded(1);
+    await fatihah.state._handlePlayPause(audio);
+    player.positionStream.emit(seconds(3));
     player.calls.length = 0;
-    open(1);
+
+    const kahf = open(18);
     await settle();
+    expect(player.calls).toEqual(['stop']);
     expect([audio.isPlaying, audio.currentUrl, audio.position.inMicroseconds]).toEqual([false, null, 0]);
+    // Play starts this surah's recitation from its start.
+    await kahf.state._handlePlayPause(audio);
+    expect(player.calls).toEqual(['stop', 'stop', `load ${recitation(18)}`, 'play']);
+
+    // The hand-over took the advance along: this surah's end moves on from this surah.
+    player.durationStream.emit(seconds(40));
+    completeRecording();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pushedSurah(0).number).toBe(112);
+  });
+
+  it('lets a recitation of the same surah play on, shown with a working pause, and advances from the newest screen', async () => {
+    const first = await openLoaded(1);
+    await first.state._handlePlayPause(audio);
+    player.positionStream.emit(seconds(3));
+    player.calls.length = 0;
+
+    const again = open(1);
+    await settle();
     expect(player.calls).toEqual([]);
+    expect([audio.isPlaying, audio.currentUrl, audio.position.inMicroseconds]).toEqual([true, recitation(1), 3_000_000]);
+    await again.state._handlePlayPause(audio);
+    expect([player.calls, audio.isPlaying]).toEqual([['pause'], false]);
+    await again.state._handlePlayPause(audio);
+    expect([player.calls, audio.isPlaying]).toEqual([['pause', 'play'], true]);
+
+    player.durationStream.emit(seconds(40));
+    completeRecording();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(replacements).toHaveBeenCalledTimes(1);
+    expect(pushedSurah(0).number).toBe(18);
   });
 
   it('a bookmark already stored shows filled once every flag has been read', async () => {
@@ -220,6 +253,31 @@ describe('opening', () => {
     const { state } = await openLoaded(1);
     expect(state._bookmarkStatus['1_3']).toBe(true);
     expect(state._bookmarkStatus['1_4']).toBe(false);
+  });
+});
+
+describe('a surah opened from a bookmark', () => {
+  // The record a bookmark carries: number and name, no verse count, no origin.
+  const fromBookmark = () => new Surah({ number: 18, name: 'Al-Kahf', englishName: 'Al-Kahf', numberOfAyahs: 0, revelationType: '' });
+  const earlierVisit = { surahNumber: 18, surahName: 'Al-Kahf', surahNameArabic: 'سورة 18', numberOfAyahs: 110, revelationType: 'Meccan', ayahIndex: 41, openCount: 2 };
+
+  it('takes the full record from the surah list for the header and the history', async () => {
+    const { state, close } = open(fromBookmark());
+    await settle();
+    expect({ ...state._surah }).toEqual({ number: 18, name: 'سورة 18', englishName: 'Al-Kahf', numberOfAyahs: 110, revelationType: 'Meccan' });
+    expect(await storedHistory()).toMatchObject([{ surahNumber: 18, surahNameArabic: 'سورة 18', numberOfAyahs: 110, revelationType: 'Meccan' }]);
+    close();
+    expect(await storedHistory()).toHaveLength(1);
+  });
+
+  it('without the surah list, neither opening nor closing touches its history entry', async () => {
+    await preferences.setString('surah_history', JSON.stringify([{ ...earlierVisit, timestamp: '2026-03-05T09:05:03.000' }]));
+    http.on(listUrl, { status: 500, body: '{}' });
+    const { state, close } = open(fromBookmark());
+    await settle();
+    expect(state._totalAyahs).toBe(110);
+    close();
+    expect(await storedHistory()).toEqual([{ ...earlierVisit, timestamp: '2026-03-05T09:05:03.000' }]);
   });
 });
 
@@ -245,13 +303,19 @@ describe('the content load', () => {
     expect(state._totalAyahs).toBe(7);
   });
 
-  it('a bookmark store that cannot be opened turns the loaded verses into the error state', async () => {
+  it('a bookmark store that cannot be opened leaves the verses readable, every flag off; a tap says it failed and flips nothing', async () => {
     const { BoxStore } = await import('../platform/box_store/box_store');
     installBoxStore(new BoxStore());
     const { state } = open(1);
     await settle();
-    expect(state._surahData).not.toBeNull();
-    expect(state._errorMessage).toMatch(/not been initialised/);
+    expect(state._errorMessage).toBeNull();
+    expect(state._totalAyahs).toBe(7);
+    expect(state._bookmarkStatus).toEqual({});
+
+    await state._toggleBookmark(state._surahData!.content.data.ayahs[2]);
+    expect(state._bookmarkStatus['1_3']).toBeUndefined();
+    expect(shown(messenger)).toEqual({ kind: 'failure', title: 'Error', message: 'Failed to remove bookmark' });
+
   });
 
   it('drops what arrives after the screen has closed', async () => {
@@ -394,6 +458,33 @@ describe('bookmarks', () => {
     expect(sharedChanged).toHaveBeenCalledTimes(2);
   });
 
+
+  it('a burst of taps on three verses leaves in the file what the controls show', async () => {
+    const { state } = await openLoaded(18);
+    const [one, two, three] = [0, 1, 2].map((index) => state._surahData!.content.data.ayahs[index]);
+    // Verse 2 was bookmarked before: three taps take it off.
+    await sharedBookmarks.addBookmark(new (await import('../models/bookmark')).Bookmark({ surahNumber: 18, surahName: 'Al-Kahf', ayahNumber: 2, ayahText: 'x' }));
+    state._bookmarkStatus = { '18_2': true };
+    const taps: Promise<void>[] = [];
+    for (let round = 0; round < 3; round += 1) for (const verse of [one, two, three]) taps.push(state._toggleBookmark(verse));
+    expect(state._bookmarkStatus).toEqual({ '18_1': true, '18_2': false, '18_3': true });
+    await Promise.all(taps);
+    expect(state._bookmarkStatus).toEqual({ '18_1': true, '18_2': false, '18_3': true });
+
+    // What a fresh start reads from the file.
+    const reopened = await (await bookmarkStore(files)).openBox('bookmarks', (await import('../models/bookmark')).Bookmark);
+    expect(reopened.keys).toEqual(['18_1', '18_3']);
+  });
+
+  it('a failing write in a burst flips the control back only when it was the last tap', async () => {
+    const { state } = await openLoaded(18);
+    const verse = state._surahData!.content.data.ayahs[0];
+    files.failOperation(1);
+    const taps = [state._toggleBookmark(verse), state._toggleBookmark(verse), state._toggleBookmark(verse)];
+    await Promise.all(taps);
+    expect(state._bookmarkStatus['18_1']).toBe(true);
+    expect(await sharedBookmarks.isBookmarked(18, 1)).toBe(true);
+  });
 
   it('unbookmarking a verse with nothing stored warns but tells no other screen', async () => {
     const { state } = await openLoaded(18);
@@ -585,9 +676,13 @@ describe('the end-of-surah advance', () => {
 });
 
 describe('closing', () => {
-  it('clears the handler and stops a recitation that plays', async () => {
+  it.each([
+    ['plays', false],
+    ['is paused', true],
+  ])('clears the handler and stops its recitation when it %s', async (_case, paused) => {
     const { state, close } = await openLoaded(1);
     await state._handlePlayPause(audio);
+    if (paused) await state._handlePlayPause(audio);
     player.calls.length = 0;
     close();
     expect(audio.onComplete).toBeNull();

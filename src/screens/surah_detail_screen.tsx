@@ -21,6 +21,7 @@ import { AudioService } from '../services/audio_service';
 import { BookmarkService } from '../services/bookmark_service';
 import { HistoryService } from '../services/history_service';
 import { QuranApiService } from '../services/quran_api_service';
+import { holdsOtherRecitation, noteRecitation } from '../services/recitation_surahs';
 import { TranslationService } from '../services/translation_service';
 import { pageRoute, useNavigator } from '../toolkit/navigator';
 import { showNotification, type NotificationKind } from '../toolkit/notification';
@@ -78,6 +79,10 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
   _bookmarkStatus: Readonly<Record<string, boolean>> = {};
   readonly _interstitialService: Pick<AdMobInterstitialService, 'showAd'>;
   _totalAyahs = 0;
+  /** The flags could not be read: every verse shows unbookmarked, and a tap says it failed. */
+  _bookmarkFlagsUnavailable = false;
+  /** The surah's record in the surah list, once it has come. */
+  _listedSurah: Surah | null = null;
 
   private readonly _completionHandler = (): void => void this._playNextSurah();
   private _cancelPositionUpdates: (() => void) | null = null;
@@ -87,6 +92,10 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
   private _isAdvancing = false;
   /** Set while a finished recitation waits for the pages over this screen to close. */
   private _stopWaitingForTop: (() => void) | null = null;
+  /** Per verse, the store work of the last tap: each tap waits for the one before on the same verse. */
+  private readonly _bookmarkWork = new Map<string, Promise<void>>();
+  /** The verses have loaded, but the opening waits for the full surah record to go into the history. */
+  private _isOpeningUnrecorded = false;
 
   constructor({ interstitialService }: SurahDetailDependencies = {}) {
     super();
@@ -96,7 +105,7 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
 
   override initState(): void {
     this.addPostFrameCallback(() => {
-      this._audioService.reset();
+      this._takeOverRecitation();
       void this._loadSurahContent();
     });
     this._takeOverPlayer();
@@ -115,6 +124,19 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
       this._allSurahsRequested = true;
     }
     void this._loadTranslations();
+  }
+
+  /**
+   * The surah as the surah list has it. A bookmark can open the screen with a record of the
+   * number and name alone (no verse count, no origin); the list's record takes its place.
+   */
+  get _surah(): Surah {
+    return this._listedSurah ?? this.widget.surah;
+  }
+
+  /** A record with its verse count: one with none is only a stand-in, never written to the history. */
+  private get _isSurahComplete(): boolean {
+    return this._surah.numberOfAyahs > 0;
   }
 
   async _loadSurahContent(): Promise<void> {
@@ -138,15 +160,18 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
         // waiting with a spinner for a load that may never come.
         if (this._translations === null && language.languageCode === editionId) this._translations = translations.translation;
       });
-      void new HistoryService().add(surah.number, surah.englishName, surah.numberOfAyahs, surah.revelationType, surah.name);
-      await this._loadBookmarkStatus();
+      this._isOpeningUnrecorded = true;
+      this._recordOpening();
     } catch (error) {
       if (!this.mounted) return;
       this.setState(() => {
         this._errorMessage = errorText(error);
         this._isLoading = false;
       });
+      return;
     }
+    // The verses are there to read whatever the bookmark store does.
+    await this._loadBookmarkStatus();
   }
 
   /** Several may be in flight; the last to complete wins among those of the edition still selected. */
@@ -172,7 +197,9 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
       this.setState(() => {
         this._allSurahs = surahs;
         this._currentSurahIndex = surahs.findIndex((candidate) => candidate.number === this.widget.surah.number);
+        this._listedSurah = surahs[this._currentSurahIndex] ?? null;
       });
+      this._recordOpening();
     } catch {
       // Without the list the recitation simply ends with this surah.
     }
@@ -184,12 +211,22 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
     if (data === null) return;
     const surahNumber = this.widget.surah.number;
     const status: Record<string, boolean> = {};
-    for (const verse of data.content.data.ayahs) {
-      status[bookmarkKey(surahNumber, verse.numberInSurah)] = await this._bookmarkService.isBookmarked(surahNumber, verse.numberInSurah);
+    try {
+      for (const verse of data.content.data.ayahs) {
+        status[bookmarkKey(surahNumber, verse.numberInSurah)] = await this._bookmarkService.isBookmarked(surahNumber, verse.numberInSurah);
+      }
+    } catch {
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._bookmarkStatus = {};
+        this._bookmarkFlagsUnavailable = true;
+      });
+      return;
     }
     if (!this.mounted) return;
     this.setState(() => {
       this._bookmarkStatus = status;
+      this._bookmarkFlagsUnavailable = false;
     });
   }
 
@@ -209,11 +246,28 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
     }
   }
 
-  async _toggleBookmark(verse: VerseJson): Promise<void> {
-    const { surah } = this.widget;
-    const key = bookmarkKey(surah.number, verse.numberInSurah);
+  /**
+   * Flips the verse's control at once; the store follows tap by tap, so that after a burst of
+   * taps the file holds what the control shows.
+   */
+  _toggleBookmark(verse: VerseJson): Promise<void> {
+    if (this._bookmarkFlagsUnavailable) {
+      // Unknown flags cannot be flipped: say so, and look again for the next tap.
+      this._showBookmarkFailure();
+      return this._loadBookmarkStatus();
+    }
+    const key = bookmarkKey(this.widget.surah.number, verse.numberInSurah);
     const wasBookmarked = this._bookmarkStatus[key] ?? false;
     this._setBookmarkFlag(key, !wasBookmarked);
+    const work: Promise<void> = (this._bookmarkWork.get(key) ?? Promise.resolve()).then(() =>
+      this._storeBookmarkToggle(verse, key, wasBookmarked, () => this._bookmarkWork.get(key) === work),
+    );
+    this._bookmarkWork.set(key, work);
+    return work;
+  }
+
+  /** `isLastTap` tells whether no later tap on the verse is queued: only then does a failure flip the control back. */
+  private async _storeBookmarkToggle(verse: VerseJson, key: string, wasBookmarked: boolean, isLastTap: () => boolean): Promise<void> {
     try {
       const changed = wasBookmarked ? await this._removeBookmarkOf(verse) : await this._addBookmarkOf(verse);
       if (changed && this.mounted) this.context.read(BookmarkService).notifyListeners();
@@ -225,11 +279,15 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
           : { kind: 'success', title: l10n.bookmarkAdded, message: l10n.bookmarkAddedMessage },
       );
     } catch {
-      this._setBookmarkFlag(key, wasBookmarked);
-      if (!this.mounted) return;
-      const l10n = this._localizations();
-      this._replaceNotification({ kind: 'failure', title: l10n.errorTitle, message: l10n.failedToRemoveBookmark });
+      if (isLastTap()) this._setBookmarkFlag(key, wasBookmarked);
+      this._showBookmarkFailure();
     }
+  }
+
+  private _showBookmarkFailure(): void {
+    if (!this.mounted) return;
+    const l10n = this._localizations();
+    this._replaceNotification({ kind: 'failure', title: l10n.errorTitle, message: l10n.failedToRemoveBookmark });
   }
 
   /** Pauses, starts the selected reciter's recitation of this surah, or resumes what is loaded. */
@@ -243,6 +301,7 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
         try {
           const url = await this.context.read(QuranApiService).getFullSurahAudioUrl(this.context, this.widget.surah.number);
           this._takeOverPlayer();
+          noteRecitation(url, this.widget.surah.number);
           await player.playAudio(url);
         } finally {
           this._isStartingPlayback = false;
@@ -294,16 +353,26 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
 
   override dispose(): void {
     // A newer reading screen may hold the player by now (the end-of-surah advance closes this
-    // screen after the next one has opened): its handler and its recitation stay.
+    // screen after the next one has opened): its handler and its recitation stay. A paused
+    // recitation goes too: left loaded, it would show on the screen below as that one's.
     if (this._holdsPlayer()) {
       this._audioService.onComplete = null;
-      if (this._audioService.isPlaying) this._audioService.stop().catch(() => {});
+      if (this._audioService.currentUrl !== null) this._audioService.stop().catch(() => {});
     }
     this._cancelPositionUpdates?.();
     this._stopWaitingForTop?.();
     this._scrollController.dispose();
-    void new HistoryService().updateLastRead(this.widget.surah.number, this._currentAyahIndex);
+    // Without the full record the history keeps its entry as it was.
+    if (this._isSurahComplete) void new HistoryService().updateLastRead(this.widget.surah.number, this._currentAyahIndex);
     if (this._totalAyahs > 0) this._interstitialService.showAd();
+  }
+
+  /** Once the verses have loaded and the full record is known. */
+  private _recordOpening(): void {
+    if (!this._isOpeningUnrecorded || !this._isSurahComplete) return;
+    this._isOpeningUnrecorded = false;
+    const surah = this._surah;
+    void new HistoryService().add(surah.number, surah.englishName, surah.numberOfAyahs, surah.revelationType, surah.name);
   }
 
   /** Runs after this screen has closed, unless the user has already left the next surah's screen. */
@@ -312,6 +381,7 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
     const holder = handler === null ? undefined : handlerOwners.get(handler);
     if (holder === undefined || !holder.mounted || holder.widget.surah.number !== next.number) return;
     try {
+      noteRecitation(url, next.number);
       await this._audioService.playAudio(url);
     } catch {
       // The new screen's play control is there to try again.
@@ -346,6 +416,17 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
       navigator.removeListener(check);
       this._stopWaitingForTop = null;
     };
+  }
+
+  /**
+   * The panel tells only the truth about what is heard: a recitation of this surah (opened again
+   * from the history, say) plays on and is shown here with its pause; one of another surah stops.
+   */
+  private _takeOverRecitation(): void {
+    const player = this._audioService;
+    if (player.currentUrl !== null && !holdsOtherRecitation(player, this.widget.surah.number)) return;
+    if (player.currentUrl !== null) player.stop().catch(() => {});
+    player.reset();
   }
 
   /** The recitation ending goes to this screen's advance. */
@@ -419,7 +500,7 @@ export function SurahDetailScreen({ surah }: SurahDetailScreenProps) {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', fontFamily }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box ref={attachScroller} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
-          <ReadingHeader surah={surah} scrollRef={scrollRef} fontFamily={fontFamily} />
+          <ReadingHeader surah={state._surah} scrollRef={scrollRef} fontFamily={fontFamily} />
           <Box
             component="main"
             ref={contentRef}
@@ -444,7 +525,7 @@ export function SurahDetailScreen({ surah }: SurahDetailScreenProps) {
             />
           </Box>
         </Box>
-        <PlayerPanel surah={surah} onPlayPause={playPause} />
+        <PlayerPanel surah={state._surah} onPlayPause={playPause} />
       </Box>
       {banner}
     </Box>

@@ -1,12 +1,13 @@
 import { FakeAdsSdk, type FakeFullScreenAd } from '../platform/ads_sdk/fake';
 import { AdMobAppOpenService } from './admob_app_open_service';
+import { FullScreenAdSlot } from './full_screen_ad_slot';
 
 const minute = 60 * 1000;
 const hour = 60 * minute;
 
 function setUp() {
   const sdk = new FakeAdsSdk();
-  const service = new AdMobAppOpenService(sdk, 'unit-o');
+  const service = new AdMobAppOpenService(sdk, 'unit-o', new FullScreenAdSlot());
   const lastLoad = () => sdk.appOpenLoads.at(-1)!;
   return { sdk, service, lastLoad };
 }

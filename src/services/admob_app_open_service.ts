@@ -1,6 +1,7 @@
 import { settings } from '../config/settings';
 import type { AdsSdk, FullScreenAd } from '../platform/ads_sdk/contract';
 import { installedAdsSdk } from '../platform/ads_sdk/installed';
+import { FullScreenAdSlot } from './full_screen_ad_slot';
 
 /** An app-open ad is usable until it is this many whole hours old. */
 export const appOpenAdLifetimeHours = 4;
@@ -26,6 +27,7 @@ export class AdMobAppOpenService {
   constructor(
     private readonly sdk: AdsSdk = installedAdsSdk(),
     private readonly adUnitId: string = settings.appOpenAdUnitId,
+    private readonly slot: FullScreenAdSlot = FullScreenAdSlot.instance,
   ) {}
 
   /** Starts loading an app-open ad; a failure leaves none until the next return asks again. */
@@ -67,6 +69,8 @@ export class AdMobAppOpenService {
       this.loadAd();
       return;
     }
+    // Never straight over an interstitial: one full-screen ad at a time.
+    if (!this.slot.take()) return;
     const ad = this._appOpenAd!;
     ad.fullScreenContentCallback = {
       onAdShowedFullScreenContent: () => {
@@ -81,6 +85,7 @@ export class AdMobAppOpenService {
   }
 
   private _afterShow(ad: FullScreenAd): void {
+    if (this._isShowingAd) this.slot.release();
     this._isShowingAd = false;
     ad.dispose();
     if (this._appOpenAd !== ad) return;

@@ -1,9 +1,10 @@
 import { FakeAdsSdk, type FakeFullScreenAd } from '../platform/ads_sdk/fake';
 import { AdMobInterstitialService } from './admob_interstitial_service';
+import { FullScreenAdSlot } from './full_screen_ad_slot';
 
 function setUp() {
   const sdk = new FakeAdsSdk();
-  const service = new AdMobInterstitialService(sdk, 'unit-i');
+  const service = new AdMobInterstitialService(sdk, 'unit-i', new FullScreenAdSlot());
   const lastLoad = () => sdk.interstitialLoads.at(-1)!;
   return { sdk, service, lastLoad };
 }

@@ -1,6 +1,7 @@
 import { settings } from '../config/settings';
 import type { AdsSdk, FullScreenAd } from '../platform/ads_sdk/contract';
 import { installedAdsSdk } from '../platform/ads_sdk/installed';
+import { FullScreenAdSlot } from './full_screen_ad_slot';
 
 /** Consecutive failed loads after which only the next `showAd` tries again. */
 const maxLoadAttempts = 3;
@@ -28,6 +29,7 @@ export class AdMobInterstitialService {
   constructor(
     private readonly sdk: AdsSdk = installedAdsSdk(),
     private readonly adUnitId: string = settings.interstitialAdUnitId,
+    private readonly slot: FullScreenAdSlot = FullScreenAdSlot.instance,
   ) {}
 
   /** Starts loading an interstitial, retried at once up to three attempts in a row. */
@@ -57,8 +59,8 @@ export class AdMobInterstitialService {
       this.loadAd();
       return;
     }
-    // Already on screen: showing it again would only fail and throw the ad away under the user.
-    if (this._shownAd === ad) return;
+    // Already on screen, or another full-screen ad is: the loaded one waits for the next moment.
+    if (this._shownAd === ad || !this.slot.take()) return;
     this._shownAd = ad;
     ad.show();
   }
@@ -78,7 +80,10 @@ export class AdMobInterstitialService {
 
   private _afterShow(ad: FullScreenAd): void {
     ad.dispose();
-    if (this._shownAd === ad) this._shownAd = null;
+    if (this._shownAd === ad) {
+      this._shownAd = null;
+      this.slot.release();
+    }
     if (this._interstitialAd !== ad) return;
     this._interstitialAd = null;
     this._isAdLoaded = false;

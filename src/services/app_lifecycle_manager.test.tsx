@@ -5,10 +5,11 @@ import { FakeAppLifecycle } from '../platform/app_lifecycle/fake';
 import { AdMobAppOpenService } from './admob_app_open_service';
 import { AdMobInterstitialService } from './admob_interstitial_service';
 import { AppLifecycleManager } from './app_lifecycle_manager';
+import { FullScreenAdSlot } from './full_screen_ad_slot';
 
-function renderManager(appOpenService: AdMobAppOpenService, lifecycle = new FakeAppLifecycle()) {
+function renderManager(appOpenService: AdMobAppOpenService, lifecycle = new FakeAppLifecycle(), adSlot = new FullScreenAdSlot()) {
   const view = render(
-    <AppLifecycleManager lifecycle={lifecycle} appOpenService={appOpenService}>
+    <AppLifecycleManager lifecycle={lifecycle} appOpenService={appOpenService} adSlot={adSlot}>
       <p>the app</p>
     </AppLifecycleManager>,
   );
@@ -18,7 +19,7 @@ function renderManager(appOpenService: AdMobAppOpenService, lifecycle = new Fake
 describe('AppLifecycleManager', () => {
   it('skips the first return to the app and shows the app-open ad on every later one', () => {
     const sdk = new FakeAdsSdk();
-    const service = new AdMobAppOpenService(sdk);
+    const service = new AdMobAppOpenService(sdk, 'unit-o', new FullScreenAdSlot());
     service.loadAd();
     const first = sdk.appOpenLoads[0].succeed();
     const { lifecycle } = renderManager(service);
@@ -39,12 +40,68 @@ describe('AppLifecycleManager', () => {
   });
 
   it('stops observing the lifecycle when it goes', async () => {
-    const { lifecycle, unmount } = renderManager(new AdMobAppOpenService(new FakeAdsSdk()));
+    const { lifecycle, unmount } = renderManager(new AdMobAppOpenService(new FakeAdsSdk(), 'unit-o', new FullScreenAdSlot()));
     expect(lifecycle.listenerCount('resume')).toBe(1);
     unmount();
     await act(async () => {});
     expect(lifecycle.listenerCount('resume')).toBe(0);
     expect(lifecycle.listenerCount('pause')).toBe(0);
+  });
+
+  describe('and the app\'s own interstitial', () => {
+    function setUpAds() {
+      const sdk = new FakeAdsSdk();
+      const slot = new FullScreenAdSlot();
+      const interstitials = new AdMobInterstitialService(sdk, 'unit-i', slot);
+      const appOpen = new AdMobAppOpenService(sdk, 'unit-o', slot);
+      interstitials.loadAd();
+      appOpen.loadAd();
+      const interstitial = sdk.interstitialLoads[0].succeed();
+      const appOpenAd = sdk.appOpenLoads[0].succeed();
+      const { lifecycle } = renderManager(appOpen, new FakeAppLifecycle(), slot);
+      lifecycle.resume();
+      return { sdk, interstitials, appOpen, interstitial, appOpenAd, lifecycle };
+    }
+
+    it.each([
+      ['the return comes before the dismissal, as the browser test ads report it', ['resume', 'dismiss']],
+      ['the dismissal comes before the return', ['dismiss', 'resume']],
+    ] as const)('shows no app-open ad after an interstitial when %s; the next real return does', (_case, order) => {
+      const { interstitials, interstitial, appOpenAd, lifecycle } = setUpAds();
+      interstitials.showAd();
+      expect(interstitial.showCount).toBe(1);
+      lifecycle.pause();
+      for (const step of order) {
+        if (step === 'resume') lifecycle.resume();
+        else interstitial.dismiss();
+      }
+      expect(appOpenAd.showCount).toBe(0);
+
+      lifecycle.pause();
+      lifecycle.resume();
+      expect(appOpenAd.showCount).toBe(1);
+    });
+
+    it('never shows one full-screen ad over the other', () => {
+      const { sdk, interstitials, appOpen, interstitial, appOpenAd, lifecycle } = setUpAds();
+      interstitials.showAd();
+      // A return while the interstitial is up (a phone without a pause for it) shows nothing.
+      appOpen.showAdIfAvailable();
+      lifecycle.resume();
+      expect(appOpenAd.showCount).toBe(0);
+      interstitial.dismiss();
+
+      lifecycle.pause();
+      lifecycle.resume();
+      expect(appOpenAd.showCount).toBe(1);
+      const next = sdk.interstitialLoads[1].succeed();
+      interstitials.showAd();
+      expect(next.showCount).toBe(0);
+      appOpenAd.dismiss();
+      // The interstitial kept for the next moment shows then.
+      interstitials.showAd();
+      expect(next.showCount).toBe(1);
+    });
   });
 
   describe('with the browser test ads', () => {
@@ -56,14 +113,15 @@ describe('AppLifecycleManager', () => {
       vi.useRealTimers();
     });
 
-    it('counts the return from an interstitial as a resume and shows the app-open ad', async () => {
+    it('does not count the return from an interstitial as a return to the app', async () => {
       const lifecycle = new FakeAppLifecycle();
+      const slot = new FullScreenAdSlot();
       const sdk = new TestModeAdsSdk({ behaviour: () => 'fill', lifecycle });
-      const interstitials = new AdMobInterstitialService(sdk);
-      const appOpen = new AdMobAppOpenService(sdk);
+      const interstitials = new AdMobInterstitialService(sdk, 'unit-i', slot);
+      const appOpen = new AdMobAppOpenService(sdk, 'unit-o', slot);
       interstitials.loadAd();
       appOpen.loadAd();
-      renderManager(appOpen, lifecycle);
+      renderManager(appOpen, lifecycle, slot);
       await act(() => vi.advanceTimersByTimeAsync(testAdLoadDelayMs));
       lifecycle.resume();
 
@@ -72,9 +130,15 @@ describe('AppLifecycleManager', () => {
       await act(async () => fireEvent.click(within(interstitial).getByRole('button', { name: 'Close ad' })));
 
       expect(interstitial).not.toBeInTheDocument();
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+
+      // A real return shows the app-open ad.
+      await act(async () => {
+        lifecycle.pause();
+        lifecycle.resume();
+      });
       const appOpenAd = screen.getByRole('dialog', { name: 'App-open test ad' });
       await act(async () => fireEvent.click(within(appOpenAd).getByRole('button', { name: 'Close ad' })));
-      expect(appOpenAd).not.toBeInTheDocument();
       expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
       // Both were used up; fresh ones are on their way.
       await act(() => vi.advanceTimersByTimeAsync(testAdLoadDelayMs));

@@ -3,6 +3,7 @@ import type { AppLifecycle } from '../platform/app_lifecycle/contract';
 import { installedAppLifecycle } from '../platform/app_lifecycle/installed';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { AdMobAppOpenService } from './admob_app_open_service';
+import { FullScreenAdSlot } from './full_screen_ad_slot';
 
 export type AppLifecycleState = 'resumed' | 'paused';
 
@@ -12,15 +13,18 @@ export interface AppLifecycleManagerProps {
   /** The installed lifecycle and the app-open singleton unless given (tests give fakes). */
   lifecycle?: AppLifecycle;
   appOpenService?: AdMobAppOpenService;
+  adSlot?: FullScreenAdSlot;
 }
 
 export class _AppLifecycleManagerState extends ScreenState<AppLifecycleManagerProps> {
   _appOpenService!: AdMobAppOpenService;
   _isFirstResume = true;
+  private _adSlot!: FullScreenAdSlot;
   private stopObserving: (() => void)[] = [];
 
   override initState(): void {
     this._appOpenService = this.widget.appOpenService ?? AdMobAppOpenService.instance;
+    this._adSlot = this.widget.adSlot ?? FullScreenAdSlot.instance;
     const lifecycle = this.widget.lifecycle ?? installedAppLifecycle();
     this.stopObserving = [
       lifecycle.onResume(() => this.didChangeAppLifecycleState('resumed')),
@@ -28,9 +32,16 @@ export class _AppLifecycleManagerState extends ScreenState<AppLifecycleManagerPr
     ];
   }
 
-  /** Every return to the app shows the app-open ad, except the first one after the wrapper is made. */
+  /**
+   * Every return to the app shows the app-open ad, except the first one after the wrapper is made.
+   * The end of one of the app's own full-screen ads is no return to the app.
+   */
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state !== 'resumed') return;
+    if (state === 'paused') {
+      this._adSlot.notePause();
+      return;
+    }
+    if (this._adSlot.takeReturnFromAd()) return;
     if (this._isFirstResume) {
       this._isFirstResume = false;
       return;

@@ -3,7 +3,7 @@ import { settings } from '../config/settings';
 import { FakeGeocoder } from '../platform/geocoder/fake';
 import { FakeHttpClient } from '../platform/http/fake';
 import { FakeLocationService } from '../platform/location/fake';
-import { PrayerTimeService } from './prayer_time_service';
+import { PrayerTimeService, PrayerTimesException } from './prayer_time_service';
 import { failureText } from './failure_text';
 
 /** 2025-06-21 09:00:00.750 UTC: the address carries the whole seconds. */
@@ -154,5 +154,18 @@ describe('PrayerTimeService failures', () => {
   ])('fails with "Error: " and the cause for %s', async (_case, body, expected) => {
     http.on(address, { status: 200, body });
     expect(await failureText(service().getPrayerTimesRaw())).toMatch(expected);
+  });
+
+  it.each([
+    ['the permission refused', () => Object.assign(location, { permission: 'denied', requestAnswer: 'denied' }), true],
+    ['no position fix', () => (location.positionFailure = new Error('Location services are off')), true],
+    ['no place found', () => (geocoder.places = []), true],
+    ['the service answering 500', () => answer(sample, 500), false],
+    ['the service out of reach', () => http.on(address, new Error('Failed to fetch')), false],
+  ])('tells a failure of the position from one of the service: %s', async (_case, breakIt, isLocationFailure) => {
+    breakIt();
+    const failure = await service().getPrayerTimesWithRaw().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PrayerTimesException);
+    expect((failure as PrayerTimesException).isLocationFailure).toBe(isLocationFailure);
   });
 });

@@ -22,6 +22,16 @@ export interface PrayerTimesResult {
   raw: RawPrayerTimes;
 }
 
+/** A failed fetch of the prayer times; `isLocationFailure` tells a position that could not be had from a service that did not answer. */
+export class PrayerTimesException extends AppException {
+  constructor(
+    message: string,
+    readonly isLocationFailure: boolean,
+  ) {
+    super(message);
+  }
+}
+
 interface CurrentLocation {
   city: string;
   country: string;
@@ -52,13 +62,19 @@ export class PrayerTimeService {
     return { display, raw };
   }
 
-  getPrayerTimesRaw(): Promise<RawPrayerTimes> {
-    return wrapFailure('Error: ', async () => {
-      const { latitude, longitude } = await this._getCurrentLocation();
-      const document = await getJson(this.http, ApiEndpoints.prayerTimesByCoordinates(latitude, longitude), 'Failed to load prayer times');
-      const timings = objectAt(objectAt(document, 'data'), 'timings');
-      return Object.fromEntries(prayerNames.map((name) => [name, this._to24h(textOrAbsent(timings, name))])) as RawPrayerTimes;
-    });
+  async getPrayerTimesRaw(): Promise<RawPrayerTimes> {
+    let located = false;
+    try {
+      return await wrapFailure('Error: ', async () => {
+        const { latitude, longitude } = await this._getCurrentLocation();
+        located = true;
+        const document = await getJson(this.http, ApiEndpoints.prayerTimesByCoordinates(latitude, longitude), 'Failed to load prayer times');
+        const timings = objectAt(objectAt(document, 'data'), 'timings');
+        return Object.fromEntries(prayerNames.map((name) => [name, this._to24h(textOrAbsent(timings, name))])) as RawPrayerTimes;
+      });
+    } catch (error) {
+      throw new PrayerTimesException((error as AppException).message, !located);
+    }
   }
 
   private async _getCurrentLocation(): Promise<CurrentLocation> {

@@ -11,6 +11,7 @@ import type { Surah } from '../models/surah';
 import { Duration } from '../platform/audio_player/duration';
 import { fontStack } from '../platform/fonts/font_library';
 import { AudioService } from '../services/audio_service';
+import { holdsOtherRecitation } from '../services/recitation_surahs';
 import { useWatch } from '../toolkit/shared_object_scope';
 import { useAppFontFamily } from './app_font';
 import { QuranEmblem } from './emblems';
@@ -32,7 +33,10 @@ export const PlayerPanel = memo(function PlayerPanel({ surah, onPlayPause }: Pla
   const player = useWatch(AudioService);
   const labels = useControlLabels();
   const panelRef = useRef<HTMLElement>(null);
-  const started = player.isPlaying || player.position.inMicroseconds > 0;
+  // Another surah's recitation, on its way out as this screen opens, is never shown as this one's.
+  const isOwn = !holdsOtherRecitation(player, surah.number);
+  const isPlaying = isOwn && player.isPlaying;
+  const started = isOwn && (player.isPlaying || player.position.inMicroseconds > 0);
 
   useLayoutEffect(() => {
     const panel = panelRef.current;
@@ -78,7 +82,7 @@ export const PlayerPanel = memo(function PlayerPanel({ surah, onPlayPause }: Pla
         <SecondaryButton label={labels.rewindTenSeconds} onClick={() => skip(-skipMicroseconds)}>
           <Replay10Icon />
         </SecondaryButton>
-        <PlayPauseButton isPlaying={player.isPlaying} onClick={() => onPlayPause(player)} />
+        <PlayPauseButton isPlaying={isPlaying} onClick={() => onPlayPause(player)} />
         <SecondaryButton label={labels.forwardTenSeconds} onClick={() => skip(skipMicroseconds)}>
           <Forward10Icon />
         </SecondaryButton>

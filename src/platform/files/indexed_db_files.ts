@@ -192,7 +192,11 @@ export class IndexedDbFiles implements Files {
   }
 
   private database(): Promise<IDBDatabase> {
-    this.connection ??= this.connect();
+    // A connection that failed is tried afresh on the next use, so that a retry can succeed.
+    this.connection ??= this.connect().catch((error: unknown) => {
+      this.connection = null;
+      throw error;
+    });
     return this.connection;
   }
 
