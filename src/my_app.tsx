@@ -7,7 +7,7 @@ import { useEffect, useMemo } from 'react';
 import { prefixer } from 'stylis';
 import { lookupAppLocalizations } from './l10n/app_localizations';
 import { LocalizationsScope } from './l10n/localizations_scope';
-import { isRightToLeft, muiLocaleFor } from './l10n/mui_locales';
+import { isRightToLeft, useMuiLocale } from './l10n/mui_locales';
 import { fontStack, loadFontFamily } from './platform/fonts/font_library';
 import { FontSizeProvider } from './providers/font_size_provider';
 import { QariProvider } from './providers/qari_provider';
@@ -62,10 +62,11 @@ function ApplicationView({ initialRoute }: { initialRoute: Route }) {
   const localeCode = language.localeCode;
   const fontFamily = language.appFontFamily;
   const rightToLeft = isRightToLeft(localeCode);
+  const muiLocale = useMuiLocale(localeCode);
 
   const theme = useMemo(
     () =>
-      createTheme(appTheme, muiLocaleFor(localeCode), {
+      createTheme(appTheme, muiLocale, {
         direction: rightToLeft ? 'rtl' : 'ltr',
         typography: { fontFamily: fontStack(fontFamily) },
         components: {
@@ -77,7 +78,7 @@ function ApplicationView({ initialRoute }: { initialRoute: Route }) {
           },
         },
       }),
-    [appTheme, localeCode, rightToLeft, fontFamily],
+    [appTheme, muiLocale, rightToLeft, fontFamily],
   );
 
   useEffect(() => {

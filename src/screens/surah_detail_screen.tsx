@@ -37,7 +37,6 @@ import { useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
 import { useStatusBarOverlay } from '../widgets/status_bar_overlay';
 import { SurahFactsStrip } from '../widgets/surah_facts_strip';
 import { VerseList } from '../widgets/verse_list';
-import { SettingsScreen } from './settings_screen';
 
 export interface SurahDetailScreenProps {
   readonly surah: Surah;
@@ -494,7 +493,8 @@ const ReadingHeader = memo(function ReadingHeader({
           </IconButton>
           <IconButton
             aria-label={l10n.settings}
-            onClick={() => void navigator.push(pageRoute(<SettingsScreen showBackButton />))}
+            // Settings stay out of the reading screen's chunk: fetched on the first tap.
+            onClick={() => void import('./settings_screen').then(({ SettingsScreen }) => navigator.push(pageRoute(<SettingsScreen showBackButton />)))}
             sx={{ color: '#ffffff' }}
           >
             <SettingsIcon />
