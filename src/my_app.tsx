@@ -29,15 +29,18 @@ const firstRoute = pageRoute(<SplashScreen />);
 /** The root: the shared objects every screen looks up by type, and the application view. */
 export function MyApp({
   translationLanguageProvider,
+  quranApiService,
   initialRoute = firstRoute,
 }: {
   translationLanguageProvider: TranslationLanguageProvider;
+  /** Shared with start-up's own users of the content (the lock screen's controls); else one of the root's own. */
+  quranApiService?: QuranApiService;
   /** The first page; the splash screen unless a browser-test page opens another. */
   initialRoute?: Route;
 }) {
   const entries = useMemo(
     () => [
-      provide(QuranApiService, () => new QuranApiService()),
+      quranApiService ? expose(QuranApiService, quranApiService) : provide(QuranApiService, () => new QuranApiService()),
       // A process-wide singleton: the root only exposes it and never disposes it.
       expose(AudioService, new AudioService()),
       provide(FontSizeProvider, () => new FontSizeProvider()),
@@ -46,7 +49,7 @@ export function MyApp({
       expose(TranslationLanguageProvider, translationLanguageProvider),
       provide(BookmarkService, () => new BookmarkService()),
     ],
-    [translationLanguageProvider],
+    [translationLanguageProvider, quranApiService],
   );
   return (
     <SharedObjectScope entries={entries}>
