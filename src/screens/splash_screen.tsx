@@ -22,7 +22,9 @@ export class _SplashScreenState extends ScreenState {
   override initState(): void {
     this._controller = new AnimationController(2000);
     this._fadeAnimation = new IntervalAnimation(this._controller, { begin: 0, end: 0.5, from: 0, to: 1, curve: Curves.easeIn });
-    this._scaleAnimation = new IntervalAnimation(this._controller, { begin: 0, end: 0.5, from: 0.5, to: 1, curve: Curves.easeOut });
+    // After the page's own first frame, which draws the title at full size, it only fades in.
+    const startScale = bootSplashStartedAt === null ? 0.5 : 1;
+    this._scaleAnimation = new IntervalAnimation(this._controller, { begin: 0, end: 0.5, from: startScale, to: 1, curve: Curves.easeOut });
     this._controller.addListener(this.redraw);
     // The page drew the first frames itself: go on from where its animation is.
     this._controller.forward(bootSplashStartedAt ?? undefined);
