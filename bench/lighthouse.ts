@@ -68,6 +68,21 @@ async function flowRun(helloOrigin: string, appOrigin: string): Promise<Run> {
   }
 }
 
+/** The element of a step's largest paint, and when it was seen without the simulated slow-down. */
+function largestPaint(lhr: Result): string {
+  const observed = (lhr.audits.metrics?.details as { items?: { observedLargestContentfulPaint?: number }[] } | undefined)?.items?.[0]?.observedLargestContentfulPaint;
+  const details = lhr.audits['largest-contentful-paint-element']?.details;
+  let element = '?';
+  if (details?.type === 'list') {
+    const [first] = details.items;
+    if (first?.type === 'table' && first.items[0]?.node !== undefined) {
+      const node = first.items[0].node as { nodeLabel?: string; snippet?: string };
+      element = `${node.snippet ?? ''} "${node.nodeLabel ?? ''}"`;
+    }
+  }
+  return `${element} observed at ${observed === undefined ? '?' : Math.round(observed)} ms`;
+}
+
 /** Category scores of a step, and what keeps a category under the goal. */
 function describeScores(name: string, lhr: Result): string[] {
   const scores: string[] = [];
@@ -109,14 +124,7 @@ await withBuilds(async (builds) => {
     const last = results[runs - 1];
     console.log('scores of the last run:');
     for (const [name, lhr] of Object.entries(last)) console.log(describeScores(name, lhr).join('\n'));
-    const lcpElement = last.home.audits['largest-contentful-paint-element']?.details;
-    if (lcpElement?.type === 'list') {
-      const [first] = lcpElement.items;
-      if (first?.type === 'table' && first.items[0]?.node !== undefined) {
-        const node = first.items[0].node as { nodeLabel?: string; snippet?: string };
-        console.log(`home's largest paint: ${node.snippet ?? ''} "${node.nodeLabel ?? ''}"`);
-      }
-    }
+    console.log(`home's largest paint, by run: ${results.map((run) => largestPaint(run.home)).join(' | ')}`);
   } finally {
     await app.close();
     await hello.close();
