@@ -28,13 +28,16 @@ function storedHistory(count: number): string {
   return JSON.stringify(entries);
 }
 
-/** In the page: taps the button and answers the time to the end of the frame that paints the loaded page. */
+/**
+ * In the page: taps the button and answers the time to the end of the frame that paints the
+ * loaded page. No named inner functions: the bench's own transpiler would wrap them in a helper
+ * the page does not have.
+ */
 function openHistory(): Promise<number> {
   return new Promise((resolve) => {
-    const loaded = () => document.querySelector('[data-testid="history-screen"] h2') !== null;
     const button = [...document.querySelectorAll('button')].find((candidate) => candidate.textContent === 'Open history page')!;
     const observer = new MutationObserver(() => {
-      if (!loaded()) return;
+      if (document.querySelector('[data-testid="history-screen"] h2') === null) return;
       observer.disconnect();
       requestAnimationFrame(() => {
         const channel = new MessageChannel();

@@ -239,8 +239,8 @@ function HistoryBody({ state, l10n, fontFamily, isDarkMode, primaryColor }: Body
   return <HistoryList state={state} isDarkMode={isDarkMode} primaryColor={primaryColor} />;
 }
 
-/** Tiles drawn beyond each edge of the viewport, so that a quick flick does not show blank space. */
-const overscan = 3;
+/** One tile drawn beyond each edge of the viewport: enough for a flick, and the page opens with no more than it shows. */
+const overscan = 1;
 const tileGap = 12;
 
 /** The list's scroller; the tiles go in once the browser has reported its size (after its own layout). */
