@@ -68,9 +68,15 @@ async function flowRun(helloOrigin: string, appOrigin: string): Promise<Run> {
   }
 }
 
-/** The element of a step's largest paint, and when it was seen without the simulated slow-down. */
+/** When the largest paint was seen in the trace itself, before Lighthouse simulates the phone's network and CPU. */
+function observedLcp(lhr: Result): number {
+  const items = (lhr.audits.metrics?.details as { items?: { observedLargestContentfulPaint?: number }[] } | undefined)?.items;
+  return items?.[0]?.observedLargestContentfulPaint ?? Number.NaN;
+}
+
+/** The element of a step's largest paint, and when it was observed. */
 function largestPaint(lhr: Result): string {
-  const observed = (lhr.audits.metrics?.details as { items?: { observedLargestContentfulPaint?: number }[] } | undefined)?.items?.[0]?.observedLargestContentfulPaint;
+  const observed = observedLcp(lhr);
   const details = lhr.audits['largest-contentful-paint-element']?.details;
   let element = '?';
   if (details?.type === 'list') {
@@ -80,7 +86,7 @@ function largestPaint(lhr: Result): string {
       element = `${node.snippet ?? ''} "${node.nodeLabel ?? ''}"`;
     }
   }
-  return `${element} observed at ${observed === undefined ? '?' : Math.round(observed)} ms`;
+  return `${element} observed at ${Math.round(observed)} ms`;
 }
 
 /** Category scores of a step, and what keeps a category under the goal. */
@@ -118,6 +124,8 @@ await withBuilds(async (builds) => {
     const longest = results.map((run) => longestTask(run.opening));
     console.log(`Lighthouse phone profile (4× CPU slow-down), ${runs} runs, min / median / max; ${machineLoad()}`);
     console.log(row('LCP:                     ', of('home', 'largest-contentful-paint'), of('hello', 'largest-contentful-paint'), goals.lcpRatio));
+    // Lantern counts every request started before the observed paint as holding it up, the entry script included.
+    console.log(row('LCP observed (trace):    ', results.map((run) => observedLcp(run.home)), results.map((run) => observedLcp(run.hello)), goals.lcpRatio));
     console.log(row('boot-up (script eval.):  ', of('home', 'bootup-time'), of('hello', 'bootup-time'), goals.bootupRatio));
     console.log(`opening surah 1, TBT:      ${spread(tbt, ms)}   goal ≤ ${goals.openingTbtMs} ms ${median(tbt) <= goals.openingTbtMs ? 'ok' : 'over goal'}`);
     console.log(`opening surah 1, longest task (0: none of 50 ms or more): ${spread(longest, ms)}   goal ≤ ${goals.openingLongestTaskMs} ms ${median(longest) <= goals.openingLongestTaskMs ? 'ok' : 'over goal'}`);
