@@ -1,18 +1,95 @@
-// Prints the gzipped size of the JavaScript the built app loads before its first frame:
-// the entry script and the chunks it preloads. Run after `vite build`.
+/**
+ * What a first visit costs, for the app's home screen and for its floor, the bare React + MUI
+ * "hello" page built with the same Vite, each loaded three times in a fresh Chromium context
+ * from the built-in service (which compresses as the browser asks):
+ *
+ * - JS + CSS requested before the first (contentful) paint, counted as each file gzipped at level 9;
+ * - bytes fetched (as transferred, headers included) until the screen is usable: for the app,
+ *   the home grid drawn with its prayer times; for the floor, its text.
+ *
+ *   npm run bench:bundle
+ */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { chromiumPath, machineLoad, median, serveBuild, spread, withBuilds } from './builds';
 
-const dist = join(import.meta.dirname, '..', 'dist');
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const initial = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)].map((m) => m[1]);
+const runs = 3;
+const goals = { firstPaintRatio: 1.6, usableRatio: 2.5 };
 
-let total = 0;
-for (const path of initial) {
-  const bytes = gzipSync(readFileSync(join(dist, path)), { level: 9 }).length;
-  total += bytes;
-  console.log(`${(bytes / 1024).toFixed(1).padStart(8)} KiB  ${path}`);
+interface Visit {
+  /** Paths of the scripts and styles requested before the first paint. */
+  beforePaint: string[];
+  /** Bytes transferred, the page included, until the screen was usable. */
+  usableBytes: number;
 }
-const budget = 200;
-console.log(`${(total / 1024).toFixed(1).padStart(8)} KiB  initial JavaScript, gzipped (budget ${budget} KiB)`);
+
+/** In the page, once usable: what was requested before the first paint and what was fetched by now. */
+function readVisit(): { beforePaint: string[]; usableBytes: number } {
+  const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-contentful-paint')!;
+  const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+  const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+  const beforePaint = resources
+    .filter((entry) => entry.startTime < paint.startTime)
+    .map((entry) => new URL(entry.name).pathname)
+    .filter((path) => /\.(js|css)$/.test(path));
+  const usableBytes = navigation.transferSize + resources.reduce((sum, entry) => sum + entry.transferSize, 0);
+  return { beforePaint, usableBytes };
+}
+
+async function visit(browser: Browser, origin: string, usable: string): Promise<Visit> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    geolocation: { latitude: 21.4225, longitude: 39.8262 },
+    permissions: ['geolocation'],
+    // The app's worker would fetch the whole shell besides: a first visit counts what the page fetches.
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.locator(usable).first().waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+    return await page.evaluate(readVisit);
+  } finally {
+    await context.close();
+  }
+}
+
+function gzipKiB(distDir: string, paths: readonly string[]): number {
+  return paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(distDir, path)), { level: 9 }).length, 0) / 1024;
+}
+
+await withBuilds(async (builds) => {
+  const app = await serveBuild(builds.app);
+  const hello = await serveBuild(builds.hello);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  try {
+    const visits = { app: [] as Visit[], hello: [] as Visit[] };
+    for (let run = 0; run < runs; run += 1) {
+      visits.hello.push(await visit(browser, `http://127.0.0.1:${hello.port}`, '[data-testid="hello"]'));
+      visits.app.push(await visit(browser, `http://127.0.0.1:${app.port}`, '[data-testid="surah-card"]'));
+    }
+    const paintKiB = { app: visits.app.map((v) => gzipKiB(builds.app, v.beforePaint)), hello: visits.hello.map((v) => gzipKiB(builds.hello, v.beforePaint)) };
+    const usableKB = { app: visits.app.map((v) => v.usableBytes / 1000), hello: visits.hello.map((v) => v.usableBytes / 1000) };
+    const kib = (value: number) => `${value.toFixed(1)} KiB`;
+    const kb = (value: number) => `${value.toFixed(0)} KB`;
+    const ratio = (of: number[], floor: number[]) => median(of) / median(floor);
+    const verdict = (value: number, goal: number) => `${value.toFixed(2)}× the floor (goal ≤ ${goal}×) ${value <= goal ? 'ok' : 'over goal'}`;
+
+    console.log(`First visit, ${runs} runs each, min / median / max; ${machineLoad()}`);
+    console.log(`JS + CSS before the first paint, gzip:  app ${spread(paintKiB.app, kib)}   hello ${spread(paintKiB.hello, kib)}`);
+    console.log(`  ${verdict(ratio(paintKiB.app, paintKiB.hello), goals.firstPaintRatio)}`);
+    for (const path of visits.app[0].beforePaint) console.log(`  ${kib(gzipKiB(builds.app, [path])).padStart(10)}  ${path}`);
+    console.log(`Bytes fetched to a usable home screen:  app ${spread(usableKB.app, kb)}   hello ${spread(usableKB.hello, kb)}`);
+    console.log(`  ${verdict(ratio(usableKB.app, usableKB.hello), goals.usableRatio)}`);
+  } finally {
+    await browser.close();
+    await app.close();
+    await hello.close();
+  }
+});

@@ -19,6 +19,7 @@ import { build } from 'vite';
 import { encodeTone } from '../e2e/audio_fixture';
 import { listen } from '../server/listen';
 import { mkdir, writeFile } from 'node:fs/promises';
+import { machineLoad, spread } from './builds';
 
 const root = join(import.meta.dirname, '..');
 const executablePath = '/usr/bin/chromium';
@@ -247,7 +248,7 @@ async function main(): Promise<void> {
     const verdict = (ok: boolean) => (ok ? 'ok' : 'over goal');
     const worstNodes = Math.max(nodes.top.document, nodes.middle.document, nodes.end.document);
     const perUpdate = updates === 0 ? Number.NaN : cardRenders / updates;
-    console.log(`Reading screen, surah 2 (286 verses), Chromium at ${cpuSlowdown}x CPU slow-down, 390x844`);
+    console.log(`Reading screen, surah 2 (286 verses), Chromium at ${cpuSlowdown}x CPU slow-down, 390x844; ${machineLoad()}`);
     const at = (pick: (figures: { document: number; readingPage: number }) => number) => [nodes.top, nodes.middle, nodes.end].map(pick).join(' / ');
     console.log(`DOM nodes (top / middle / end):        ${at((n) => n.document)}   goal ≤ ${goals.nodes}   ${verdict(worstNodes <= goals.nodes)}`);
     console.log(`  of which the reading screen's page:  ${at((n) => n.readingPage)} (the rest is the home screen, mounted under it)`);
@@ -255,7 +256,7 @@ async function main(): Promise<void> {
       `verse cards redrawn per position update: ${perUpdate.toFixed(2)} (${cardRenders} redraws over ${updates} updates)   goal ${goals.cardRendersPerUpdate}   ${verdict(cardRenders === 0 && updates > 0)}`,
     );
     console.log(
-      `responses → first cards painted:       ${firstPaintMs.toFixed(1)} ms median of ${firstPaints.length} (${firstPaints.map((ms) => ms.toFixed(0)).join(', ')})   goal ≤ ${goals.firstPaintMs} ms   ${verdict(firstPaintMs <= goals.firstPaintMs)}`,
+      `responses → first cards painted:       ${spread(firstPaints, (ms) => `${ms.toFixed(0)} ms`)} (min / median / max of ${firstPaints.length})   goal ≤ ${goals.firstPaintMs} ms   ${verdict(firstPaintMs <= goals.firstPaintMs)}`,
     );
     console.log(
       `long tasks > 50 ms over the whole scroll: ${longTasks.length}${longTasks.length ? ` (longest ${Math.max(...longTasks).toFixed(0)} ms)` : ''} in ${(scrollMs / 1000).toFixed(1)} s of scrolling, recitation ${stillPlaying ? 'playing' : 'NOT playing'} throughout   goal none   ${verdict(longTasks.length === 0 && stillPlaying)}`,

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { surahCard, waitForSurahGrid } from './app';
+import { scrollToListItem, surahCard, waitForSurahGrid } from './app';
 import { encodeTone, writeRecording } from './audio_fixture';
 
 // The home grid waits for the prayer times, which need a position: the Kaaba's, given without asking.
@@ -134,11 +134,39 @@ test('three surahs read: most recent first with progress and "Just now"; a tap r
 });
 
 test('without the surah list the page shows the empty state and no delete button, even with a stored history', async ({ page }) => {
-  await openShell(page);
-  await openSurah(page, 109, 'Al-Kafirun');
-  await leaveReadingScreen(page);
+  // The list, once loaded, serves the whole run: here it never loads.
   await page.route('**/v1/surah', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":500}' }));
+  const stored = [{ surahNumber: 109, surahName: 'Al-Kafirun', surahNameArabic: '', numberOfAyahs: 6, revelationType: 'Meccan', ayahIndex: 0, timestamp: '2025-06-01T10:00:00.000', openCount: 1 }];
+  await page.addInitScript((history) => localStorage.setItem('CapacitorStorage.surah_history', JSON.stringify(history)), JSON.stringify(stored));
+  await page.goto('/e2e/harness/history.html');
+  await page.getByRole('navigation').waitFor({ timeout: 10_000 });
   await openHistory(page);
   await expect(historyPage(page).getByText('No reading history yet')).toBeVisible();
   await expect(clearButton(page)).toHaveCount(0);
+  // The stored entry is there: once the list can load, the page shows it.
+  await page.unroute('**/v1/surah');
+  await historyPage(page).getByRole('button', { name: 'Back' }).click();
+  await openHistory(page);
+  await expect(tiles(page)).toHaveCount(1);
+});
+
+test('a hundred entries: only the tiles near the viewport exist, and the last one scrolls into view', async ({ page }) => {
+  const stored = Array.from({ length: 100 }, (_, index) => ({
+    surahNumber: index + 1,
+    surahName: `Entry ${index + 1}`,
+    surahNameArabic: '',
+    numberOfAyahs: 10,
+    revelationType: 'Meccan',
+    ayahIndex: index % 2 === 0 ? 4 : 0,
+    timestamp: '2025-06-01T10:00:00.000',
+    openCount: 1,
+  }));
+  await page.addInitScript((history) => localStorage.setItem('CapacitorStorage.surah_history', JSON.stringify(history)), JSON.stringify(stored));
+  await openShell(page);
+  await openHistory(page);
+  await expect(tiles(page).first()).toContainText('Entry 1');
+  expect(await tiles(page).count()).toBeLessThan(20);
+  const last = historyPage(page).locator('li[aria-posinset="100"][aria-setsize="100"]');
+  await scrollToListItem(page, 'aria-posinset', 100, last);
+  await expect(last).toContainText('Entry 100');
 });

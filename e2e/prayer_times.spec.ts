@@ -36,8 +36,8 @@ test.describe('with the position granted', () => {
       raw: { Fajr: '04:30', Dhuhr: '12:24', Asr: '15:42', Maghrib: '19:06', Isha: '20:16' },
       display: { Fajr: '4:30 AM', Dhuhr: '12:24 PM', Asr: '3:42 PM', Maghrib: '7:06 PM', Isha: '8:16 PM' },
     });
-    // The place is named on the device, from data fetched the first time it is needed…
-    expect(requests.filter(geocoderData)).toHaveLength(1);
+    // The times need the coordinates alone: no place data is fetched for them…
+    expect(requests.filter(geocoderData)).toEqual([]);
     // …and the prayer-time service is asked for the position and the current second alone.
     expect(requests.filter((path) => path.startsWith('/v1/timings/'))).toEqual(['/v1/timings/1750496400']);
   });

@@ -75,3 +75,17 @@ test('of the edition fonts only the current one is downloaded at start', async (
   // The carried Quranic family draws the surah names; the other editions' families stay away.
   expect(fonts.filter((path) => !/poppins|amiri-quran/i.test(path))).toEqual([]);
 });
+
+test.describe('before any script has run', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test("the page itself draws the splash's title, with the tab shell's code already on its way", async ({ page }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Nurvale' })).toBeVisible();
+    // The words of the interface language wait for the app, which knows the language.
+    await expect(page.getByText('Your Complete Quran Companion')).toBeHidden();
+    await expect.poll(() => requested.some((path) => /^\/assets\/main_navigation_screen-[\w-]+\.js$/.test(path))).toBe(true);
+  });
+});

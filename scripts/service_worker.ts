@@ -11,9 +11,9 @@ import type { Plugin } from 'vite';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 
-/** Fetched on first use and kept (they are named by their content): fonts and the geocoder data. */
+/** Fetched on first use and kept (they are named by their content): fonts and the place data. */
 function isKeptOnFirstUse(fileName: string): boolean {
-  return !/\.(js|css)$/.test(fileName) || fileName.includes('geocoder-data');
+  return !/\.(js|css)$/.test(fileName);
 }
 
 /** The app's files fetched when the worker installs: the page and every script and style. */

@@ -27,11 +27,13 @@ export async function main(): Promise<void> {
 
   // 7–8.
   const translationLanguageProvider = new TranslationLanguageProvider(editionId);
-  createRoot(document.getElementById('root')!).render(<MyApp translationLanguageProvider={translationLanguageProvider} />);
+  // One content service for the app and the lock screen's controls: the surah list is fetched once.
+  const quranApiService = new QuranApiService();
+  createRoot(document.getElementById('root')!).render(<MyApp translationLanguageProvider={translationLanguageProvider} quranApiService={quranApiService} />);
 
   // The lock screen's and notification shade's controls for the recitation player.
   if ('mediaSession' in navigator) {
-    const describe = recitationDescriber(new QariProvider().qaris, () => new QuranApiService().getAllSurahs());
+    const describe = recitationDescriber(new QariProvider().qaris, () => quranApiService.getAllSurahs());
     new MediaSessionControls(new AudioService(), describe, navigator.mediaSession).start();
   }
   // Development builds are served fresh on every change: no worker keeps them.

@@ -7,7 +7,7 @@ import { useEffect, useMemo } from 'react';
 import { prefixer } from 'stylis';
 import { lookupAppLocalizations } from './l10n/app_localizations';
 import { LocalizationsScope } from './l10n/localizations_scope';
-import { isRightToLeft, muiLocaleFor } from './l10n/mui_locales';
+import { isRightToLeft, useMuiLocale } from './l10n/mui_locales';
 import { fontStack, loadFontFamily } from './platform/fonts/font_library';
 import { FontSizeProvider } from './providers/font_size_provider';
 import { QariProvider } from './providers/qari_provider';
@@ -29,15 +29,18 @@ const firstRoute = pageRoute(<SplashScreen />);
 /** The root: the shared objects every screen looks up by type, and the application view. */
 export function MyApp({
   translationLanguageProvider,
+  quranApiService,
   initialRoute = firstRoute,
 }: {
   translationLanguageProvider: TranslationLanguageProvider;
+  /** Shared with start-up's own users of the content (the lock screen's controls); else one of the root's own. */
+  quranApiService?: QuranApiService;
   /** The first page; the splash screen unless a browser-test page opens another. */
   initialRoute?: Route;
 }) {
   const entries = useMemo(
     () => [
-      provide(QuranApiService, () => new QuranApiService()),
+      quranApiService ? expose(QuranApiService, quranApiService) : provide(QuranApiService, () => new QuranApiService()),
       // A process-wide singleton: the root only exposes it and never disposes it.
       expose(AudioService, new AudioService()),
       provide(FontSizeProvider, () => new FontSizeProvider()),
@@ -46,7 +49,7 @@ export function MyApp({
       expose(TranslationLanguageProvider, translationLanguageProvider),
       provide(BookmarkService, () => new BookmarkService()),
     ],
-    [translationLanguageProvider],
+    [translationLanguageProvider, quranApiService],
   );
   return (
     <SharedObjectScope entries={entries}>
@@ -62,10 +65,11 @@ function ApplicationView({ initialRoute }: { initialRoute: Route }) {
   const localeCode = language.localeCode;
   const fontFamily = language.appFontFamily;
   const rightToLeft = isRightToLeft(localeCode);
+  const muiLocale = useMuiLocale(localeCode);
 
   const theme = useMemo(
     () =>
-      createTheme(appTheme, muiLocaleFor(localeCode), {
+      createTheme(appTheme, muiLocale, {
         direction: rightToLeft ? 'rtl' : 'ltr',
         typography: { fontFamily: fontStack(fontFamily) },
         components: {
@@ -77,7 +81,7 @@ function ApplicationView({ initialRoute }: { initialRoute: Route }) {
           },
         },
       }),
-    [appTheme, localeCode, rightToLeft, fontFamily],
+    [appTheme, muiLocale, rightToLeft, fontFamily],
   );
 
   useEffect(() => {

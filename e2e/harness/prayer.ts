@@ -1,5 +1,5 @@
-// Built only for the browser tests: the app's own prayer-time service on the browser's location
-// and the on-device geocoder, reachable from the test.
+// Built only for the browser tests: the app's own prayer-time service on the browser's location,
+// reachable from the test.
 import { FetchHttpClient } from '../../src/platform/http/fetch_http_client';
 import { installPlatform } from '../../src/platform/installed';
 import { FakePreferences } from '../../src/platform/preferences/fake';

@@ -1,20 +1,33 @@
 import { enUS } from '@mui/material/locale';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { supportedLanguageCodes } from './app_localizations';
-import { isRightToLeft, muiLocaleFor } from './mui_locales';
+import { isRightToLeft, loadMuiLocale, useMuiLocale } from './mui_locales';
 
-const noOptionsTextOf = (code: (typeof supportedLanguageCodes)[number]) =>
-  muiLocaleFor(code).components?.MuiAutocomplete?.defaultProps?.noOptionsText;
+const noOptionsTextOf = async (code: (typeof supportedLanguageCodes)[number]) =>
+  (await loadMuiLocale(code)).components?.MuiAutocomplete?.defaultProps?.noOptionsText;
 
-describe('muiLocaleFor', () => {
-  it('gives every language a pack of its own', () => {
-    const packs = supportedLanguageCodes.map(muiLocaleFor);
+describe('loadMuiLocale', () => {
+  it('gives every language a pack of its own', async () => {
+    const packs = await Promise.all(supportedLanguageCodes.map(loadMuiLocale));
     expect(new Set(packs).size).toBe(supportedLanguageCodes.length);
-    expect(muiLocaleFor('en')).toBe(enUS);
+    expect(await loadMuiLocale('en')).toBe(enUS);
   });
 
-  it.each(supportedLanguageCodes.filter((code) => code !== 'en'))('%s standard texts are not English', (code) => {
-    expect(noOptionsTextOf(code)).toMatch(/\S/);
-    expect(noOptionsTextOf(code)).not.toBe(noOptionsTextOf('en'));
+  it.each(supportedLanguageCodes.filter((code) => code !== 'en'))('%s standard texts are not English', async (code) => {
+    expect(await noOptionsTextOf(code)).toMatch(/\S/);
+    expect(await noOptionsTextOf(code)).not.toBe(await noOptionsTextOf('en'));
+  });
+});
+
+describe('useMuiLocale', () => {
+  it('answers English until the language’s pack has loaded, then that pack', async () => {
+    const { result, rerender } = renderHook(({ code }) => useMuiLocale(code), { initialProps: { code: 'en' as 'en' | 'tr' } });
+    expect(result.current).toBe(enUS);
+    rerender({ code: 'tr' });
+    await waitFor(() => expect(result.current).not.toBe(enUS));
+    expect(result.current).toBe(await loadMuiLocale('tr'));
+    act(() => rerender({ code: 'en' }));
+    expect(result.current).toBe(enUS);
   });
 });
 

@@ -6,7 +6,8 @@ import MenuBookIcon from '@mui/icons-material/MenuBookOutlined';
 import { Box, Button, ButtonBase, CircularProgress, IconButton, LinearProgress, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
-import { useEffect } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, type RefObject } from 'react';
 import { quranicFontFamily } from '../config/app_fonts';
 import { useControlLabels } from '../l10n/control_labels';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -23,6 +24,7 @@ import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
 import { useAppFontFamily } from '../widgets/app_font';
+import { measureAfterLayout, useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
 import { SurahDetailScreen } from './surah_detail_screen';
 
 export interface HistoryScreenDependencies {
@@ -237,20 +239,77 @@ function HistoryBody({ state, l10n, fontFamily, isDarkMode, primaryColor }: Body
   return <HistoryList state={state} isDarkMode={isDarkMode} primaryColor={primaryColor} />;
 }
 
-/**
- * At most a hundred tiles: all are made, but the browser lays out and paints only those that
- * scroll into view.
- */
+/** One tile drawn beyond each edge of the viewport: enough for a flick, and the page opens with no more than it shows. */
+const overscan = 1;
+const tileGap = 12;
+
+/** The list's scroller; the tiles go in once the browser has reported its size (after its own layout). */
 function HistoryList({ state, isDarkMode, primaryColor }: Omit<BodyProps, 'l10n' | 'fontFamily'>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const layout = useScrollLayout(scrollRef, contentRef);
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
       {/* The bottom padding leaves the last tile clear of the banner. */}
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2, pt: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        {state._history.map((entry) => (
-          <Box component="li" key={entry.surahNumber} sx={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${estimatedTileHeight}px` }}>
-            <HistoryTile entry={entry} isDarkMode={isDarkMode} primaryColor={primaryColor} onTap={() => void state._openSurah(entry)} />
-          </Box>
-        ))}
+      <Box ref={contentRef} sx={{ px: 2, pt: 2, pb: 10 }}>
+        {layout !== null && <HistoryTiles state={state} isDarkMode={isDarkMode} primaryColor={primaryColor} scrollRef={scrollRef} layout={layout} />}
+      </Box>
+    </Box>
+  );
+}
+
+interface HistoryTilesProps {
+  state: _HistoryScreenState;
+  isDarkMode: boolean;
+  primaryColor: string;
+  scrollRef: RefObject<HTMLElement | null>;
+  layout: ScrollLayout;
+}
+
+/** Only the tiles near the viewport exist; the others are space of their estimated or measured height. */
+function HistoryTiles({ state, isDarkMode, primaryColor, scrollRef, layout }: HistoryTilesProps) {
+  const entries = state._history;
+  // The app is not built with the React compiler, and the virtualizer's functions stay in this view.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimatedTileHeight + tileGap,
+    overscan,
+    scrollMargin: layout.top,
+    initialRect: layout.viewport,
+    initialOffset: () => scrollRef.current?.scrollTop ?? 0,
+    measureElement: measureAfterLayout,
+    getItemKey: (index) => entries[index].surahNumber,
+    // Scrolling redraws this list only: no synchronous render inside the scroll event.
+    useFlushSync: false,
+  });
+  const items = virtualizer.getVirtualItems();
+  const firstStart = items.length > 0 ? items[0].start - layout.top : 0;
+  return (
+    <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() - tileGap }}>
+      {/* The drawn tiles in the normal flow, moved down to where the first of them belongs. */}
+      <Box
+        component="ul"
+        style={{ transform: `translateY(${firstStart}px)` }}
+        sx={{ position: 'absolute', top: 0, left: 0, right: 0, listStyle: 'none', m: 0, p: 0 }}
+      >
+        {items.map((item) => {
+          const entry = entries[item.index];
+          return (
+            <Box
+              component="li"
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              aria-setsize={entries.length}
+              aria-posinset={item.index + 1}
+              style={{ paddingBottom: tileGap }}
+            >
+              <HistoryTile entry={entry} isDarkMode={isDarkMode} primaryColor={primaryColor} onTap={() => void state._openSurah(entry)} />
+            </Box>
+          );
+        })}
       </Box>
     </Box>
   );

@@ -1,7 +1,6 @@
 import { isValidElement } from 'react';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { Surah } from '../models/surah';
-import { FakeGeocoder } from '../platform/geocoder/fake';
 import { FakeHttpClient } from '../platform/http/fake';
 import { FakeLocationService } from '../platform/location/fake';
 import { AppException } from '../services/app_exception';
@@ -35,7 +34,7 @@ class ScriptedPrayerTimeService extends PrayerTimeService {
   readonly calls: Deferred<PrayerTimesResult>[] = [];
 
   constructor() {
-    super(new FakeHttpClient(), new FakeLocationService(), new FakeGeocoder());
+    super(new FakeHttpClient(), new FakeLocationService());
   }
 
   override getPrayerTimesWithRaw(): Promise<PrayerTimesResult> {
@@ -216,7 +215,7 @@ describe('_HomeScreenState loads', () => {
     const location = new FakeLocationService();
     location.permission = 'denied';
     location.requestAnswer = 'denied';
-    const prayerTimeService = new PrayerTimeService(new FakeHttpClient(), location, new FakeGeocoder());
+    const prayerTimeService = new PrayerTimeService(new FakeHttpClient(), location);
     const { state, quranApiService, flush } = startHome({ prayerTimeService });
     quranApiService.calls[0].resolve(surahs);
     await flush();

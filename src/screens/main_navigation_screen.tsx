@@ -1,17 +1,19 @@
-import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
+import { BottomNavigation, BottomNavigationAction, Box, CircularProgress } from '@mui/material';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import ChatBubbleIcon from '@mui/icons-material/ChatBubble';
 import HomeIcon from '@mui/icons-material/Home';
 import SettingsIcon from '@mui/icons-material/Settings';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, lazy, Suspense, type ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import { fontStack } from '../platform/fonts/font_library';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { useAppFontFamily } from '../widgets/app_font';
 import { BookmarksScreen } from './bookmarks_screen';
 import { HomeScreen } from './home_screen';
-import { IslamicChatScreen } from './islamic_chat_screen';
-import { SettingsScreen } from './settings_screen';
+
+// Out of the start-up chunks: fetched when their tab is first selected.
+const IslamicChatScreen = lazy(() => import('./islamic_chat_screen').then((module) => ({ default: module.IslamicChatScreen })));
+const SettingsScreen = lazy(() => import('./settings_screen').then((module) => ({ default: module.SettingsScreen })));
 
 export class _MainNavigationScreenState extends ScreenState {
   _currentIndex = 0;
@@ -39,7 +41,9 @@ export function MainNavigationScreen() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}>
-        <Fragment key={state._currentIndex}>{state._screens[state._currentIndex]()}</Fragment>
+        <Suspense fallback={<TabLoading label={l10n.loading} />}>
+          <Fragment key={state._currentIndex}>{state._screens[state._currentIndex]()}</Fragment>
+        </Suspense>
       </Box>
       <BottomNavigation
         component="nav"
@@ -64,6 +68,14 @@ export function MainNavigationScreen() {
           <BottomNavigationAction key={tab.label} label={tab.label} icon={tab.icon} />
         ))}
       </BottomNavigation>
+    </Box>
+  );
+}
+
+function TabLoading({ label }: { label: string }) {
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress aria-label={label} />
     </Box>
   );
 }

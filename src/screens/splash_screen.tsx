@@ -8,6 +8,7 @@ import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { useWatch } from '../toolkit/shared_object_scope';
 import { fontStack } from '../platform/fonts/font_library';
 import { useAppFontFamily } from '../widgets/app_font';
+import { bootSplashStartedAt } from '../widgets/boot_splash';
 import { KaabaEmblem, MosqueEmblem, QuranEmblem } from '../widgets/emblems';
 
 export const splashDurationMs = 3000;
@@ -21,9 +22,12 @@ export class _SplashScreenState extends ScreenState {
   override initState(): void {
     this._controller = new AnimationController(2000);
     this._fadeAnimation = new IntervalAnimation(this._controller, { begin: 0, end: 0.5, from: 0, to: 1, curve: Curves.easeIn });
-    this._scaleAnimation = new IntervalAnimation(this._controller, { begin: 0, end: 0.5, from: 0.5, to: 1, curve: Curves.easeOut });
+    // After the page's own first frame, which draws the title at full size, it only fades in.
+    const startScale = bootSplashStartedAt === null ? 0.5 : 1;
+    this._scaleAnimation = new IntervalAnimation(this._controller, { begin: 0, end: 0.5, from: startScale, to: 1, curve: Curves.easeOut });
     this._controller.addListener(this.redraw);
-    this._controller.forward();
+    // The page drew the first frames itself: go on from where its animation is.
+    this._controller.forward(bootSplashStartedAt ?? undefined);
     // The tab shell and its screens load while the splash shows, out of the start-up bundle.
     const shell = import('./main_navigation_screen');
     this.replaceTimer = setTimeout(() => {

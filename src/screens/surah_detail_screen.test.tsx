@@ -182,16 +182,17 @@ async function storedHistory(): Promise<{ surahNumber: number; ayahIndex: number
 }
 
 describe('opening', () => {
-  it('asks for the translation twice and the list before the first frame, then the text and the translation; the verses, history and flags follow', async () => {
+  it('asks for the translation once and the list before the first frame, then the text; the verses, history and flags follow', async () => {
     const isBookmarked = vi.spyOn(BookmarkService.prototype, 'isBookmarked');
     const { state } = open(1);
-    expect(http.requests).toEqual([translationUrl(1), listUrl, translationUrl(1)]);
+    expect(http.requests).toEqual([translationUrl(1), listUrl]);
     expect(state._isLoading).toBe(true);
     expect(audio.onComplete).not.toBeNull();
 
     await settle();
 
-    expect(http.requests.slice(3)).toEqual([contentUrl(1), translationUrl(1)]);
+    // The content load takes the translation already loaded: one request each.
+    expect(http.requests.slice(2)).toEqual([contentUrl(1)]);
     expect(state._isLoading).toBe(false);
     expect(state._errorMessage).toBeNull();
     expect(state._totalAyahs).toBe(7);
@@ -371,16 +372,16 @@ describe('translations', () => {
     expect(state._translations?.[0].text).toBe('Deutsch 1');
   });
 
-  it('when every translation load of its own fails, the verses show with the translation the content load brought', async () => {
+  it('when the translation load before the first frame fails, the content load asks again and the verses show with its translation', async () => {
     let calls = 0;
     http.on(translationUrl(1), () => {
       calls += 1;
-      // The two loads before the first frame fail; the content load's own request succeeds.
-      return calls <= 2 ? { status: 503, body: '' } : json(verses(1, (v) => `English ${v}`));
+      // The load before the first frame fails; the content load's own request succeeds.
+      return calls <= 1 ? { status: 503, body: '' } : json(verses(1, (v) => `English ${v}`));
     });
     const { state } = open(1);
     await settle();
-    expect(calls).toBe(3);
+    expect(calls).toBe(2);
     expect(state._translations?.map((verse) => verse.text)).toHaveLength(7);
   });
 

@@ -38,7 +38,6 @@ import { useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
 import { useStatusBarOverlay } from '../widgets/status_bar_overlay';
 import { SurahFactsStrip } from '../widgets/surah_facts_strip';
 import { VerseList } from '../widgets/verse_list';
-import { SettingsScreen } from './settings_screen';
 
 export interface SurahDetailScreenProps {
   readonly surah: Surah;
@@ -63,6 +62,8 @@ const handlerOwners = new WeakMap<() => void, _SurahDetailScreenState>();
 export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps> {
   readonly _audioService = new AudioService();
   readonly _translationService = new TranslationService();
+  /** The latest translation load and its edition: the loads of one opening share its request. */
+  private _translationLoad: { editionId: string; result: Promise<TranslationResult>; settled: boolean } | null = null;
   /** This screen's own: its notifications reach no other screen. */
   readonly _bookmarkService = new BookmarkService();
   readonly _scrollController = new ScrollController();
@@ -150,7 +151,7 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
       const language = this.context.read(TranslationLanguageProvider);
       const editionId = language.languageCode;
       const content = await api.getSurahContent(surah.number);
-      const translations = await this._translationService.getTranslations(surah.number, editionId);
+      const translations = await this._sharedTranslationLoad(editionId, { reuseSettled: true });
       if (!this.mounted) return;
       this.setState(() => {
         this._surahData = { content, translations };
@@ -179,7 +180,7 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
     const language = this.context.read(TranslationLanguageProvider);
     const editionId = language.languageCode;
     try {
-      const result = await new TranslationService().getTranslations(this.widget.surah.number, editionId);
+      const result = await this._sharedTranslationLoad(editionId, { reuseSettled: false });
       // A list of an edition the user has since left would show the wrong language.
       if (!this.mounted || language.languageCode !== editionId) return;
       this.setState(() => {
@@ -188,6 +189,26 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
     } catch {
       // The list keeps the translation it has.
     }
+  }
+
+  /**
+   * The load of the edition under way, or a new one. With `reuseSettled` (the content load), one
+   * that has already succeeded serves too; a failed one is never reused, so the next load retries.
+   */
+  private _sharedTranslationLoad(editionId: string, { reuseSettled }: { reuseSettled: boolean }): Promise<TranslationResult> {
+    const known = this._translationLoad;
+    if (known !== null && known.editionId === editionId && (reuseSettled || !known.settled)) return known.result;
+    const load = { editionId, result: this._translationService.getTranslations(this.widget.surah.number, editionId), settled: false };
+    load.result.then(
+      () => {
+        load.settled = true;
+      },
+      () => {
+        if (this._translationLoad === load) this._translationLoad = null;
+      },
+    );
+    this._translationLoad = load;
+    return load.result;
   }
 
   async _loadAllSurahs(): Promise<void> {
@@ -575,7 +596,8 @@ const ReadingHeader = memo(function ReadingHeader({
           </IconButton>
           <IconButton
             aria-label={l10n.settings}
-            onClick={() => void navigator.push(pageRoute(<SettingsScreen showBackButton />))}
+            // Settings stay out of the reading screen's chunk: fetched on the first tap.
+            onClick={() => void import('./settings_screen').then(({ SettingsScreen }) => navigator.push(pageRoute(<SettingsScreen showBackButton />)))}
             sx={{ color: '#ffffff' }}
           >
             <SettingsIcon />

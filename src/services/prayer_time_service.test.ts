@@ -1,6 +1,5 @@
 import { ApiEndpoints, coordinateText } from '../config/api_endpoints';
 import { settings } from '../config/settings';
-import { FakeGeocoder } from '../platform/geocoder/fake';
 import { FakeHttpClient } from '../platform/http/fake';
 import { FakeLocationService } from '../platform/location/fake';
 import { PrayerTimeService, PrayerTimesException } from './prayer_time_service';
@@ -14,14 +13,13 @@ const sample = { Fajr: '04:30', Sunrise: '05:39', Dhuhr: '12:24', Asr: '15:42', 
 
 let http: FakeHttpClient;
 let location: FakeLocationService;
-let geocoder: FakeGeocoder;
 
 function answer(timings: unknown, status = 200): void {
   http.on(address, { status, body: JSON.stringify({ code: status, status: 'OK', data: { timings, meta: {} } }) });
 }
 
 function service(): PrayerTimeService {
-  return new PrayerTimeService(http, location, geocoder);
+  return new PrayerTimeService(http, location);
 }
 
 beforeEach(() => {
@@ -29,7 +27,6 @@ beforeEach(() => {
   http = new FakeHttpClient();
   location = new FakeLocationService();
   location.position = { ...location.position, ...MECCA };
-  geocoder = new FakeGeocoder();
 });
 
 afterEach(() => {
@@ -64,7 +61,6 @@ describe('PrayerTimeService.getPrayerTimesWithRaw', () => {
     expect(result.display).toEqual({ Fajr: '4:30 AM', Dhuhr: '12:24 PM', Asr: '3:42 PM', Maghrib: '7:06 PM', Isha: '8:16 PM' });
     expect(Object.keys(result.display)).toEqual(['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']);
     expect(http.requests).toEqual([address]);
-    expect(geocoder.requests).toEqual([[21.5, 39.5]]);
     expect(location.calls).toEqual(['checkPermission', 'getCurrentPosition']);
   });
 
@@ -126,16 +122,13 @@ describe('PrayerTimeService failures', () => {
     expect(location.calls).toEqual(['checkPermission', 'getCurrentPosition']);
   });
 
-  it('fails when the geocoder finds no place, even though the coordinates are known', async () => {
-    geocoder.places = [];
-    answer(sample);
-    expect(await failureText(service().getPrayerTimesRaw())).toBe('Exception: Error: Exception: Could not determine location');
-    expect(http.requests).toEqual([]);
-  });
-
-  it('fails when the geocoder fails', async () => {
-    geocoder.failure = new Error('data unavailable');
-    expect(await failureText(service().getPrayerTimesRaw())).toBe('Exception: Error: Error: data unavailable');
+  it('answers from the coordinates alone, at sea as on land: no place is looked up', async () => {
+    location.position = { ...location.position, latitude: 30, longitude: -30 };
+    http.on(`${settings.prayerTimesBaseAddress}/timings/1750496400?latitude=30.0&longitude=-30.0&method=2`, {
+      status: 200,
+      body: JSON.stringify({ code: 200, status: 'OK', data: { timings: sample, meta: {} } }),
+    });
+    expect((await service().getPrayerTimesRaw()).Fajr).toBe('04:30');
   });
 
   it('reports a status other than 200 with its own message, wrapped once by each layer', async () => {
@@ -159,7 +152,6 @@ describe('PrayerTimeService failures', () => {
   it.each([
     ['the permission refused', () => Object.assign(location, { permission: 'denied', requestAnswer: 'denied' }), true],
     ['no position fix', () => (location.positionFailure = new Error('Location services are off')), true],
-    ['no place found', () => (geocoder.places = []), true],
     ['the service answering 500', () => answer(sample, 500), false],
     ['the service out of reach', () => http.on(address, new Error('Failed to fetch')), false],
   ])('tells a failure of the position from one of the service: %s', async (_case, breakIt, isLocationFailure) => {

@@ -1,6 +1,4 @@
 import { ApiEndpoints } from '../config/api_endpoints';
-import type { Geocoder } from '../platform/geocoder/contract';
-import { installedGeocoder } from '../platform/geocoder/installed';
 import type { HttpClient } from '../platform/http/contract';
 import { installedPlatform } from '../platform/installed';
 import type { LocationService } from '../platform/location/contract';
@@ -32,13 +30,6 @@ export class PrayerTimesException extends AppException {
   }
 }
 
-interface CurrentLocation {
-  city: string;
-  country: string;
-  latitude: number;
-  longitude: number;
-}
-
 /** A decimal integer as the service writes one; anything else is not a number here. */
 function decimalInteger(text: string): number | null {
   return /^[+-]?[0-9]+$/.test(text) ? Number(text) : null;
@@ -48,12 +39,15 @@ function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** Today's five prayer times at the device's position. Keeps nothing: every call locates and fetches again. */
+/**
+ * Today's five prayer times at the device's position. Keeps nothing: every call locates and
+ * fetches again. The times need the coordinates only: no place is named here, so a position no
+ * town or country covers (at sea) still has its times, and no place data is loaded for them.
+ */
 export class PrayerTimeService {
   constructor(
     private readonly http: HttpClient = installedPlatform().http,
     private readonly location: LocationService = installedLocationService(),
-    private readonly geocoder: Geocoder = installedGeocoder(),
   ) {}
 
   async getPrayerTimesWithRaw(): Promise<PrayerTimesResult> {
@@ -77,16 +71,14 @@ export class PrayerTimeService {
     }
   }
 
-  private async _getCurrentLocation(): Promise<CurrentLocation> {
+  private async _getCurrentLocation(): Promise<{ latitude: number; longitude: number }> {
     let permission = await this.location.checkPermission();
     if (permission === 'denied') {
       permission = await this.location.requestPermission();
       if (permission === 'denied') throw new AppException('Please enable location services to see prayer times for your area');
     }
     const { latitude, longitude } = await this.location.getCurrentPosition();
-    const places = await this.geocoder.reverseGeocode(latitude, longitude);
-    if (places.length === 0) throw new AppException('Could not determine location');
-    return { city: places[0].locality, country: places[0].country, latitude, longitude };
+    return { latitude, longitude };
   }
 
   /** "5:7" → "05:07"; "18:30 (+03)" → "18:30"; a text without a colon comes back as it is. */

@@ -33,6 +33,18 @@ describe('QuranApiService.getAllSurahs', () => {
     expect(await failureText(new QuranApiService(http).getAllSurahs())).toBe('Exception: Error: Exception: Failed to load surahs');
   });
 
+  it('asks for the list once however often it is wanted, and again after a failure', async () => {
+    let fails = true;
+    const http = new FakeHttpClient().on(`${base}/surah`, () => (fails ? { status: 503, body: '' } : { status: 200, body: JSON.stringify({ data: [fatiha] }) }));
+    const service = new QuranApiService(http);
+    await expect(service.getAllSurahs()).rejects.toBeDefined();
+    fails = false;
+    const [first, second] = await Promise.all([service.getAllSurahs(), service.getAllSurahs()]);
+    expect(await service.getAllSurahs()).toBe(first);
+    expect(second).toBe(first);
+    expect(http.requests).toEqual([`${base}/surah`, `${base}/surah`]);
+  });
+
   it.each([
     ['a body that is not JSON', { status: 200, body: '<html>' }, /^Exception: Error: SyntaxError: /],
     ['"data" that is not a list', { status: 200, body: '{"data":{}}' }, /^Exception: Error: /],

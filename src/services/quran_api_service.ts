@@ -8,12 +8,22 @@ import { ayahsOf, getJson, wrapFailure } from './content_request';
 
 export class QuranApiService {
   private readonly http: HttpClient;
+  /** The list is the same for the whole run: asked for once, again only after a failure. */
+  private surahList: Promise<Surah[]> | null = null;
 
   constructor(http: HttpClient = installedPlatform().http) {
     this.http = http;
   }
 
   getAllSurahs(): Promise<Surah[]> {
+    const list = (this.surahList ??= this.fetchAllSurahs());
+    list.catch(() => {
+      if (this.surahList === list) this.surahList = null;
+    });
+    return list;
+  }
+
+  private fetchAllSurahs(): Promise<Surah[]> {
     return wrapFailure('Error: ', async () => {
       const document = await getJson(this.http, `${ApiEndpoints.baseUrl}/surah`, 'Failed to load surahs');
       const data = (document as { data?: unknown } | null)?.data;

@@ -26,9 +26,11 @@ export class AnimationController extends ChangeNotifier {
     return this.frame !== null;
   }
 
-  forward(): void {
+  /** From where it stands, or as if started at `startedAt` on the performance clock (a run already under way). */
+  forward(startedAt?: number): void {
     this.stop();
-    this.startedAt = performance.now() - this._value * this.durationMs;
+    if (startedAt !== undefined) this._value = Math.min(1, Math.max(0, (performance.now() - startedAt) / this.durationMs));
+    this.startedAt = startedAt ?? performance.now() - this._value * this.durationMs;
     this.frame = requestAnimationFrame(this.tick);
   }
 

@@ -1,3 +1,4 @@
+import type { Virtualizer } from '@tanstack/react-virtual';
 import { useEffect, useState, type RefObject } from 'react';
 
 export interface ScrollLayout {
@@ -27,4 +28,16 @@ export function useScrollLayout(scrollRef: RefObject<HTMLElement | null>, conten
     return () => observer.disconnect();
   }, [scrollRef, contentRef]);
   return layout;
+}
+
+/**
+ * An item's height as the resize observer reports it after the browser's own layout. When an item
+ * is first attached there is no report yet: it keeps the height already known, rather than
+ * forcing a layout in the middle of the commit. The items lie in the normal flow, so until the
+ * report arrives only the space below them is off, never where they are drawn.
+ */
+export function measureAfterLayout(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box !== undefined) return Math.round(box.blockSize);
+  return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? 0;
 }

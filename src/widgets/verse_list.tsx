@@ -1,6 +1,6 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useMemo, type CSSProperties } from 'react';
 import { AppFonts, quranicFontFamily } from '../config/app_fonts';
 import { useControlLabels } from '../l10n/control_labels';
@@ -12,6 +12,7 @@ import { FontSizeProvider } from '../providers/font_size_provider';
 import { ThemeProvider } from '../providers/theme_provider';
 import { TranslationLanguageProvider } from '../providers/translation_language_provider';
 import { useWatch } from '../toolkit/shared_object_scope';
+import { measureAfterLayout } from './scroll_layout';
 import { VerseCard, verseCardStyles, verseCardVariables as vars } from './verse_card';
 
 const cardGap = 20;
@@ -40,18 +41,6 @@ function textHeight(text: string, fontSize: number, lineHeight: number, width: n
   if (text === '') return 0;
   const perLine = Math.max(1, Math.floor(width / (fontSize * widthPerSize)));
   return Math.ceil(text.length / perLine) * fontSize * lineHeight;
-}
-
-/**
- * A card's height as the resize observer reports it after the browser's own layout. When a card
- * is first attached there is no report yet: it keeps the height already known, rather than
- * forcing a layout in the middle of the commit. The cards lie in the normal flow, so until the
- * report arrives only the space below them is off, never where they are drawn.
- */
-function measureAfterLayout(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>): number {
-  const box = entry?.borderBoxSize?.[0];
-  if (box !== undefined) return Math.round(box.blockSize);
-  return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? 0;
 }
 
 export interface VerseListProps {

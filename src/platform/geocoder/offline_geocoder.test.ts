@@ -1,8 +1,9 @@
+import { geocoderDataJson } from '../../../scripts/geocoder_data';
 import type { GeocoderData } from './geocoder_data';
 import { OfflineGeocoder } from './offline_geocoder';
 
 describe('OfflineGeocoder on the data made at build time', () => {
-  const geocoder = new OfflineGeocoder();
+  const geocoder = new OfflineGeocoder(async () => JSON.parse(geocoderDataJson()) as GeocoderData);
 
   // The first look-up makes the data from the town and border sources: seconds on a cold cache,
   // longer than one test's time on a busy machine.

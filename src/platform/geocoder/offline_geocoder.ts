@@ -4,10 +4,13 @@
 import type { Geocoder, Place } from './contract';
 import type { GeocoderData } from './geocoder_data';
 import { PlaceIndex } from './place_index';
+import dataAddress from 'virtual:geocoder-data';
 
-/** The data made at build time; a chunk of its own, fetched on the first look-up. */
-function loadBundledData(): Promise<GeocoderData> {
-  return import('virtual:geocoder-data').then((module) => module.default);
+/** The data made at build time: a JSON file of the app, fetched on the first look-up. */
+async function loadBundledData(): Promise<GeocoderData> {
+  const response = await fetch(dataAddress);
+  if (!response.ok) throw new Error(`Place data unavailable (HTTP ${response.status})`);
+  return (await response.json()) as GeocoderData;
 }
 
 /** Names positions from data carried by the app: a position never leaves the device. */
@@ -26,7 +29,7 @@ export class OfflineGeocoder implements Geocoder {
   private placeIndex(): Promise<PlaceIndex> {
     if (this.index === null) {
       const loading = this.load().then((data) => PlaceIndex.fromData(data));
-      // A failed load (no connection to fetch the chunk) is tried again on the next look-up.
+      // A failed load (no connection to fetch the file) is tried again on the next look-up.
       loading.catch(() => {
         if (this.index === loading) this.index = null;
       });

@@ -1,5 +1,5 @@
-// Made at build time by scripts/geocoder_data.ts.
+// Made by scripts/geocoder_data.ts: the address of the build's place data (a JSON file).
 declare module 'virtual:geocoder-data' {
-  const data: import('./geocoder_data').GeocoderData;
-  export default data;
+  const address: string;
+  export default address;
 }

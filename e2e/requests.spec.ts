@@ -1,0 +1,35 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, surahCard, waitForShell, waitForSurahGrid } from './app';
+import { encodeTone, writeRecording } from './audio_fixture';
+
+// The home grid waits for the prayer times, which need a position: the Kaaba's, given without asking.
+test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
+
+test.beforeAll(async () => {
+  await writeRecording('velorin', '112.mp3', encodeTone(6, 494));
+});
+
+/** Paths of the content service asked for, in order. */
+function contentRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/v1/surah')) paths.push(path);
+  });
+  return paths;
+}
+
+test('from a fresh start, opening a surah and pressing play ask for the list, the text and the translation once each', async ({ page }) => {
+  const paths = contentRequests(page);
+  await openApp(page);
+  await waitForShell(page);
+  await waitForSurahGrid(page);
+  await (await surahCard(page, 112)).click();
+  await expect(page.locator('[data-verse-card="4"]')).toBeVisible();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  expect(paths).toEqual(['/v1/surah', '/v1/surah/112/en.sahih', '/v1/surah/112']);
+});

@@ -1,0 +1,1 @@
+export { arSA as default } from '@mui/material/locale';

@@ -1,0 +1,1 @@
+export { idID as default } from '@mui/material/locale';

@@ -1,0 +1,1 @@
+export { urPK as default } from '@mui/material/locale';
