@@ -158,25 +158,42 @@ function matchesEtag(ifNoneMatch: string | undefined, etag: string): boolean {
   });
 }
 
+const ERROR_HEADERS: Readonly<Record<string, string>> = {
+  'content-type': 'application/json; charset=utf-8',
+  'cache-control': 'no-store',
+  'x-content-type-options': 'nosniff',
+};
+
+function errorBody(status: number, reason: string): string {
+  return JSON.stringify({ code: status, status: statusPhrase(status), data: reason });
+}
+
 /** The JSON error shape every route answers with: the status, its phrase and the reason. */
 export function jsonError(status: number, reason: string): Response {
-  const body = JSON.stringify({ code: status, status: statusPhrase(status), data: reason });
-  return new Response(body, {
-    status,
-    headers: {
-      'content-type': 'application/json; charset=utf-8',
-      'cache-control': 'no-store',
-      'x-content-type-options': 'nosniff',
-    },
-  });
+  return new Response(errorBody(status, reason), { status, headers: { ...ERROR_HEADERS } });
+}
+
+/**
+ * The same error as the bytes of a whole HTTP/1.1 answer, for a socket that never became a
+ * request (the parser refused it); the connection closes after it.
+ */
+export function rawJsonError(status: number, reason: string): string {
+  const body = errorBody(status, reason);
+  const headers = Object.entries({ ...ERROR_HEADERS, 'content-length': String(Buffer.byteLength(body)), connection: 'close' })
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
+  return `HTTP/1.1 ${status} ${statusPhrase(status)}\r\n${headers}\r\n${body}`;
 }
 
 const STATUS_PHRASES: Readonly<Record<number, string>> = {
   400: 'Bad Request',
   403: 'Forbidden',
   404: 'Not Found',
+  408: 'Request Timeout',
   413: 'Content Too Large',
+  416: 'Range Not Satisfiable',
   429: 'Too Many Requests',
+  431: 'Request Header Fields Too Large',
   500: 'Internal Server Error',
   502: 'Bad Gateway',
   503: 'Service Unavailable',
