@@ -26,6 +26,12 @@ interface Reading {
   recording: { status: number; contentRange: string | null; acceptRanges: string | null; bytes: number };
 }
 
+/** The members read of the content, prayer-time and model answers. */
+interface Answer {
+  data: { englishName: string; timings: { Fajr: string } };
+  candidates: { content: { parts: { text: string }[] } }[];
+}
+
 /**
  * Reads what the app reads, from the page's own origin, the way the app's clients ask: the
  * relay's question carries the headers of the model client, so it goes through a preflight.
@@ -33,9 +39,7 @@ interface Reading {
  */
 function readFromPage(base: string): Promise<Record<keyof Reading, unknown>> {
   return (async () => {
-    // The answers' shapes are checked by the test's expectations, not here.
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    const json = (response: Response) => response.json() as Promise<any>;
+    const json = (response: Response) => response.json() as Promise<Answer>;
     const attempt = (read: () => Promise<unknown>) => read().catch((error: unknown) => `refused: ${String(error)}`);
     return {
       surah: await attempt(async () => (await json(await fetch(`${base}/v1/surah/1`))).data.englishName),
