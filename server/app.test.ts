@@ -58,11 +58,18 @@ describe('cross-origin access', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe('capacitor://localhost');
     expect(response.headers.get('access-control-allow-methods')).toContain('POST');
     expect(response.headers.get('access-control-allow-headers')).toBe('content-type,x-goog-api-client,x-goog-api-key');
+    expect(response.headers.get('access-control-max-age')).toBe('7200');
+
+    const refused = await app.request(call, {
+      method: 'OPTIONS',
+      headers: { origin: 'https://evil.example', 'access-control-request-method': 'POST' },
+    });
+    expect(refused.headers.get('access-control-allow-origin')).toBeNull();
   });
 
   it('shows a player the range headers of a recording', async () => {
     const response = await app.request('/audio/velorin/001.mp3', { headers: { origin: 'https://localhost', range: 'bytes=0-9' } });
-    const exposed = response.headers.get('access-control-expose-headers')!.toLowerCase().split(',');
+    const exposed = response.headers.get('access-control-expose-headers')!.toLowerCase().split(/,\s*/);
     expect(exposed).toEqual(expect.arrayContaining(['content-range', 'accept-ranges', 'content-length', 'etag']));
   });
 

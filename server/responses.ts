@@ -105,7 +105,7 @@ export function sendPrepared(c: Context, body: PreparedBody): Response {
  * A request header, read from Node's own parsed headers when served by Node: building the
  * fetch Headers object for every request costs more than the rest of a cached answer.
  */
-function requestHeader(c: Context, name: string): string | undefined {
+export function requestHeader(c: Context, name: string): string | undefined {
   const incoming = (c.env as Partial<HttpBindings> | undefined)?.incoming;
   if (!incoming) return c.req.header(name);
   const value = incoming.headers[name];
