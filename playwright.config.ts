@@ -2,6 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 import { audioFixtureDir } from './e2e/audio_fixture';
 import { chatRelayEnvironment } from './e2e/chat_upstream';
 import { findChromium } from './e2e/chromium';
+import { allowedTestOrigin } from './e2e/second_origin';
 
 const port = Number(process.env.E2E_PORT ?? 8391);
 
@@ -26,7 +27,7 @@ export default defineConfig({
   globalSetup: './e2e/chat_upstream_setup.ts',
   webServer: {
     command: 'npx tsx server/main.ts',
-    env: { PORT: String(port), NURVALE_AUDIO_DIR: audioFixtureDir, ...chatRelayEnvironment(port) },
+    env: { PORT: String(port), NURVALE_AUDIO_DIR: audioFixtureDir, NURVALE_ALLOWED_ORIGINS: allowedTestOrigin(port), ...chatRelayEnvironment(port) },
     url: `http://localhost:${port}/v1/surah`,
     reuseExistingServer: false,
     timeout: 60_000,

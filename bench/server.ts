@@ -293,6 +293,8 @@ async function coordinate(): Promise<void> {
     const scenarios: Scenario[] = [
       { encoding: 'identity', headers: {} },
       { encoding: 'br', headers: { 'accept-encoding': 'gzip, deflate, br' } },
+      // What a phone sends: its web view's origin, answered with CORS headers.
+      { encoding: 'br-phone', headers: { 'accept-encoding': 'gzip, deflate, br', origin: 'capacitor://localhost' } },
     ];
     for (const scenario of scenarios) {
       const { plain, service: nurvale, rate, pacedPlain, pacedService, bytes } = await compare(

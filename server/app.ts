@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { audioRoutes } from './audio/routes.ts';
 import { chatRelay } from './chat/relay.ts';
+import { crossOrigin, nativeAppOrigins } from './cross_origin.ts';
 import { quranRoutes } from './quran/routes.ts';
 import { jsonError } from './responses.ts';
 import { appFiles } from './static.ts';
@@ -14,15 +15,24 @@ export interface AppOptions {
   editionsDir?: string;
   /** Recitation files, `<dir>/<reciter id>/<nnn>.mp3`. */
   audioDir?: string;
+  /** Origins whose pages may read the API; defaults to the phone apps' own. */
+  allowedOrigins?: readonly string[];
   /** Told about operator files that are left out at start-up. */
   warn?: (message: string) => void;
 }
+
+/** What pages of other origins may read: content and prayer times, recitations, the chat relay. */
+const API_PREFIXES = ['/v1', '/audio', '/genai'] as const;
 
 const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
 
 /** The whole content service: the API routes, and the app's files for every other address. */
 export function createApp(options: AppOptions = {}): Hono {
   const app = new Hono();
+  // For load balancers: answered before anything else, never cached.
+  app.get('/healthz', () => Response.json({ status: 'ok' }, { headers: { 'cache-control': 'no-store' } }));
+  const apiCrossOrigin = crossOrigin(options.allowedOrigins ?? nativeAppOrigins);
+  for (const prefix of API_PREFIXES) app.use(`${prefix}/*`, apiCrossOrigin);
   app.route('/', quranRoutes({ editionsDir: options.editionsDir, warn: options.warn }));
   app.route('/', audioRoutes({ audioDir: options.audioDir }));
   app.route('/', timingsRoutes());

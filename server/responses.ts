@@ -105,7 +105,7 @@ export function sendPrepared(c: Context, body: PreparedBody): Response {
  * A request header, read from Node's own parsed headers when served by Node: building the
  * fetch Headers object for every request costs more than the rest of a cached answer.
  */
-function requestHeader(c: Context, name: string): string | undefined {
+export function requestHeader(c: Context, name: string): string | undefined {
   const incoming = (c.env as Partial<HttpBindings> | undefined)?.incoming;
   if (!incoming) return c.req.header(name);
   const value = incoming.headers[name];
@@ -158,25 +158,42 @@ function matchesEtag(ifNoneMatch: string | undefined, etag: string): boolean {
   });
 }
 
+const ERROR_HEADERS: Readonly<Record<string, string>> = {
+  'content-type': 'application/json; charset=utf-8',
+  'cache-control': 'no-store',
+  'x-content-type-options': 'nosniff',
+};
+
+function errorBody(status: number, reason: string): string {
+  return JSON.stringify({ code: status, status: statusPhrase(status), data: reason });
+}
+
 /** The JSON error shape every route answers with: the status, its phrase and the reason. */
 export function jsonError(status: number, reason: string): Response {
-  const body = JSON.stringify({ code: status, status: statusPhrase(status), data: reason });
-  return new Response(body, {
-    status,
-    headers: {
-      'content-type': 'application/json; charset=utf-8',
-      'cache-control': 'no-store',
-      'x-content-type-options': 'nosniff',
-    },
-  });
+  return new Response(errorBody(status, reason), { status, headers: { ...ERROR_HEADERS } });
+}
+
+/**
+ * The same error as the bytes of a whole HTTP/1.1 answer, for a socket that never became a
+ * request (the parser refused it); the connection closes after it.
+ */
+export function rawJsonError(status: number, reason: string): string {
+  const body = errorBody(status, reason);
+  const headers = Object.entries({ ...ERROR_HEADERS, 'content-length': String(Buffer.byteLength(body)), connection: 'close' })
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
+  return `HTTP/1.1 ${status} ${statusPhrase(status)}\r\n${headers}\r\n${body}`;
 }
 
 const STATUS_PHRASES: Readonly<Record<number, string>> = {
   400: 'Bad Request',
   403: 'Forbidden',
   404: 'Not Found',
+  408: 'Request Timeout',
   413: 'Content Too Large',
+  416: 'Range Not Satisfiable',
   429: 'Too Many Requests',
+  431: 'Request Header Fields Too Large',
   500: 'Internal Server Error',
   502: 'Bad Gateway',
   503: 'Service Unavailable',

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -10,6 +10,7 @@ const recording = Uint8Array.from({ length: 1000 }, (_, index) => index % 251);
 const address = '/audio/velorin/001.mp3';
 
 let folder: string;
+let outside: string;
 let routes: ReturnType<typeof audioRoutes>;
 
 beforeAll(async () => {
@@ -18,11 +19,19 @@ beforeAll(async () => {
   await writeFile(join(folder, 'velorin', '001.mp3'), recording);
   await writeFile(join(folder, 'velorin', '003.mp3'), new Uint8Array(0));
   await writeFile(join(folder, 'secret.mp3'), 'outside the reciters');
+  outside = await mkdtemp(join(tmpdir(), 'nurvale-outside-'));
+  await writeFile(join(outside, 'passwd'), 'root:x:0:0');
+  await mkdir(join(outside, 'durelo'));
+  await writeFile(join(outside, 'durelo', '001.mp3'), 'a recording kept elsewhere');
+  await symlink(join(outside, 'passwd'), join(folder, 'velorin', '010.mp3'));
+  await symlink('001.mp3', join(folder, 'velorin', '011.mp3'));
+  await symlink(join(outside, 'durelo'), join(folder, 'durelo'));
   routes = audioRoutes({ audioDir: folder });
 });
 
 afterAll(async () => {
   await rm(folder, { recursive: true, force: true });
+  await rm(outside, { recursive: true, force: true });
 });
 
 const get = (path: string, headers: Record<string, string> = {}, method = 'GET') =>
@@ -114,13 +123,21 @@ describe('GET /audio/:reciterId/:nnn.mp3', () => {
   it.each([
     ['a surah that has no file', '/audio/velorin/114.mp3'],
     ['a folder in place of a file', '/audio/velorin/002.mp3'],
-    ['another reciter of the list', '/audio/ribasen/001.mp3'],
   ])('answers 404 in JSON for %s', async (_case, path) => {
     await expectJsonError(await get(path), 404, /no recitation of surah/);
   });
 
-  it('answers 404 for every file when no folder is configured', async () => {
-    await expectJsonError(await audioRoutes().request(address), 404, /no recitation of surah 001 by velorin/);
+  it('answers 404 with the reason when no folder is configured, or the reciter has none', async () => {
+    await expectJsonError(await audioRoutes().request(address), 404, /no recitation folder, so no recitation by velorin: .*NURVALE_AUDIO_DIR/);
+    await expectJsonError(await get('/audio/pantiro/001.mp3'), 404, /^This server has no recitations by pantiro$/);
+  });
+
+  it('serves a link that stays inside the folder, and nothing a link leads to outside it', async () => {
+    const inside = await get('/audio/velorin/011.mp3');
+    expect(inside.status).toBe(200);
+    expect(await bytesOf(inside)).toEqual([...recording]);
+    await expectJsonError(await get('/audio/velorin/010.mp3'), 404, /no recitation of surah 010/);
+    await expectJsonError(await get('/audio/durelo/001.mp3'), 404, /no recitations by durelo/);
   });
 
   it.each([

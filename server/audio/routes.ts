@@ -1,6 +1,6 @@
 import { createReadStream, type Stats } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { realpath, stat } from 'node:fs/promises';
+import { join, resolve, sep } from 'node:path';
 import { Readable } from 'node:stream';
 import { Hono, type Context } from 'hono';
 import { jsonError } from '../responses.ts';
@@ -23,7 +23,7 @@ export function audioRoutes(options: AudioRoutesOptions = {}): Hono {
   const audioDir = options.audioDir ? resolve(options.audioDir) : undefined;
   const routes = new Hono();
 
-  routes.get('/audio/:reciterId/:fileName', (c) => {
+  routes.get('/audio/:reciterId/:fileName', async (c) => {
     const reciterId = c.req.param('reciterId');
     if (!RECITER_IDS.has(reciterId)) return jsonError(404, `Unknown reciter "${clip(reciterId)}"`);
     const fileName = c.req.param('fileName');
@@ -35,15 +35,41 @@ export function audioRoutes(options: AudioRoutesOptions = {}): Hono {
     if (surah < 1 || surah > SURAH_COUNT) {
       return jsonError(404, `There is no surah ${digits}; surahs are numbered 001 to ${SURAH_COUNT}`);
     }
+    if (audioDir === undefined) {
+      return jsonError(404, `This server has no recitation folder, so no recitation by ${reciterId}: its operator sets NURVALE_AUDIO_DIR`);
+    }
+    const path = await recordingPath(audioDir, reciterId, fileName);
+    if (path === 'no reciter folder') return jsonError(404, `This server has no recitations by ${reciterId}`);
     const missing = () => jsonError(404, `There is no recitation of surah ${digits} by ${reciterId} on this server`);
-    if (audioDir === undefined) return missing();
-    return sendRecording(c, join(audioDir, reciterId, fileName), missing);
+    return path === undefined ? missing() : sendRecording(c, path, missing);
   });
 
   // Nothing else lives under /audio: answer in JSON rather than with the app's page.
   routes.all('/audio/*', (c) => jsonError(404, `Nothing is served at ${c.req.method} ${clip(c.req.path)}`));
 
   return routes;
+}
+
+/**
+ * The real path of a recording, only when it lies inside the recitation folder: a link that
+ * leads out of it is treated as no file at all.
+ */
+async function recordingPath(audioDir: string, reciterId: string, fileName: string): Promise<string | 'no reciter folder' | undefined> {
+  let root: string;
+  let reciterFolder: string;
+  try {
+    root = await realpath(audioDir);
+    reciterFolder = await realpath(join(audioDir, reciterId));
+  } catch {
+    return 'no reciter folder';
+  }
+  if (!reciterFolder.startsWith(root + sep)) return 'no reciter folder';
+  try {
+    const path = await realpath(join(reciterFolder, fileName));
+    return path.startsWith(root + sep) ? path : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 async function sendRecording(c: Context, path: string, missing: () => Response): Promise<Response> {

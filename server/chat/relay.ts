@@ -1,6 +1,8 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { jsonError } from '../responses.ts';
+import { MAX_ANSWER_BYTES, readAtMost, redactedJson } from './relay_answer.ts';
+import { questionContents, type Turn } from './relay_contents.ts';
 import { chatRelayOptionsFromEnvironment, type ChatRelayOptions } from './relay_options.ts';
 import { clientKey, requestClientAddress, trustedProxiesFromEnvironment, type TrustedProxies } from '../client_address.ts';
 import { chatRateLimiter, redisUrlFromEnvironment, type ChatRateLimiter } from './rate_limiter.ts';
@@ -10,6 +12,8 @@ export const CHAT_RELAY_PATH = '/genai';
 
 const RELAYED_METHOD = 'generateContent';
 const API_KEY_HEADER = 'x-goog-api-key';
+/** Seconds, or an HTTP date: what Retry-After may hold, and all that is passed on. */
+const RETRY_AFTER = /^(\d{1,9}|[A-Za-z]{3}, \d{2} [A-Za-z]{3} \d{4} \d{2}:\d{2}:\d{2} GMT)$/;
 
 export interface ChatRelayDependencies {
   /** Counts each client's questions; by default in memory, or in Redis when NURVALE_REDIS_URL is set. */
@@ -59,15 +63,15 @@ export function chatRelay(
   });
 
   routes.post(`${CHAT_RELAY_PATH}/v1beta/models/:call`, onlyTheRelayedCall, withinRateLimit, withinSizeLimit, async (c) => {
-    const contents = await requestContents(c);
-    if (contents === undefined) return jsonError(400, 'The body must be a JSON object with a list of contents');
+    const contents = questionContents(await requestBody(c));
+    if ('refused' in contents) return jsonError(400, contents.refused);
     return forward(contents);
   });
   routes.all(`${CHAT_RELAY_PATH}/*`, () => jsonError(404, `Only POST ${CHAT_RELAY_PATH}/v1beta/models/${options.model}:${RELAYED_METHOD} is relayed`));
 
-  async function forward(contents: unknown[]): Promise<Response> {
+  async function forward(contents: Turn[]): Promise<Response> {
     let upstream: Response;
-    let body: string;
+    let answer: Uint8Array | 'too large';
     try {
       upstream = await fetch(upstreamUrl, {
         method: 'POST',
@@ -78,38 +82,35 @@ export function chatRelay(
         redirect: 'error',
         signal: AbortSignal.timeout(options.upstreamTimeoutMs),
       });
-      body = await upstream.text();
+      answer = await readAtMost(upstream.body, MAX_ANSWER_BYTES);
     } catch (error) {
       return error instanceof DOMException && error.name === 'TimeoutError'
         ? jsonError(504, 'The model service did not answer in time')
         : jsonError(502, 'The model service could not be reached');
     }
+    if (answer === 'too large') return jsonError(502, `The model service answered with more than ${MAX_ANSWER_BYTES} bytes`);
+    // Whatever the hosted API says, the key is not passed on to a client, and the answer is served as JSON only.
+    const body = redactedJson(new TextDecoder().decode(answer), options.apiKey);
+    if (body === undefined) return jsonError(502, 'The model service answered with something other than JSON');
     const headers: Record<string, string> = {
-      'content-type': upstream.headers.get('content-type') ?? 'application/json; charset=utf-8',
+      'content-type': 'application/json; charset=utf-8',
       'cache-control': 'no-store',
       'x-content-type-options': 'nosniff',
     };
     const retryAfter = upstream.headers.get('retry-after');
-    if (retryAfter !== null) headers['retry-after'] = retryAfter;
-    return new Response(withoutKey(body, options.apiKey), { status: upstream.status, headers });
+    if (retryAfter !== null && RETRY_AFTER.test(retryAfter)) headers['retry-after'] = retryAfter;
+    return new Response(body, { status: upstream.status, headers });
   }
 
   return routes;
 }
 
-/** The `contents` of a generateContent body, or undefined for a body that is not one. */
-async function requestContents(c: Context): Promise<unknown[] | undefined> {
+/** The parsed body, or undefined for one that is not JSON. */
+async function requestBody(c: Context): Promise<unknown> {
   try {
-    const body: unknown = await c.req.json();
-    if (typeof body !== 'object' || body === null) return undefined;
-    const { contents } = body as { contents?: unknown };
-    return Array.isArray(contents) && contents.length > 0 ? contents : undefined;
+    return await c.req.json();
   } catch {
     return undefined;
   }
 }
 
-/** Whatever the hosted API says, the key is not passed on to a client. */
-function withoutKey(body: string, apiKey: string | undefined): string {
-  return apiKey ? body.replaceAll(apiKey, '[redacted]') : body;
-}

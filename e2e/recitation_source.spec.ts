@@ -1,0 +1,25 @@
+import { expect, test } from '@playwright/test';
+import { openApp, surahCard, waitForShell } from './app';
+
+test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
+
+test('a reciter with no recordings on the service: play shows the error notification, and the service says why', async ({ page }) => {
+  // No test writes recordings for the fourth reciter, so the service has no folder for it.
+  const refusal = page.waitForResponse((response) => new URL(response.url()).pathname === '/audio/pantiro/001.mp3');
+  await openApp(page);
+  await waitForShell(page);
+  await page.getByRole('navigation').getByRole('button').nth(3).click();
+  await page.getByTestId('reciter-entry').click();
+  await page.getByTestId('bottom-sheet').getByTestId('reciter-item').nth(3).click();
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+  await page.getByRole('navigation').getByRole('button').nth(0).click();
+
+  await (await surahCard(page, 1)).click();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+
+  await expect(page.getByText('Error playing next surah')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  const response = await refusal;
+  expect(response.status()).toBe(404);
+  expect(await response.json()).toEqual({ code: 404, status: 'Not Found', data: 'This server has no recitations by pantiro' });
+});
