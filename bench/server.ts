@@ -261,7 +261,7 @@ async function main(): Promise<void> {
     );
     const oneNginx = await start(startNginx(nginx, 1, join(dir, 'nginx-1'), plain.body, gzipped.body));
     const bare = await start(startPlainNode(dir, gzipped.body, gzipped.headers));
-    const verdicts = await compare('1 process vs 1 nginx worker', [oneNginx, single, bare], 2, script);
+    const verdicts = await compare('1 process vs 1 nginx worker', [oneNginx, single, bare], 4, script);
     for (const server of running.splice(0)) server.stop();
 
     const many = await start(startNurvale(workers));
