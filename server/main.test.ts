@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
@@ -142,5 +142,62 @@ describe('npx tsx server/main.ts', () => {
     const [code] = await once(service, 'exit');
     expect(code).toBe(1);
     expect(output()).toContain(name);
+  }, 30_000);
+});
+
+describe('NURVALE_WORKERS', () => {
+  /** The pids of the service's worker processes (the tsx loader has a helper process of its own). */
+  function workerPids(primary: number): number[] {
+    const listing = execFileSync('ps', ['--ppid', String(primary), '-o', 'pid=,args=']).toString();
+    return listing
+      .split('\n')
+      .filter((line) => line.includes('server/main.ts'))
+      .map((line) => Number.parseInt(line, 10));
+  }
+
+  function start(workers: string): ChildProcess {
+    child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      cwd: projectDir,
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', NURVALE_WORKERS: workers },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    return child;
+  }
+
+  it('serves from that many processes, replaces one that crashes and stops them all on SIGTERM', async () => {
+    const primary = start('3');
+    let stderr = '';
+    primary.stderr!.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    const [, port] = await waitForLine(primary.stdout!, /^Nurvale is serving on http:\/\/localhost:(\d+)\n/);
+    const workers = workerPids(primary.pid!);
+    expect(workers).toHaveLength(3);
+
+    process.kill(workers[0], 'SIGKILL');
+    await waitForLine(primary.stderr!, /A worker was killed by SIGKILL; starting another/);
+    const answers = await Promise.all(Array.from({ length: 6 }, () => get(Number(port), '/v1/surah/1')));
+    expect(answers.map((answer) => answer.status)).toEqual(Array(6).fill(200));
+    await expect.poll(() => workerPids(primary.pid!).filter((pid) => pid !== workers[0])).toHaveLength(3);
+
+    primary.kill('SIGTERM');
+    const [code] = await once(primary, 'exit');
+    expect(code).toBe(0);
+    expect(stderr).not.toMatch(/Error/);
+    const alive = (pid: number) => {
+      try {
+        return process.kill(pid, 0);
+      } catch {
+        return false;
+      }
+    };
+    expect(workers.slice(1).filter(alive)).toEqual([]);
+  }, 30_000);
+
+  it.each(['0', 'two', '1.5', '65'])('refuses %s with a clear reason', async (value) => {
+    const primary = start(value);
+    let stderr = '';
+    primary.stderr!.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    const [code] = await once(primary, 'exit');
+    expect(code).toBe(1);
+    expect(stderr).toContain(`NURVALE_WORKERS must be a number from 1 to 64, not "${value}"`);
   }, 30_000);
 });

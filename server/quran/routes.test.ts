@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { brotliDecompressSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
 
@@ -160,6 +160,46 @@ describe('caching', () => {
     expect(bytes.length).toBeLessThan(Number(plain.headers.get('content-length')) / 2);
     expect(brotliDecompressSync(bytes).toString()).toBe(await plain.text());
   });
+
+  it.each(['/v1/surah', '/v1/surah/1', '/v1/surah/2/en.sahih', '/v1/surah/18/hi.hindi'])(
+    'sends %s in every encoding the client accepts, each decoding to the same JSON with its own validator',
+    async (path) => {
+      const plain = await app.request(path);
+      const json = await plain.text();
+      expect(() => JSON.parse(json)).not.toThrow();
+      const cases: [string | undefined, string | null][] = [
+        [undefined, null],
+        ['gzip', 'gzip'],
+        ['br', 'br'],
+        ['gzip, deflate, br', 'br'],
+        ['br;q=0, gzip', 'gzip'],
+        ['identity', null],
+      ];
+      const etags = new Map<string | null, string>();
+      for (const [accept, coding] of cases) {
+        const response = await app.request(path, { headers: accept ? { 'accept-encoding': accept } : {} });
+        const bytes = Buffer.from(await response.arrayBuffer());
+        expect([accept, response.headers.get('content-encoding')]).toEqual([accept, coding]);
+        const decoded = coding === 'br' ? brotliDecompressSync(bytes) : coding === 'gzip' ? gunzipSync(bytes) : bytes;
+        expect(response.headers.get('vary')).toBe('Accept-Encoding, Origin');
+        expect(Number(response.headers.get('content-length'))).toBe(bytes.length);
+        expect(decoded.toString()).toBe(json);
+        const etag = response.headers.get('etag')!;
+        expect(etags.get(coding) ?? etag).toBe(etag);
+        etags.set(coding, etag);
+
+        const revalidated = await app.request(path, {
+          headers: { ...(accept ? { 'accept-encoding': accept } : {}), 'if-none-match': etag },
+        });
+        expect(revalidated.status).toBe(304);
+        expect(revalidated.headers.get('vary')).toBe('Accept-Encoding, Origin');
+      }
+      expect(new Set(etags.values()).size).toBe(3);
+      // A copy cached under one encoding is not current for a client that is sent another.
+      const crossed = await app.request(path, { headers: { 'accept-encoding': 'gzip', 'if-none-match': etags.get('br')! } });
+      expect(crossed.status).toBe(200);
+    },
+  );
 
   it('answers the same surah written with leading zeros with the same body', async () => {
     const [plain, padded] = await Promise.all([app.request('/v1/surah/7'), app.request('/v1/surah/007')]);
