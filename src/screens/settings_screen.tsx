@@ -440,8 +440,8 @@ function Swatch({ color, selected, isCustom }: { color: number; selected: boolea
       onClick={() => void themeProvider.setPrimaryColor(color, { isCustom: false })}
       sx={{
         position: 'relative',
-        width: 44,
-        height: 44,
+        width: 48,
+        height: 48,
         borderRadius: '50%',
         bgcolor: css,
         border: selected ? `3px solid ${white}` : '3px solid transparent',

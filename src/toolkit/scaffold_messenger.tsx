@@ -94,26 +94,30 @@ function SnackBarView({ messenger }: { messenger: ScaffoldMessenger }) {
 /**
  * How far up from the bottom of the screen the marked bars reach, counting only bars in sight
  * (a page pushed over the tabs hides them): a snack bar sits above them, so that it neither hides
- * the tabs nor takes their taps. Measured when a snack bar appears and when the window resizes.
+ * the tabs nor takes their taps. Measured when a snack bar appears and whenever a bar or the
+ * window changes size.
  */
 function useBottomClearance(shownId: number | null): number {
   const [clearance, setClearance] = useState(0);
   useLayoutEffect(() => {
     if (shownId === null) return;
+    const bars = [...document.querySelectorAll(`[${snackBarClearanceAttribute}]`)];
     const measure = () => {
-      let top = window.innerHeight;
-      for (const bar of document.querySelectorAll(`[${snackBarClearanceAttribute}]`)) {
-        const rect = bar.getBoundingClientRect();
-        if (rect.height === 0 || rect.top >= top) continue;
-        // Its first column of pixels, left of any snack bar, tells whether something covers it.
-        const seen = document.elementFromPoint(rect.left + 1, rect.top + rect.height / 2);
-        if (seen !== null && bar.contains(seen)) top = rect.top;
-      }
-      setClearance(Math.max(0, Math.round(window.innerHeight - top)));
+      const tops = bars
+        .filter((bar) => bar.isConnected && (typeof bar.checkVisibility !== 'function' || bar.checkVisibility({ visibilityProperty: true })))
+        .map((bar) => bar.getBoundingClientRect())
+        .filter((rect) => rect.height > 0)
+        .map((rect) => rect.top);
+      setClearance(Math.max(0, Math.round(window.innerHeight - Math.min(window.innerHeight, ...tops))));
     };
     measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    for (const bar of bars) observer?.observe(bar);
     window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', measure);
+    };
   }, [shownId]);
   return clearance;
 }
