@@ -146,12 +146,17 @@ test('a snack bar floats above the banner and the tabs, in its own direction, an
   // English in the Arabic interface: laid out left to right, its full stop at the right end.
   await expect(message).toHaveCSS('direction', 'ltr');
 
-  const bar = await box(page.getByRole('alert').or(page.locator('.MuiSnackbarContent-root')).first());
-  const [bannerBox, tabsBox] = await Promise.all([box(banner(page)), box(page.getByRole('navigation'))]);
-  expect(bar.y + bar.height).toBeLessThanOrEqual(Math.min(bannerBox.y, tabsBox.y));
-  // Home, taken while the snack bar is shown.
-  await tabs(page).first().click();
-  await expect(page.getByTestId('home-tab')).toBeVisible();
+  const snackBar = page.locator('.MuiSnackbarContent-root');
+  const clearOfBottomBars = async () => {
+    const [bar, bannerBox, tabsBox] = await Promise.all([box(snackBar), box(banner(page)), box(page.getByRole('navigation'))]);
+    return Math.min(bannerBox.y, tabsBox.y) - (bar.y + bar.height);
+  };
+  expect(await clearOfBottomBars()).toBeGreaterThanOrEqual(0);
+  // Chat, taken while the snack bar is shown; the bar then keeps clear of the chat's own banner.
+  await tabs(page).nth(1).click();
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  await expect(snackBar).toBeVisible();
+  await expect.poll(clearOfBottomBars).toBeGreaterThanOrEqual(0);
 });
 
 test('the reading header collapses without a shadow', async ({ page }) => {

@@ -94,30 +94,25 @@ function SnackBarView({ messenger }: { messenger: ScaffoldMessenger }) {
 /**
  * How far up from the bottom of the screen the marked bars reach, counting only bars in sight
  * (a page pushed over the tabs hides them): a snack bar sits above them, so that it neither hides
- * the tabs nor takes their taps. Measured when a snack bar appears and whenever a bar or the
- * window changes size.
+ * the tabs nor takes their taps. Followed frame by frame while a snack bar is shown, since the
+ * bars come and go under it (a banner that loads, a tab that changes).
  */
 function useBottomClearance(shownId: number | null): number {
   const [clearance, setClearance] = useState(0);
   useLayoutEffect(() => {
     if (shownId === null) return;
-    const bars = [...document.querySelectorAll(`[${snackBarClearanceAttribute}]`)];
+    let frame = 0;
     const measure = () => {
-      const tops = bars
-        .filter((bar) => bar.isConnected && (typeof bar.checkVisibility !== 'function' || bar.checkVisibility({ visibilityProperty: true })))
+      const tops = [...document.querySelectorAll(`[${snackBarClearanceAttribute}]`)]
+        .filter((bar) => typeof bar.checkVisibility !== 'function' || bar.checkVisibility({ visibilityProperty: true }))
         .map((bar) => bar.getBoundingClientRect())
         .filter((rect) => rect.height > 0)
         .map((rect) => rect.top);
       setClearance(Math.max(0, Math.round(window.innerHeight - Math.min(window.innerHeight, ...tops))));
+      frame = requestAnimationFrame(measure);
     };
     measure();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    for (const bar of bars) observer?.observe(bar);
-    window.addEventListener('resize', measure);
-    return () => {
-      observer?.disconnect();
-      window.removeEventListener('resize', measure);
-    };
+    return () => cancelAnimationFrame(frame);
   }, [shownId]);
   return clearance;
 }
