@@ -260,12 +260,17 @@ test.describe('interface texts are drawn in the interface and Latin families, ne
     });
   }
 
-  test('English: the Latin half of the size sample is in the Latin family, its Arabic half in the carried one', async ({ page }) => {
-    await openSettings(page);
-    // Two fonts: the Latin family and the Arabic one the app carries, no system fallback.
-    await expect.poll(() => fontsUsedFor(page, '[data-testid="font-size-sample"]')).toHaveLength(2);
-    expect(await fontsUsedFor(page, '[data-testid="font-size-sample"]')).toContain('Poppins');
-  });
+  for (const [edition, family] of [
+    ['en.sahih', 'Poppins'],
+    ['bn.bengali', 'Hind Siliguri'],
+  ]) {
+    test(`${edition}: the size sample draws its Arabic in the carried family and its other words in ${family}`, async ({ page }) => {
+      await openSettings(page, { app_language_code: edition });
+      // Two fonts, no system fallback: the interface's and the Arabic one the app carries.
+      await expect.poll(() => fontsUsedFor(page, '[data-testid="font-size-sample"]')).toHaveLength(2);
+      expect(await fontsUsedFor(page, '[data-testid="font-size-sample"]')).toContain(family);
+    });
+  }
 
   test('Urdu: a snack bar is drawn in the interface families', async ({ page, context }) => {
     await context.clearPermissions();

@@ -374,6 +374,8 @@ const keySteps: Record<string, number> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft:
 
 function FontSizeTile() {
   const l10n = useAppLocalizations();
+  // The carried family draws the Arabic words; the interface's own stack draws the rest.
+  const sampleStack = `"${sampleFontFamily}", ${fontStack(useAppFontFamily())}`;
   const fontSizes = useWatch(FontSizeProvider);
   useEffect(() => {
     void loadFontFamily(sampleFontFamily);
@@ -400,7 +402,7 @@ function FontSizeTile() {
       />
       <Typography
         data-testid="font-size-sample"
-        sx={{ fontFamily: fontStack(sampleFontFamily), fontSize: fontSizes.arabicFontSize, textAlign: 'center', lineHeight: 1.6 }}
+        sx={{ fontFamily: sampleStack, fontSize: fontSizes.arabicFontSize, textAlign: 'center', lineHeight: 1.6 }}
       >
         {l10n.sampleText}
       </Typography>
