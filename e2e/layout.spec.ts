@@ -66,6 +66,7 @@ test.describe('every tappable control is at least 48 × 48', () => {
       controls: (page) => [
         page.getByRole('switch', { name: 'Dark Mode' }).locator('xpath=ancestor::label[1]'),
         ...[0, 1, 2, 3].map((i) => page.getByTestId('theme-swatch').nth(i)),
+        page.getByRole('button', { name: 'Custom Color' }),
         page.getByTestId('language-entry'),
       ],
     },
@@ -84,13 +85,23 @@ test.describe('every tappable control is at least 48 × 48', () => {
   for (const { screen, open, controls } of cases) {
     test(`on the ${screen} screen`, async ({ page }) => {
       await open(page);
-      const sizes: string[] = [];
+      const missed: string[] = [];
       for (const control of controls(page)) {
         await expect(control).toBeVisible();
-        const { width, height } = await box(control);
-        if (width < 47.5 || height < 47.5) sizes.push(`${await control.evaluate((element) => element.outerHTML.slice(0, 80))}: ${width} × ${height}`);
+        await control.scrollIntoViewIfNeeded();
+        // Taps 23 pixels left, right, above and below the centre (the last whole pixels of a 48-pixel
+        // square, as hit testing rounds) must all land on the control.
+        const misses = await control.evaluate((element) => {
+          const rect = element.getBoundingClientRect();
+          const [x, y] = [rect.left + rect.width / 2, rect.top + rect.height / 2];
+          return [[-23, 0], [23, 0], [0, -23], [0, 23]].filter(([dx, dy]) => {
+            const hit = document.elementFromPoint(x + dx, y + dy);
+            return hit === null || !element.contains(hit);
+          }).length;
+        });
+        if (misses > 0) missed.push(`${await control.evaluate((element) => element.getAttribute('aria-label') ?? element.outerHTML.slice(0, 80))}: ${misses} of 4 taps missed`);
       }
-      expect(sizes, 'controls under 48 × 48').toEqual([]);
+      expect(missed, 'controls with a hit area under 48 × 48').toEqual([]);
     });
   }
 });

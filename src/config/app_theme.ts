@@ -50,8 +50,24 @@ export function buildAppTheme(isDarkMode: boolean, primaryColor: number): Theme 
           outlined: { color: primary, borderColor: primary },
         },
       },
-      // A thumb needs 48 × 48 to hit a control; the icon keeps its drawn size.
+      // A thumb needs 48 × 48 to hit a control. Icon buttons grow to it (the icon keeps its size);
+      // every other control smaller than that takes taps on an invisible area around it.
       MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      MuiButtonBase: {
+        styleOverrides: {
+          root: {
+            '&::after': {
+              content: '""',
+              position: 'absolute',
+              top: '50%',
+              left: '50%',
+              width: 'max(100%, 48px)',
+              height: 'max(100%, 48px)',
+              transform: 'translate(-50%, -50%)',
+            },
+          },
+        },
+      },
       MuiSwitch: {
         styleOverrides: {
           switchBase: { '&.Mui-checked': { color: primary }, '&.Mui-checked + .MuiSwitch-track': { backgroundColor: primary, opacity: 0.5 } },
