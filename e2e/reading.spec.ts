@@ -186,7 +186,7 @@ test('a content service that answers 500 shows errorLoadingSurahs with Retry, wh
   await expect(page.getByText('Error loading surahs')).toHaveCount(0);
 });
 
-test('the Arabic interface mirrors the screen; the verse text stays right to left', async ({ page }) => {
+test('the Arabic interface mirrors the screen but the player; the verse text stays right to left', async ({ page }) => {
   await openHome(page, { app_language_code: 'ar.velorin' });
   await (await surahCard(page, 1)).click();
   await expect(verseCards(page).first()).toBeVisible();
@@ -205,7 +205,8 @@ test('the Arabic interface mirrors the screen; the verse text stays right to lef
 
   const rewind = page.getByRole('button', { name: 'رجوع 10 ثوانٍ' });
   const forward = page.getByRole('button', { name: 'تقديم 10 ثوانٍ' });
-  expect((await rewind.boundingBox())!.x).toBeGreaterThan((await forward.boundingBox())!.x);
+  // Media controls keep their left-to-right order in a right-to-left interface.
+  expect((await rewind.boundingBox())!.x).toBeLessThan((await forward.boundingBox())!.x);
   await expect(page.getByRole('button', { name: 'تشغيل' })).toBeVisible();
 });
 

@@ -5,10 +5,11 @@ import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/st
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { useEffect, useMemo } from 'react';
 import { prefixer } from 'stylis';
+import { interfaceTypography, isTallScriptFamily, tallScriptPageStyles } from './config/app_theme';
 import { lookupAppLocalizations } from './l10n/app_localizations';
 import { LocalizationsScope } from './l10n/localizations_scope';
 import { isRightToLeft, useMuiLocale } from './l10n/mui_locales';
-import { fontStack, loadFontFamily } from './platform/fonts/font_library';
+import { fontStack, latinFontFamily, loadFontFamily } from './platform/fonts/font_library';
 import { FontSizeProvider } from './providers/font_size_provider';
 import { QariProvider } from './providers/qari_provider';
 import { ThemeProvider } from './providers/theme_provider';
@@ -66,22 +67,24 @@ function ApplicationView({ initialRoute }: { initialRoute: Route }) {
   const fontFamily = language.appFontFamily;
   const rightToLeft = isRightToLeft(localeCode);
   const muiLocale = useMuiLocale(localeCode);
+  const tallScript = isTallScriptFamily(fontFamily);
 
   const theme = useMemo(
     () =>
       createTheme(appTheme, muiLocale, {
         direction: rightToLeft ? 'rtl' : 'ltr',
-        typography: { fontFamily: fontStack(fontFamily) },
+        typography: interfaceTypography(appTheme, fontStack(fontFamily), tallScript),
         components: {
           MuiCssBaseline: {
             styleOverrides: {
               'html, body, #root': { height: '100%' },
               body: { transition: 'background-color 200ms, color 200ms', overscrollBehavior: 'none' },
+              ...(tallScript ? tallScriptPageStyles : {}),
             },
           },
         },
       }),
-    [appTheme, muiLocale, rightToLeft, fontFamily],
+    [appTheme, muiLocale, rightToLeft, fontFamily, tallScript],
   );
 
   useEffect(() => {
@@ -92,6 +95,8 @@ function ApplicationView({ initialRoute }: { initialRoute: Route }) {
 
   useEffect(() => {
     void loadFontFamily(fontFamily);
+    // Latin words and figures in every interface come from the Latin family.
+    void loadFontFamily(latinFontFamily);
   }, [fontFamily]);
 
   // Outermost, so that it shows the app-open advertisement on each return to the app.

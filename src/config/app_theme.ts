@@ -1,4 +1,4 @@
-import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, darken, decomposeColor, getContrastRatio, lighten, recomposeColor, type Theme } from '@mui/material/styles';
 
 export const defaultPrimaryColor = 0xff129990;
 
@@ -50,6 +50,24 @@ export function buildAppTheme(isDarkMode: boolean, primaryColor: number): Theme 
           outlined: { color: primary, borderColor: primary },
         },
       },
+      // A thumb needs 48 × 48 to hit a control. Icon buttons grow to it (the icon keeps its size);
+      // every other control smaller than that takes taps on an invisible area around it.
+      MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      MuiButtonBase: {
+        styleOverrides: {
+          root: {
+            '&::after': {
+              content: '""',
+              position: 'absolute',
+              top: '50%',
+              left: '50%',
+              width: 'max(100%, 48px)',
+              height: 'max(100%, 48px)',
+              transform: 'translate(-50%, -50%)',
+            },
+          },
+        },
+      },
       MuiSwitch: {
         styleOverrides: {
           switchBase: { '&.Mui-checked': { color: primary }, '&.Mui-checked + .MuiSwitch-track': { backgroundColor: primary, opacity: 0.5 } },
@@ -63,4 +81,57 @@ export function buildAppTheme(isDarkMode: boolean, primaryColor: number): Theme 
       },
     },
   });
+}
+
+/** Families whose letters reach far above and below the line (Nastaliq): their lines need twice their size. */
+const tallScriptFamilies = new Set(['Noto Nastaliq Urdu']);
+const tallScriptLineHeight = 2;
+
+export function isTallScriptFamily(family: string): boolean {
+  return tallScriptFamilies.has(family);
+}
+
+/**
+ * Typography options that draw every text style in the interface family: the theme's own styles
+ * (body, caption, button…) name their family one by one, so a default family alone misses them.
+ * A tall script also gets its line height in every style.
+ */
+export function interfaceTypography(theme: Theme, stack: string, tallScript: boolean): Record<string, unknown> {
+  const styles = Object.entries(theme.typography).filter(([, style]) => typeof style === 'object' && style !== null && 'fontFamily' in style);
+  const style = tallScript ? { fontFamily: stack, lineHeight: tallScriptLineHeight } : { fontFamily: stack };
+  return { fontFamily: stack, ...Object.fromEntries(styles.map(([name]) => [name, style])) };
+}
+
+/**
+ * Page-wide rules for a tall script: every interface text line at least twice the text's size,
+ * whatever line height a screen gave it for Latin, and text fields as high as their text. The
+ * Arabic of the Quran keeps its own spacing; boxes that only hold an icon keep theirs.
+ */
+export const tallScriptPageStyles = {
+  ':is(p, h1, h2, h3, h4, h5, h6, dt, dd, li, label, span, button, a, input, textarea):not([lang="ar"], [lang="ar"] *, :has(> svg))': {
+    lineHeight: `${tallScriptLineHeight} !important`,
+  },
+  '.MuiInputBase-input:not(textarea)': { height: 'auto' },
+};
+
+/** `color` at `opacity` laid over the opaque `surface`, as one opaque colour. */
+function overlay(surface: string, color: string, opacity: number): string {
+  const below = decomposeColor(surface).values;
+  const above = decomposeColor(color).values;
+  const mixed = below.slice(0, 3).map((value, i) => Math.round(value + (above[i] - value) * opacity));
+  return recomposeColor({ type: 'rgb', values: [mixed[0], mixed[1], mixed[2]] });
+}
+
+/**
+ * A badge tinted with `accent` on `surface`: its background is the accent at 10 %, its text the
+ * accent itself, lightened on a dark surface or darkened on a light one until it reads at 4.5 : 1.
+ */
+export function accentBadgeColors(accent: string, surface: string): { text: string; background: string } {
+  const background = overlay(surface, accent, 0.1);
+  const towardsLight = getContrastRatio(surface, '#000000') < getContrastRatio(surface, '#ffffff');
+  let text = accent;
+  for (let step = 1; step <= 20 && getContrastRatio(text, background) < 4.5; step += 1) {
+    text = towardsLight ? lighten(accent, step * 0.05) : darken(accent, step * 0.05);
+  }
+  return { text, background };
 }

@@ -24,6 +24,7 @@ import { useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
 import { useAppFontFamily } from '../widgets/app_font';
 import { CollapsingHeader } from '../widgets/collapsing_header';
+import { CornerEmblem } from '../widgets/corner_emblem';
 import { QuranEmblem } from '../widgets/emblems';
 import { useLongPress } from '../widgets/long_press';
 import { SurahDetailScreen } from './surah_detail_screen';
@@ -226,11 +227,7 @@ export function BookmarksScreen() {
               {l10n.bookmarks}
             </Typography>
           }
-          decoration={
-            <Box sx={{ position: 'absolute', right: -20, bottom: -36, color: alpha(white, 0.1), lineHeight: 0 }}>
-              <QuranEmblem size={110} />
-            </Box>
-          }
+          decoration={<CornerEmblem emblem={QuranEmblem} size={110} color={alpha(white, 0.1)} overhang={{ end: 20, bottom: 36 }} />}
         />
         <BookmarksContent state={state} l10n={l10n} fontFamily={fontFamily} themeColor={themeColor} isDarkMode={themeProvider.isDarkMode} />
       </Box>

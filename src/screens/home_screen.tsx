@@ -22,7 +22,8 @@ import { useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
 import { useAppFontFamily } from '../widgets/app_font';
 import { CollapsingHeader } from '../widgets/collapsing_header';
-import { MosqueEmblem, QuranEmblem } from '../widgets/emblems';
+import { CornerEmblem } from '../widgets/corner_emblem';
+import { CrescentEmblem, MosqueEmblem, QuranEmblem } from '../widgets/emblems';
 import { useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
 import { SurahDetailScreen } from './surah_detail_screen';
 
@@ -207,11 +208,7 @@ export function HomeScreen() {
               {isDarkMode ? <LightModeIcon data-testid="sun-icon" /> : <DarkModeIcon data-testid="moon-icon" />}
             </IconButton>
           }
-          decoration={
-            <Box sx={{ position: 'absolute', right: -30, bottom: -30, color: alpha(white, 0.1), lineHeight: 0 }}>
-              <MosqueEmblem size={170} />
-            </Box>
-          }
+          decoration={<CornerEmblem emblem={MosqueEmblem} size={170} color={alpha(white, 0.1)} overhang={{ end: 30, bottom: 30 }} />}
         >
           <PrayerTimesCard
             prayerTimes={state._prayerTimes}
@@ -222,7 +219,11 @@ export function HomeScreen() {
           />
         </CollapsingHeader>
         <Greeting l10n={l10n} fontFamily={fontFamily} themeColor={themeColor} isDarkMode={isDarkMode} />
-        <Box ref={contentRef} sx={{ flex: 1, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
+        {/* Always taller than the page under the collapsed header, so the page scrolls and the header collapses even while loading. */}
+        <Box
+          ref={contentRef}
+          sx={{ flex: 1, flexShrink: 0, minHeight: `calc(100% - ${collapsedHeaderHeight}px)`, display: 'flex', flexDirection: 'column' }}
+        >
           <HomeContent
             state={state}
             scrollRef={scrollRef}
@@ -480,9 +481,7 @@ function SurahCard({ surah, onOpen, fontFamily, isDarkMode, themeColor }: SurahC
         '&.Mui-focusVisible': { outline: `2px solid ${themeColor}`, outlineOffset: 2 },
       }}
     >
-      <Box aria-hidden sx={{ position: 'absolute', right: -14, bottom: -18, color: alpha(themeColor, 0.1), lineHeight: 0 }}>
-        <QuranEmblem size={72} />
-      </Box>
+      <CornerEmblem emblem={CrescentEmblem} size={80} color={alpha(themeColor, 0.1)} overhang={{ end: 16, bottom: 18 }} />
       <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Box
           component="span"

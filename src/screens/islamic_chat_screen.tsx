@@ -315,8 +315,11 @@ function MessageInput({ controller, fontFamily, onSend }: { controller: TextEdit
 
   return (
     <Box
+      // Grows with its text over the conversation, which gives way; once it would pass the top of
+      // the screen it stops and scrolls inside itself.
       sx={{
-        flexShrink: 0,
+        flexShrink: 1,
+        minHeight: 0,
         display: 'flex',
         alignItems: 'flex-end',
         gap: 1,
@@ -332,13 +335,12 @@ function MessageInput({ controller, fontFamily, onSend }: { controller: TextEdit
         onKeyDown={onKeyDown}
         placeholder={l10n.typeIslamicQuestion}
         multiline
-        // Grows with its text, then scrolls inside itself rather than pushing the conversation away.
-        maxRows={6}
         fullWidth
         size="small"
         slotProps={{ htmlInput: { enterKeyHint: 'send', 'aria-label': l10n.typeIslamicQuestion, dir: 'auto' } }}
         sx={{
-          '& .MuiOutlinedInput-root': { borderRadius: '24px', px: 2, py: 1.25, fontFamily, fontSize: 16 },
+          maxHeight: '100%',
+          '& .MuiOutlinedInput-root': { maxHeight: '100%', boxSizing: 'border-box', overflowY: 'auto', borderRadius: '24px', px: 2, py: 1.25, fontFamily, fontSize: 16 },
           '& textarea': { fontFamily },
         }}
       />

@@ -6,6 +6,7 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import { Fragment, lazy, Suspense, type ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import { fontStack } from '../platform/fonts/font_library';
+import { snackBarClearanceAttribute } from '../toolkit/scaffold_messenger';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { useAppFontFamily } from '../widgets/app_font';
 import { BookmarksScreen } from './bookmarks_screen';
@@ -47,6 +48,7 @@ export function MainNavigationScreen() {
       </Box>
       <BottomNavigation
         component="nav"
+        {...{ [snackBarClearanceAttribute]: '' }}
         showLabels
         value={state._currentIndex}
         onChange={(_event, index: number) => state.selectTab(index)}

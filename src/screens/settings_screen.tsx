@@ -352,7 +352,8 @@ function TileText({ title, subtitle }: { title: string; subtitle?: string }) {
 
 function SwitchTile({ title, subtitle, checked, onChange }: { title: string; subtitle: string; checked: boolean; onChange: (value: boolean) => void }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.25 }}>
+    // A label: a tap anywhere on the row works the switch.
+    <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.25, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}>
       <TileText title={title} subtitle={subtitle} />
       <Switch checked={checked} onChange={(_event, value) => onChange(value)} slotProps={{ input: { 'aria-label': title } }} />
     </Box>
@@ -368,8 +369,13 @@ function NavigationTile({ title, subtitle, onTap }: { title: string; subtitle?: 
   );
 }
 
+const continuousStep = 1e-9;
+const keySteps: Record<string, number> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1, PageUp: 5, PageDown: -5 };
+
 function FontSizeTile() {
   const l10n = useAppLocalizations();
+  // The carried family draws the Arabic words; the interface's own stack draws the rest.
+  const sampleStack = `"${sampleFontFamily}", ${fontStack(useAppFontFamily())}`;
   const fontSizes = useWatch(FontSizeProvider);
   useEffect(() => {
     void loadFontFamily(sampleFontFamily);
@@ -380,16 +386,23 @@ function FontSizeTile() {
       <Slider
         min={arabicFontSizeRange.min}
         max={arabicFontSizeRange.max}
-        // Fine enough to feel continuous under a finger, coarse enough for the arrow keys.
-        step={0.1}
+        // Continuous under a finger; the keys move it by whole pixels.
+        step={continuousStep}
         value={fontSizes.arabicFontSize}
         onChange={(_event, value) => fontSizes.updateFontSize(value)}
+        onKeyDown={(event) => {
+          const change = keySteps[event.key];
+          if (change === undefined) return;
+          event.preventDefault();
+          const { min, max } = arabicFontSizeRange;
+          fontSizes.updateFontSize(Math.min(max, Math.max(min, Math.round(fontSizes.arabicFontSize) + change)));
+        }}
         aria-label={l10n.fontSize}
         sx={{ mt: 1 }}
       />
       <Typography
         data-testid="font-size-sample"
-        sx={{ fontFamily: fontStack(sampleFontFamily), fontSize: fontSizes.arabicFontSize, textAlign: 'center', lineHeight: 1.6 }}
+        sx={{ fontFamily: sampleStack, fontSize: fontSizes.arabicFontSize, textAlign: 'center', lineHeight: 1.6 }}
       >
         {l10n.sampleText}
       </Typography>
@@ -429,8 +442,8 @@ function Swatch({ color, selected, isCustom }: { color: number; selected: boolea
       onClick={() => void themeProvider.setPrimaryColor(color, { isCustom: false })}
       sx={{
         position: 'relative',
-        width: 44,
-        height: 44,
+        width: 48,
+        height: 48,
         borderRadius: '50%',
         bgcolor: css,
         border: selected ? `3px solid ${white}` : '3px solid transparent',

@@ -32,7 +32,8 @@ import { useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
 import { useAppFontFamily } from '../widgets/app_font';
 import { CollapsingHeader } from '../widgets/collapsing_header';
-import { QuranEmblem } from '../widgets/emblems';
+import { CornerEmblem } from '../widgets/corner_emblem';
+import { CrescentEmblem } from '../widgets/emblems';
 import { PlayerPanel } from '../widgets/player_panel';
 import { useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
 import { useStatusBarOverlay } from '../widgets/status_bar_overlay';
@@ -604,11 +605,7 @@ const ReadingHeader = memo(function ReadingHeader({
           </IconButton>
         </>
       }
-      decoration={
-        <Box sx={{ position: 'absolute', right: -30, bottom: -40, color: alpha('#ffffff', 0.1), lineHeight: 0 }}>
-          <QuranEmblem size={150} />
-        </Box>
-      }
+      decoration={<CornerEmblem emblem={CrescentEmblem} size={150} color={alpha('#ffffff', 0.1)} overhang={{ end: 30, bottom: 40 }} />}
     >
       <SurahFactsStrip
         fontFamily={fontFamily}

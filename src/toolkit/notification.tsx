@@ -49,7 +49,7 @@ function NotificationCard({ kind, title, message }: Omit<NotificationRequest, 'd
       <Box sx={{ width: 6, flexShrink: 0, bgcolor: color }} />
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, px: 2, py: 1.5, minWidth: 0 }}>
         <Icon sx={{ color, flexShrink: 0 }} />
-        <Box sx={{ minWidth: 0 }}>
+        <Box dir="auto" sx={{ minWidth: 0 }}>
           <Typography variant="subtitle2" component="p" sx={{ fontWeight: 700 }}>
             {title}
           </Typography>

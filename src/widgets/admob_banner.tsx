@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { settings } from '../config/settings';
 import type { AdsSdk, BannerAd } from '../platform/ads_sdk/contract';
 import { installedAdsSdk } from '../platform/ads_sdk/installed';
+import { snackBarClearanceAttribute } from '../toolkit/scaffold_messenger';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 
 export class _AdMobBannerState extends ScreenState {
@@ -77,6 +78,7 @@ export function AdMobBanner() {
     <Box
       ref={host}
       data-testid="admob-banner"
+      {...{ [snackBarClearanceAttribute]: '' }}
       sx={
         shown
           ? {

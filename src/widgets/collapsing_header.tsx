@@ -25,7 +25,7 @@ const collapseVariable = '--collapse';
 /**
  * A pinned gradient header that shrinks from `expandedHeight` to `collapsedHeight` as the page
  * scrolls. The toolbar stays in view throughout; the area below it slides under the toolbar,
- * which turns solid as the header collapses. Scrolling changes one CSS variable, not React state,
+ * which turns solid, and stays flat, as the header collapses. Scrolling changes one CSS variable, not React state,
  * so the page below is never redrawn by it.
  */
 export function CollapsingHeader({
@@ -97,7 +97,6 @@ export function CollapsingHeader({
             inset: 0,
             bgcolor: color,
             opacity: `var(${collapseVariable})`,
-            boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
           },
           '& > *': { position: 'relative' },
         }}

@@ -1,2 +1,7 @@
 // The Islamic emblem set; the general icons come from @mui/icons-material.
-export { FaKaaba as KaabaEmblem, FaMosque as MosqueEmblem, FaQuran as QuranEmblem } from 'react-icons/fa';
+export {
+  FaKaaba as KaabaEmblem,
+  FaMosque as MosqueEmblem,
+  FaQuran as QuranEmblem,
+  FaStarAndCrescent as CrescentEmblem,
+} from 'react-icons/fa';

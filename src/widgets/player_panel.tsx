@@ -12,9 +12,11 @@ import { Duration } from '../platform/audio_player/duration';
 import { fontStack } from '../platform/fonts/font_library';
 import { AudioService } from '../services/audio_service';
 import { holdsOtherRecitation } from '../services/recitation_surahs';
+import { snackBarClearanceAttribute } from '../toolkit/scaffold_messenger';
 import { useWatch } from '../toolkit/shared_object_scope';
 import { useAppFontFamily } from './app_font';
 import { QuranEmblem } from './emblems';
+import { LeftToRight } from './left_to_right';
 import { formatPlaybackTime } from './playback_time';
 
 const skipMicroseconds = 10_000_000;
@@ -56,6 +58,7 @@ export const PlayerPanel = memo(function PlayerPanel({ surah, onPlayPause }: Pla
     <Box
       ref={panelRef}
       component="section"
+      {...{ [snackBarClearanceAttribute]: '' }}
       sx={{
         position: 'absolute',
         left: 0,
@@ -75,10 +78,12 @@ export const PlayerPanel = memo(function PlayerPanel({ surah, onPlayPause }: Pla
       {started && (
         <Box sx={{ animation: `${appear} 500ms ease-out` }}>
           <NowPlayingLine surah={surah} />
-          <ProgressBar player={player} />
+          <LeftToRight>
+            <ProgressBar player={player} />
+          </LeftToRight>
         </Box>
       )}
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
+      <LeftToRight sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
         <SecondaryButton label={labels.rewindTenSeconds} onClick={() => skip(-skipMicroseconds)}>
           <Replay10Icon />
         </SecondaryButton>
@@ -86,7 +91,7 @@ export const PlayerPanel = memo(function PlayerPanel({ surah, onPlayPause }: Pla
         <SecondaryButton label={labels.forwardTenSeconds} onClick={() => skip(skipMicroseconds)}>
           <Forward10Icon />
         </SecondaryButton>
-      </Box>
+      </LeftToRight>
     </Box>
   );
 });
@@ -170,7 +175,16 @@ function SecondaryButton({ label, onClick, children }: { label: string; onClick:
     <ButtonBase
       aria-label={label}
       onClick={onClick}
-      sx={{ width: 45, height: 45, borderRadius: '50%', color: 'primary.main', bgcolor: (theme) => alpha(theme.palette.primary.main, 0.1) }}
+      // A 48-pixel target around the 45-pixel circle that is drawn.
+      sx={{
+        width: 48,
+        height: 48,
+        p: '1.5px',
+        backgroundClip: 'content-box',
+        borderRadius: '50%',
+        color: 'primary.main',
+        bgcolor: (theme) => alpha(theme.palette.primary.main, 0.1),
+      }}
     >
       {children}
     </ButtonBase>

@@ -19,6 +19,7 @@ export const verseCardVariables = {
   surahNameColor: '--verse-surah-name-color',
   accent: '--verse-accent',
   accentSoft: '--verse-accent-soft',
+  badgeText: '--verse-badge-text',
   idleIconColor: '--verse-idle-icon-color',
 } as const;
 
@@ -77,7 +78,7 @@ export const verseCardStyles = {
     padding: '4px 10px',
     borderRadius: 12,
     background: v(vars.accentSoft),
-    color: v(vars.accent),
+    color: v(vars.badgeText),
     fontFamily: v(vars.editionFamily),
     fontSize: 10,
     fontWeight: 500,
@@ -95,9 +96,10 @@ export const verseCardStyles = {
     flexShrink: 0,
     display: 'grid',
     placeItems: 'center',
-    width: 40,
-    height: 40,
-    margin: -8,
+    // A 48-pixel target around the 24-pixel glyph, reaching into the card's padding.
+    width: 48,
+    height: 48,
+    margin: -12,
     marginInlineStart: 0,
     padding: 0,
     border: 0,

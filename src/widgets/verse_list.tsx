@@ -3,6 +3,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useMemo, type CSSProperties } from 'react';
 import { AppFonts, quranicFontFamily } from '../config/app_fonts';
+import { accentBadgeColors } from '../config/app_theme';
 import { useControlLabels } from '../l10n/control_labels';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { Surah, VerseJson } from '../models/surah';
@@ -116,27 +117,28 @@ export const VerseList = memo(function VerseList({
   const totalSize = virtualizer.getTotalSize();
   const palette = theme.palette;
   const accent = palette.primary.main;
-  const style = useMemo(
-    () =>
-      ({
-        [vars.arabicSize]: `${arabicFontSize}px`,
-        [vars.translationSize]: `${translationFontSize}px`,
-        [vars.arabicFamily]: fontStack(quranicFontFamily),
-        [vars.editionFamily]: fontStack(AppFonts.getFontFamilyForLanguage(edition.languageCode)),
-        [vars.cardColor]: isDarkMode ? palette.background.paper : '#ffffff',
-        [vars.shadow]: isDarkMode ? '0 4px 14px rgba(0, 0, 0, 0.45)' : '0 4px 14px rgba(0, 0, 0, 0.06)',
-        [vars.arabicColor]: isDarkMode ? '#ffffff' : '#000000',
-        [vars.translationColor]: isDarkMode ? alpha('#ffffff', 0.9) : alpha('#000000', 0.87),
-        [vars.dividerColor]: isDarkMode ? alpha('#ffffff', 0.1) : alpha('#000000', 0.1),
-        [vars.surahNameColor]: isDarkMode ? alpha('#ffffff', 0.6) : palette.grey[600],
-        [vars.accent]: accent,
-        [vars.accentSoft]: alpha(accent, 0.1),
-        [vars.idleIconColor]: palette.grey[500],
-        position: 'relative',
-        height: totalSize,
-      }) as CSSProperties,
-    [arabicFontSize, translationFontSize, edition.languageCode, isDarkMode, palette, accent, totalSize],
-  );
+  const style = useMemo(() => {
+    const cardColor = isDarkMode ? palette.background.paper : '#ffffff';
+    const badge = accentBadgeColors(accent, cardColor);
+    return {
+      [vars.arabicSize]: `${arabicFontSize}px`,
+      [vars.translationSize]: `${translationFontSize}px`,
+      [vars.arabicFamily]: fontStack(quranicFontFamily),
+      [vars.editionFamily]: fontStack(AppFonts.getFontFamilyForLanguage(edition.languageCode)),
+      [vars.cardColor]: cardColor,
+      [vars.shadow]: isDarkMode ? '0 4px 14px rgba(0, 0, 0, 0.45)' : '0 4px 14px rgba(0, 0, 0, 0.06)',
+      [vars.arabicColor]: isDarkMode ? '#ffffff' : '#000000',
+      [vars.translationColor]: isDarkMode ? alpha('#ffffff', 0.9) : alpha('#000000', 0.87),
+      [vars.dividerColor]: isDarkMode ? alpha('#ffffff', 0.1) : alpha('#000000', 0.1),
+      [vars.surahNameColor]: isDarkMode ? alpha('#ffffff', 0.6) : palette.grey[600],
+      [vars.accent]: accent,
+      [vars.accentSoft]: badge.background,
+      [vars.badgeText]: badge.text,
+      [vars.idleIconColor]: palette.grey[500],
+      position: 'relative',
+      height: totalSize,
+    } as CSSProperties;
+  }, [arabicFontSize, translationFontSize, edition.languageCode, isDarkMode, palette, accent, totalSize]);
 
   const verseWord = AppFonts.getAyatTextInLanguage(edition.languageCode);
   const items = virtualizer.getVirtualItems();

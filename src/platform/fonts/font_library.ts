@@ -118,8 +118,19 @@ export function loadFontFamily(family: string): Promise<void> {
   return load;
 }
 
-/** A CSS font-family list with fallbacks for the moment before the family arrives. */
+/** The family that draws Latin letters and figures in every interface, whatever the script. */
+export const latinFontFamily = 'Poppins';
+// Interface families for Arabic script that carry Latin letters of their own, drawn in another style.
+const arabicScriptInterfaceFamilies = new Set(['Rubik', 'Noto Nastaliq Urdu']);
+
+/**
+ * A CSS font-family list with the Latin family in it and fallbacks for the moment before the
+ * family arrives. An Arabic-script interface family comes after the Latin one, so that a name
+ * such as "Al-Baqarah" or a time such as "5:48 AM" reads as in the other interfaces.
+ */
 export function fontStack(family: string): string {
   const fallback = Object.hasOwn(carriedFaces, family) ? 'serif' : 'system-ui, sans-serif';
-  return `"${family}", ${fallback}`;
+  if (family === latinFontFamily) return `"${family}", ${fallback}`;
+  if (arabicScriptInterfaceFamilies.has(family)) return `"${latinFontFamily}", "${family}", ${fallback}`;
+  return `"${family}", "${latinFontFamily}", ${fallback}`;
 }
