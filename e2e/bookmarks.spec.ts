@@ -165,7 +165,10 @@ test('without the surah list a bookmark still opens its verses, and closing leav
   const before = await storedHistory(page);
   expect(before[0]).toMatchObject({ surahNumber: 2, numberOfAyahs: 286 });
 
+  // The list is kept for the run once loaded: a fresh run that cannot have it.
   await page.route('**/v1/surah', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":500}' }));
+  await page.reload();
+  await waitForShell(page);
   await openBookmarksTab(page);
   await bookmarkCards(page).first().click();
   await expect(readingTitle(page, 'Al-Baqarah')).toBeVisible();

@@ -185,8 +185,8 @@ test('the reading header collapses without a shadow', async ({ page }) => {
 });
 
 test('the home page scrolls and its header collapses while the content is still loading', async ({ page }) => {
-  // The prayer times never answer: the loading state stays.
-  await page.route('**/v1/timings/**', () => {});
+  // The surah list never answers: the loading state stays.
+  await page.route('**/v1/surah', () => {});
   await openApp(page);
   await waitForShell(page);
   await expect(page.getByTestId('home-tab').getByRole('progressbar')).toBeVisible();
