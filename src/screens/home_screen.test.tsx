@@ -68,6 +68,7 @@ const surahs = [
 const times: PrayerTimesResult = {
   display: { Fajr: '4:12 AM', Dhuhr: '12:21 PM', Asr: '3:40 PM', Maghrib: '6:55 PM', Isha: '8:25 PM' },
   raw: { Fajr: '04:12', Dhuhr: '12:21', Asr: '15:40', Maghrib: '18:55', Isha: '20:25' },
+  day: { date: '2025-06-21', timeZone: 'Asia/Riyadh' },
 };
 
 const notLoaded = { Fajr: '--:--', Dhuhr: '--:--', Asr: '--:--', Maghrib: '--:--', Isha: '--:--' };

@@ -1,3 +1,4 @@
+import { TZDate } from '@date-fns/tz';
 import { ApiEndpoints } from '../config/api_endpoints';
 import type { Geocoder } from '../platform/geocoder/contract';
 import { installedGeocoder } from '../platform/geocoder/installed';
@@ -17,9 +18,24 @@ export type RawPrayerTimes = Record<PrayerName, string>;
 /** Prayer name → "5:07 AM" (12-hour). */
 export type DisplayPrayerTimes = Record<PrayerName, string>;
 
+/** The calendar day a set of times is for, and the zone they are wall-clock times of, as the service answered. */
+export interface PrayerDayInfo {
+  /** "YYYY-MM-DD" */
+  date: string;
+  /** IANA zone name, such as "Asia/Riyadh". */
+  timeZone: string;
+}
+
+/** One day's raw times with the day and zone they belong to. */
+export interface PrayerDay extends PrayerDayInfo {
+  raw: RawPrayerTimes;
+}
+
 export interface PrayerTimesResult {
   display: DisplayPrayerTimes;
   raw: RawPrayerTimes;
+  /** What the times are for, so that a screen can tell how long until each. */
+  day: PrayerDayInfo;
 }
 
 /** A failed fetch of the prayer times; `isLocationFailure` tells a position that could not be had from a service that did not answer. */
@@ -57,20 +73,27 @@ export class PrayerTimeService {
   ) {}
 
   async getPrayerTimesWithRaw(): Promise<PrayerTimesResult> {
-    const raw = await this.getPrayerTimesRaw();
+    const { raw, ...day } = await this.getPrayerDayAt(new Date());
     const display = Object.fromEntries(prayerNames.map((name) => [name, this._formatTime(raw[name])])) as DisplayPrayerTimes;
-    return { display, raw };
+    return { display, raw, day };
   }
 
   async getPrayerTimesRaw(): Promise<RawPrayerTimes> {
+    return (await this.getPrayerDayAt(new Date())).raw;
+  }
+
+  /** The times of the day that is under way at the position at `instant`, fetched and failing as today's are. */
+  async getPrayerDayAt(instant: Date): Promise<PrayerDay> {
     let located = false;
     try {
       return await wrapFailure('Error: ', async () => {
         const { latitude, longitude } = await this._getCurrentLocation();
         located = true;
-        const document = await getJson(this.http, ApiEndpoints.prayerTimesByCoordinates(latitude, longitude), 'Failed to load prayer times');
-        const timings = objectAt(objectAt(document, 'data'), 'timings');
-        return Object.fromEntries(prayerNames.map((name) => [name, this._to24h(textOrAbsent(timings, name))])) as RawPrayerTimes;
+        const document = await getJson(this.http, ApiEndpoints.prayerTimesByCoordinates(latitude, longitude, instant), 'Failed to load prayer times');
+        const data = objectAt(document, 'data');
+        const timings = objectAt(data, 'timings');
+        const raw = Object.fromEntries(prayerNames.map((name) => [name, this._to24h(textOrAbsent(timings, name))])) as RawPrayerTimes;
+        return { raw, ...dayOf(data, instant) };
       });
     } catch (error) {
       throw new PrayerTimesException((error as AppException).message, !located);
@@ -110,6 +133,33 @@ export class PrayerTimeService {
     const clockHours = hours > 12 ? hours - 12 : hours === 0 ? 12 : hours;
     return `${clockHours}:${twoDigits(minutes)} ${period}`;
   }
+}
+
+/**
+ * The day and zone the service names; where it names none (or one this device does not know), the
+ * device's zone and the day under way there, which is where the position almost always is.
+ */
+function dayOf(data: Record<string, unknown>, instant: Date): PrayerDayInfo {
+  const meta = data.meta as { timezone?: unknown } | null | undefined;
+  const named = typeof meta?.timezone === 'string' && isKnownTimeZone(meta.timezone) ? meta.timezone : null;
+  const timeZone = named ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const gregorian = (data.date as { gregorian?: { date?: unknown } } | null | undefined)?.gregorian?.date;
+  const answered = typeof gregorian === 'string' ? /^([0-9]{2})-([0-9]{2})-([0-9]{4})$/.exec(gregorian) : null;
+  return { date: answered !== null ? `${answered[3]}-${answered[2]}-${answered[1]}` : calendarDateIn(instant, timeZone), timeZone };
+}
+
+function isKnownTimeZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function calendarDateIn(instant: Date, timeZone: string): string {
+  const local = new TZDate(instant.getTime(), timeZone);
+  return `${local.getFullYear()}-${twoDigits(local.getMonth() + 1)}-${twoDigits(local.getDate())}`;
 }
 
 function objectAt(document: unknown, key: string): Record<string, unknown> {
