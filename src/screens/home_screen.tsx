@@ -391,13 +391,8 @@ function PrayerTimesCard({ prayerTimes, next, failure, onRetry, l10n, fontFamily
                 key={name}
                 data-testid="prayer-time"
                 aria-current={next?.name === name ? 'time' : undefined}
-                sx={{
-                  flexShrink: 0,
-                  textAlign: 'center',
-                  px: 0.75,
-                  borderRadius: 2,
-                  border: `1px solid ${next?.name === name ? white : 'transparent'}`,
-                }}
+                // Underlined, so that the mark takes no width from the row.
+                sx={{ flexShrink: 0, textAlign: 'center', pb: 0.25, borderBottom: `2px solid ${next?.name === name ? white : 'transparent'}` }}
               >
                 <Typography sx={{ fontFamily, fontSize: 12, color: alpha(white, 0.85), whiteSpace: 'nowrap' }}>
                   {prayerLabel(name, l10n)}
