@@ -3,6 +3,7 @@ import { settings } from '../config/settings';
 import { FakeGeocoder } from '../platform/geocoder/fake';
 import { FakeHttpClient } from '../platform/http/fake';
 import { FakeLocationService } from '../platform/location/fake';
+import { FakeTimeZones } from '../platform/notifications/fake';
 import { PrayerTimeService, PrayerTimesException } from './prayer_time_service';
 import { failureText } from './failure_text';
 
@@ -118,11 +119,16 @@ describe('the day the times are for', () => {
     ['members that are not texts', { date: { gregorian: { date: 21 } }, meta: { timezone: 3 } }],
   ])("falls back to the device's zone and the day under way there with %s", async (_case, data) => {
     answerDay(data);
-    const deviceZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-    const result = await service().getPrayerTimesWithRaw();
-    expect(result.day.timeZone).toBe(deviceZone);
-    expect(result.day.date).toBe(new Intl.DateTimeFormat('en-CA', { timeZone: deviceZone }).format(NOW));
+    // At 09:00 UTC it is still the evening before in Pago Pago.
+    const result = await new PrayerTimeService(http, location, geocoder, new FakeTimeZones('Pacific/Pago_Pago')).getPrayerTimesWithRaw();
+    expect(result.day).toEqual({ date: '2025-06-20', timeZone: 'Pacific/Pago_Pago' });
     expect(result.raw.Isha).toBe('20:16');
+  });
+
+  it('reads the times as UTC when neither the service nor the device names a zone', async () => {
+    answerDay({});
+    const result = await new PrayerTimeService(http, location, geocoder, new FakeTimeZones(null)).getPrayerTimesWithRaw();
+    expect(result.day).toEqual({ date: '2025-06-21', timeZone: 'UTC' });
   });
 
   it('asks for the second given for another day, and fails as the fetch for today does', async () => {

@@ -6,6 +6,8 @@ import type { HttpClient } from '../platform/http/contract';
 import { installedPlatform } from '../platform/installed';
 import type { LocationService } from '../platform/location/contract';
 import { installedLocationService } from '../platform/location/installed';
+import type { TimeZones } from '../platform/notifications/contract';
+import { installedTimeZones } from '../platform/notifications/installed';
 import { AppException } from './app_exception';
 import { getJson, wrapFailure } from './content_request';
 
@@ -60,6 +62,9 @@ function decimalInteger(text: string): number | null {
   return /^[+-]?[0-9]+$/.test(text) ? Number(text) : null;
 }
 
+/** The zone of times when neither the service nor the device names a known one. */
+const fallbackZone = 'UTC';
+
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
@@ -70,6 +75,7 @@ export class PrayerTimeService {
     private readonly http: HttpClient = installedPlatform().http,
     private readonly location: LocationService = installedLocationService(),
     private readonly geocoder: Geocoder = installedGeocoder(),
+    private readonly timeZones: TimeZones = installedTimeZones(),
   ) {}
 
   async getPrayerTimesWithRaw(): Promise<PrayerTimesResult> {
@@ -93,7 +99,7 @@ export class PrayerTimeService {
         const data = objectAt(document, 'data');
         const timings = objectAt(data, 'timings');
         const raw = Object.fromEntries(prayerNames.map((name) => [name, this._to24h(textOrAbsent(timings, name))])) as RawPrayerTimes;
-        return { raw, ...dayOf(data, instant) };
+        return { raw, ...this._dayOf(data, instant) };
       });
     } catch (error) {
       throw new PrayerTimesException((error as AppException).message, !located);
@@ -110,6 +116,19 @@ export class PrayerTimeService {
     const places = await this.geocoder.reverseGeocode(latitude, longitude);
     if (places.length === 0) throw new AppException('Could not determine location');
     return { city: places[0].locality, country: places[0].country, latitude, longitude };
+  }
+
+  /**
+   * The day and zone the service names; where it names none (or one this device does not know), the
+   * device's zone and the day under way there, which is where the position almost always is.
+   */
+  private _dayOf(data: Record<string, unknown>, instant: Date): PrayerDayInfo {
+    const named = (data.meta as { timezone?: unknown } | null | undefined)?.timezone;
+    const device = this.timeZones.deviceZoneName();
+    const timeZone = [named, device].find((zone): zone is string => typeof zone === 'string' && this.timeZones.isKnownZone(zone)) ?? fallbackZone;
+    const gregorian = (data.date as { gregorian?: { date?: unknown } } | null | undefined)?.gregorian?.date;
+    const answered = typeof gregorian === 'string' ? /^([0-9]{2})-([0-9]{2})-([0-9]{4})$/.exec(gregorian) : null;
+    return { date: answered !== null ? `${answered[3]}-${answered[2]}-${answered[1]}` : calendarDateIn(instant, timeZone), timeZone };
   }
 
   /** "5:7" → "05:07"; "18:30 (+03)" → "18:30"; a text without a colon comes back as it is. */
@@ -132,28 +151,6 @@ export class PrayerTimeService {
     const period = hours < 12 ? 'AM' : 'PM';
     const clockHours = hours > 12 ? hours - 12 : hours === 0 ? 12 : hours;
     return `${clockHours}:${twoDigits(minutes)} ${period}`;
-  }
-}
-
-/**
- * The day and zone the service names; where it names none (or one this device does not know), the
- * device's zone and the day under way there, which is where the position almost always is.
- */
-function dayOf(data: Record<string, unknown>, instant: Date): PrayerDayInfo {
-  const meta = data.meta as { timezone?: unknown } | null | undefined;
-  const named = typeof meta?.timezone === 'string' && isKnownTimeZone(meta.timezone) ? meta.timezone : null;
-  const timeZone = named ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
-  const gregorian = (data.date as { gregorian?: { date?: unknown } } | null | undefined)?.gregorian?.date;
-  const answered = typeof gregorian === 'string' ? /^([0-9]{2})-([0-9]{2})-([0-9]{4})$/.exec(gregorian) : null;
-  return { date: answered !== null ? `${answered[3]}-${answered[2]}-${answered[1]}` : calendarDateIn(instant, timeZone), timeZone };
-}
-
-function isKnownTimeZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
   }
 }
 
