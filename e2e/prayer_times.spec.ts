@@ -4,7 +4,7 @@ const MECCA = { latitude: 21.4225, longitude: 39.8262 };
 /** 2025-06-21 09:00 UTC, the day the expected times are for. */
 const JUNE_21 = new Date('2025-06-21T09:00:00Z');
 
-type Result = { display: Record<string, string>; raw: Record<string, string> };
+type Result = { display: Record<string, string>; raw: Record<string, string>; day: { date: string; timeZone: string } };
 
 async function openHarness(page: Page): Promise<void> {
   await page.clock.setFixedTime(JUNE_21);
@@ -35,6 +35,8 @@ test.describe('with the position granted', () => {
     expect(result).toEqual({
       raw: { Fajr: '04:30', Dhuhr: '12:24', Asr: '15:42', Maghrib: '19:06', Isha: '20:16' },
       display: { Fajr: '4:30 AM', Dhuhr: '12:24 PM', Asr: '3:42 PM', Maghrib: '7:06 PM', Isha: '8:16 PM' },
+      // The day and zone the times are for, as the service names them.
+      day: { date: '2025-06-21', timeZone: 'Asia/Riyadh' },
     });
     // The times need the coordinates alone: no place data is fetched for them…
     expect(requests.filter(geocoderData)).toEqual([]);

@@ -15,9 +15,9 @@ export class ApiEndpoints {
     return `${base}/${String(surahNumber).padStart(3, '0')}.mp3`;
   }
 
-  /** Today's timings at a position, by calculation method 2, asked for at the current second. */
-  static prayerTimesByCoordinates(latitude: number, longitude: number): string {
-    const unixSeconds = Math.trunc(Date.now() / 1000);
+  /** The timings of the day under way at `instant` (the current second unless given) at a position, by calculation method 2. */
+  static prayerTimesByCoordinates(latitude: number, longitude: number, instant: Date = new Date()): string {
+    const unixSeconds = Math.trunc(instant.getTime() / 1000);
     return `${settings.prayerTimesBaseAddress}/timings/${unixSeconds}?latitude=${coordinateText(latitude)}&longitude=${coordinateText(longitude)}&method=2`;
   }
 }

@@ -25,14 +25,15 @@ function parameterisedTexts(messages: AppLocalizations, count: number): string[]
     messages.daysAgo(count),
     messages.min(count),
     messages.verseOf(count, count),
+    messages.timeUntil(count, count),
     messages.nowPlayingSurah('Yasin'),
     messages.surahWithName('Yasin'),
   ];
 }
 
 describe('message sets', () => {
-  it('the English set holds the 137 plain messages', () => {
-    expect(plainKeys).toHaveLength(137);
+  it('the English set holds the 138 plain messages', () => {
+    expect(plainKeys).toHaveLength(138);
     expect(plainKeys).toEqual(expect.arrayContaining(['about', 'appTitle', 'delete', 'noTranslationForSurah', 'versesLabel']));
   });
 
@@ -83,6 +84,23 @@ describe('parameterised messages', () => {
       messages.nowPlayingSurah('Yasin'),
       messages.surahWithName('Yasin'),
     ]).toEqual(expected);
+  });
+
+  // timeUntil for 1 h 12 min, 2 h, 45 min, 11 h 1 min, 3 h 2 min: the parts that are not zero, in each language's counted forms.
+  it.each<[SupportedLanguageCode, string[]]>([
+    ['en', ['in 1 h 12 min', 'in 2 h', 'in 45 min', 'in 11 h 1 min', 'in 3 h 2 min']],
+    ['ar', ['بعد ساعة و12 دقيقة', 'بعد ساعتين', 'بعد 45 دقيقة', 'بعد 11 ساعة ودقيقة', 'بعد 3 ساعات ودقيقتين']],
+    ['bn', ['1 ঘণ্টা 12 মিনিট পরে', '2 ঘণ্টা পরে', '45 মিনিট পরে', '11 ঘণ্টা 1 মিনিট পরে', '3 ঘণ্টা 2 মিনিট পরে']],
+    ['de', ['in 1 Std. 12 Min', 'in 2 Std.', 'in 45 Min', 'in 11 Std. 1 Min', 'in 3 Std. 2 Min']],
+    ['es', ['en 1 h 12 min', 'en 2 h', 'en 45 min', 'en 11 h 1 min', 'en 3 h 2 min']],
+    ['fr', ['dans 1 h 12 min', 'dans 2 h', 'dans 45 min', 'dans 11 h 1 min', 'dans 3 h 2 min']],
+    ['hi', ['1 घंटे 12 मिनट में', '2 घंटे में', '45 मिनट में', '11 घंटे 1 मिनट में', '3 घंटे 2 मिनट में']],
+    ['id', ['dalam 1 jam 12 mnt', 'dalam 2 jam', 'dalam 45 mnt', 'dalam 11 jam 1 mnt', 'dalam 3 jam 2 mnt']],
+    ['tr', ['1 sa 12 dk sonra', '2 sa sonra', '45 dk sonra', '11 sa 1 dk sonra', '3 sa 2 dk sonra']],
+    ['ur', ['1 گھنٹے 12 منٹ میں', '2 گھنٹے میں', '45 منٹ میں', '11 گھنٹے 1 منٹ میں', '3 گھنٹے 2 منٹ میں']],
+  ])('%s says how long until the next prayer', (code, expected) => {
+    const messages = messagesOf(code);
+    expect([[1, 12], [2, 0], [0, 45], [11, 1], [3, 2]].map(([hours, minutes]) => messages.timeUntil(hours, minutes))).toEqual(expected);
   });
 
   it.each(supportedLanguageCodes)('%s writes counts in plain ASCII digits, ungrouped', (code) => {

@@ -1,4 +1,23 @@
-import { AppLocalizations, integerText } from './app_localizations_base';
+import { AppLocalizations, durationText, integerText } from './app_localizations_base';
+
+/** A noun counted in Arabic: alone for one, its dual for two, a plural after 3 to 10, the singular after 11 and more. */
+interface ArabicNoun {
+  one: string;
+  two: string;
+  few: string;
+  many: string;
+}
+
+const arabicHours: ArabicNoun = { one: 'ساعة', two: 'ساعتين', few: 'ساعات', many: 'ساعة' };
+const arabicMinutes: ArabicNoun = { one: 'دقيقة', two: 'دقيقتين', few: 'دقائق', many: 'دقيقة' };
+const arabicPlurals = new Intl.PluralRules('ar');
+
+function arabicCount(count: number, noun: ArabicNoun): string {
+  const form = arabicPlurals.select(count);
+  if (form === 'one') return noun.one;
+  if (form === 'two') return noun.two;
+  return `${integerText(count)} ${form === 'few' ? noun.few : noun.many}`;
+}
 
 export class AppLocalizationsAr extends AppLocalizations {
   readonly about = 'حول التطبيق';
@@ -108,6 +127,7 @@ export class AppLocalizationsAr extends AppLocalizations {
     return `منذ ${integerText(minutes)} د`;
   }
   readonly multipleRecitersAvailable = 'نخبة من أشهر القرّاء';
+  readonly nextPrayer = 'الصلاة القادمة';
   readonly noBookmarks = 'لا توجد علامات بعد';
   readonly noBookmarksSubtitle = 'اضغط على أيقونة العلامة في أي آية لحفظها';
   readonly noHistory = 'لا يوجد سجل قراءة بعد';
@@ -151,6 +171,9 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
   readonly termsAndConditions = 'الشروط والأحكام';
   readonly themeColor = 'لون المظهر';
+  timeUntil(hours: number, minutes: number): string {
+    return `بعد ${durationText(hours, minutes, (count) => arabicCount(count, arabicHours), (count) => arabicCount(count, arabicMinutes), ' و')}`;
+  }
   readonly translation = 'الترجمة';
   readonly tryAgain = 'حاول مرة أخرى';
   readonly tryDifferentTerm = 'جرّب البحث بكلمة أخرى';

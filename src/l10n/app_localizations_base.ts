@@ -6,6 +6,18 @@ export function integerText(value: number): string {
   return String(Math.trunc(value));
 }
 
+/** The parts of a duration that are not zero, hours first ("1 h 12 min", "2 h", "45 min"); no parts at all reads as minutes. */
+export function durationText(
+  hours: number,
+  minutes: number,
+  hoursText: (hours: number) => string,
+  minutesText: (minutes: number) => string,
+  separator = ' ',
+): string {
+  const parts = [hours > 0 ? hoursText(hours) : null, minutes > 0 || hours <= 0 ? minutesText(minutes) : null];
+  return parts.filter((part) => part !== null).join(separator);
+}
+
 /** The interface texts of one language; every screen asks for its texts by these keys. */
 export abstract class AppLocalizations {
   abstract readonly about: string;
@@ -102,6 +114,8 @@ export abstract class AppLocalizations {
   abstract min(minutes: number): string;
   abstract minutesAgo(minutes: number): string;
   abstract readonly multipleRecitersAvailable: string;
+  /** Names the prayer the home card marks, for assistive technology. */
+  abstract readonly nextPrayer: string;
   abstract readonly noBookmarks: string;
   abstract readonly noBookmarksSubtitle: string;
   abstract readonly noHistory: string;
@@ -142,6 +156,8 @@ export abstract class AppLocalizations {
   abstract surahWithName(name: string): string;
   abstract readonly termsAndConditions: string;
   abstract readonly themeColor: string;
+  /** How long until something still to come: "in 1 h 12 min". */
+  abstract timeUntil(hours: number, minutes: number): string;
   abstract readonly translation: string;
   abstract readonly tryAgain: string;
   abstract readonly tryDifferentTerm: string;

@@ -1,4 +1,4 @@
-import { AppLocalizations, integerText } from './app_localizations_base';
+import { AppLocalizations, durationText, integerText } from './app_localizations_base';
 
 export class AppLocalizationsBn extends AppLocalizations {
   readonly about = 'অ্যাপ সম্পর্কে';
@@ -108,6 +108,7 @@ export class AppLocalizationsBn extends AppLocalizations {
     return `${integerText(minutes)} মিনিট আগে`;
   }
   readonly multipleRecitersAvailable = 'একাধিক বিখ্যাত ক্বারীর তিলাওয়াত';
+  readonly nextPrayer = 'পরবর্তী নামাজ';
   readonly noBookmarks = 'এখনো কোনো বুকমার্ক নেই';
   readonly noBookmarksSubtitle = 'কোনো আয়াত সংরক্ষণ করতে তার বুকমার্ক আইকনে ট্যাপ করুন';
   readonly noHistory = 'এখনো পড়ার কোনো ইতিহাস নেই';
@@ -151,6 +152,9 @@ export class AppLocalizationsBn extends AppLocalizations {
   }
   readonly termsAndConditions = 'শর্তাবলি';
   readonly themeColor = 'থিমের রং';
+  timeUntil(hours: number, minutes: number): string {
+    return `${durationText(hours, minutes, (count) => `${integerText(count)} ঘণ্টা`, (count) => this.min(count))} পরে`;
+  }
   readonly translation = 'অনুবাদ';
   readonly tryAgain = 'আবার চেষ্টা করুন';
   readonly tryDifferentTerm = 'অন্য কোনো শব্দ দিয়ে খুঁজে দেখুন';

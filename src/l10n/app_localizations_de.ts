@@ -1,4 +1,4 @@
-import { AppLocalizations, integerText } from './app_localizations_base';
+import { AppLocalizations, durationText, integerText } from './app_localizations_base';
 
 export class AppLocalizationsDe extends AppLocalizations {
   readonly about = 'Über die App';
@@ -111,6 +111,7 @@ export class AppLocalizationsDe extends AppLocalizations {
     return `vor ${integerText(minutes)}min`;
   }
   readonly multipleRecitersAvailable = 'Mehrere bekannte Rezitatoren verfügbar';
+  readonly nextPrayer = 'Nächstes Gebet';
   readonly noBookmarks = 'Noch keine Lesezeichen';
   readonly noBookmarksSubtitle = 'Tippen Sie bei einem Vers auf das Lesezeichen-Symbol, um ihn zu speichern';
   readonly noHistory = 'Noch kein Leseverlauf';
@@ -155,6 +156,9 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
   readonly termsAndConditions = 'Nutzungsbedingungen';
   readonly themeColor = 'Designfarbe';
+  timeUntil(hours: number, minutes: number): string {
+    return `in ${durationText(hours, minutes, (count) => `${integerText(count)} Std.`, (count) => this.min(count))}`;
+  }
   readonly translation = 'Übersetzung';
   readonly tryAgain = 'Erneut versuchen';
   readonly tryDifferentTerm = 'Versuchen Sie es mit einem anderen Suchbegriff';

@@ -1,4 +1,4 @@
-import { AppLocalizations, integerText } from './app_localizations_base';
+import { AppLocalizations, durationText, integerText } from './app_localizations_base';
 
 export class AppLocalizationsEn extends AppLocalizations {
   readonly about = 'About';
@@ -109,6 +109,7 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `${integerText(minutes)}m ago`;
   }
   readonly multipleRecitersAvailable = 'Multiple famous reciters available';
+  readonly nextPrayer = 'Next prayer';
   readonly noBookmarks = 'No bookmarks yet';
   readonly noBookmarksSubtitle = 'Tap the bookmark icon on any verse to save it';
   readonly noHistory = 'No reading history yet';
@@ -152,6 +153,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
   readonly termsAndConditions = 'Terms & Conditions';
   readonly themeColor = 'Theme Color';
+  timeUntil(hours: number, minutes: number): string {
+    return `in ${durationText(hours, minutes, (count) => `${integerText(count)} h`, (count) => this.min(count))}`;
+  }
   readonly translation = 'Translation';
   readonly tryAgain = 'Try again';
   readonly tryDifferentTerm = 'Try searching with a different term';

@@ -1,4 +1,4 @@
-import { AppLocalizations, integerText } from './app_localizations_base';
+import { AppLocalizations, durationText, integerText } from './app_localizations_base';
 
 export class AppLocalizationsEs extends AppLocalizations {
   readonly about = 'Acerca de';
@@ -111,6 +111,7 @@ export class AppLocalizationsEs extends AppLocalizations {
     return `hace ${integerText(minutes)}min`;
   }
   readonly multipleRecitersAvailable = 'Varios recitadores famosos disponibles';
+  readonly nextPrayer = 'Próxima oración';
   readonly noBookmarks = 'Aún no hay marcadores';
   readonly noBookmarksSubtitle = 'Toca el icono de marcador de cualquier versículo para guardarlo';
   readonly noHistory = 'Aún no hay historial de lectura';
@@ -156,6 +157,9 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
   readonly termsAndConditions = 'Términos y condiciones';
   readonly themeColor = 'Color del tema';
+  timeUntil(hours: number, minutes: number): string {
+    return `en ${durationText(hours, minutes, (count) => `${integerText(count)} h`, (count) => this.min(count))}`;
+  }
   readonly translation = 'Traducción';
   readonly tryAgain = 'Volver a intentarlo';
   readonly tryDifferentTerm = 'Prueba a buscar con otro término';

@@ -1,4 +1,4 @@
-import { AppLocalizations, integerText } from './app_localizations_base';
+import { AppLocalizations, durationText, integerText } from './app_localizations_base';
 
 export class AppLocalizationsFr extends AppLocalizations {
   readonly about = 'À propos';
@@ -110,6 +110,7 @@ export class AppLocalizationsFr extends AppLocalizations {
     return `il y a ${integerText(minutes)}min`;
   }
   readonly multipleRecitersAvailable = 'Plusieurs récitateurs célèbres disponibles';
+  readonly nextPrayer = 'Prochaine prière';
   readonly noBookmarks = 'Aucun favori pour le moment';
   readonly noBookmarksSubtitle = "Touchez l'icône de favori d'un verset pour l'enregistrer";
   readonly noHistory = 'Aucun historique de lecture pour le moment';
@@ -155,6 +156,9 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
   readonly termsAndConditions = 'Conditions générales';
   readonly themeColor = 'Couleur du thème';
+  timeUntil(hours: number, minutes: number): string {
+    return `dans ${durationText(hours, minutes, (count) => `${integerText(count)} h`, (count) => this.min(count))}`;
+  }
   readonly translation = 'Traduction';
   readonly tryAgain = 'Réessayer';
   readonly tryDifferentTerm = 'Essayez avec un autre terme';

@@ -1,4 +1,4 @@
-import { AppLocalizations, integerText } from './app_localizations_base';
+import { AppLocalizations, durationText, integerText } from './app_localizations_base';
 
 export class AppLocalizationsHi extends AppLocalizations {
   readonly about = 'ऐप के बारे में';
@@ -108,6 +108,7 @@ export class AppLocalizationsHi extends AppLocalizations {
     return `${integerText(minutes)} मिनट पहले`;
   }
   readonly multipleRecitersAvailable = 'कई मशहूर क़ारी उपलब्ध';
+  readonly nextPrayer = 'अगली नमाज़';
   readonly noBookmarks = 'अभी तक कोई बुकमार्क नहीं';
   readonly noBookmarksSubtitle = 'किसी आयत को सहेजने के लिए उसके बुकमार्क आइकन पर टैप करें';
   readonly noHistory = 'अभी तक पढ़ने का कोई इतिहास नहीं';
@@ -151,6 +152,9 @@ export class AppLocalizationsHi extends AppLocalizations {
   }
   readonly termsAndConditions = 'नियम और शर्तें';
   readonly themeColor = 'थीम का रंग';
+  timeUntil(hours: number, minutes: number): string {
+    return `${durationText(hours, minutes, (count) => `${integerText(count)} घंटे`, (count) => this.min(count))} में`;
+  }
   readonly translation = 'अनुवाद';
   readonly tryAgain = 'फिर से कोशिश करें';
   readonly tryDifferentTerm = 'किसी दूसरे शब्द से खोजकर देखें';

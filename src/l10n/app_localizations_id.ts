@@ -1,4 +1,4 @@
-import { AppLocalizations, integerText } from './app_localizations_base';
+import { AppLocalizations, durationText, integerText } from './app_localizations_base';
 
 export class AppLocalizationsId extends AppLocalizations {
   readonly about = 'Tentang';
@@ -108,6 +108,7 @@ export class AppLocalizationsId extends AppLocalizations {
     return `${integerText(minutes)} menit lalu`;
   }
   readonly multipleRecitersAvailable = 'Tersedia beberapa qari terkenal';
+  readonly nextPrayer = 'Salat berikutnya';
   readonly noBookmarks = 'Belum ada penanda';
   readonly noBookmarksSubtitle = 'Ketuk ikon penanda pada ayat mana pun untuk menyimpannya';
   readonly noHistory = 'Belum ada riwayat bacaan';
@@ -151,6 +152,9 @@ export class AppLocalizationsId extends AppLocalizations {
   }
   readonly termsAndConditions = 'Syarat & Ketentuan';
   readonly themeColor = 'Warna Tema';
+  timeUntil(hours: number, minutes: number): string {
+    return `dalam ${durationText(hours, minutes, (count) => `${integerText(count)} jam`, (count) => this.min(count))}`;
+  }
   readonly translation = 'Terjemahan';
   readonly tryAgain = 'Coba lagi';
   readonly tryDifferentTerm = 'Coba cari dengan kata lain';

@@ -1,4 +1,4 @@
-import { AppLocalizations, integerText } from './app_localizations_base';
+import { AppLocalizations, durationText, integerText } from './app_localizations_base';
 
 export class AppLocalizationsTr extends AppLocalizations {
   readonly about = 'Hakkında';
@@ -108,6 +108,7 @@ export class AppLocalizationsTr extends AppLocalizations {
     return `${integerText(minutes)} dk önce`;
   }
   readonly multipleRecitersAvailable = 'Birçok ünlü kârinin tilaveti';
+  readonly nextPrayer = 'Sonraki namaz';
   readonly noBookmarks = 'Henüz yer imi yok';
   readonly noBookmarksSubtitle = 'Kaydetmek için herhangi bir ayetteki yer imi simgesine dokunun';
   readonly noHistory = 'Henüz okuma geçmişi yok';
@@ -151,6 +152,9 @@ export class AppLocalizationsTr extends AppLocalizations {
   }
   readonly termsAndConditions = 'Şartlar ve Koşullar';
   readonly themeColor = 'Tema Rengi';
+  timeUntil(hours: number, minutes: number): string {
+    return `${durationText(hours, minutes, (count) => `${integerText(count)} sa`, (count) => this.min(count))} sonra`;
+  }
   readonly translation = 'Meal';
   readonly tryAgain = 'Tekrar dene';
   readonly tryDifferentTerm = 'Farklı bir kelimeyle aramayı deneyin';

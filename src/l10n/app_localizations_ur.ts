@@ -1,4 +1,4 @@
-import { AppLocalizations, integerText } from './app_localizations_base';
+import { AppLocalizations, durationText, integerText } from './app_localizations_base';
 
 export class AppLocalizationsUr extends AppLocalizations {
   readonly about = 'ایپ کے بارے میں';
@@ -108,6 +108,7 @@ export class AppLocalizationsUr extends AppLocalizations {
     return `${integerText(minutes)} منٹ پہلے`;
   }
   readonly multipleRecitersAvailable = 'کئی مشہور قاری دستیاب ہیں';
+  readonly nextPrayer = 'اگلی نماز';
   readonly noBookmarks = 'ابھی تک کوئی بک مارک نہیں';
   readonly noBookmarksSubtitle = 'کسی آیت کو محفوظ کرنے کے لیے اس کے بک مارک آئیکن پر ٹیپ کریں';
   readonly noHistory = 'ابھی تک پڑھنے کی کوئی ہسٹری نہیں';
@@ -151,6 +152,9 @@ export class AppLocalizationsUr extends AppLocalizations {
   }
   readonly termsAndConditions = 'شرائط و ضوابط';
   readonly themeColor = 'تھیم کا رنگ';
+  timeUntil(hours: number, minutes: number): string {
+    return `${durationText(hours, minutes, (count) => `${integerText(count)} گھنٹے`, (count) => this.min(count))} میں`;
+  }
   readonly translation = 'ترجمہ';
   readonly tryAgain = 'دوبارہ کوشش کریں';
   readonly tryDifferentTerm = 'کسی دوسرے لفظ سے تلاش کر کے دیکھیں';

@@ -4,7 +4,7 @@ import { Surah } from '../models/surah';
 import { FakeHttpClient } from '../platform/http/fake';
 import { FakeLocationService } from '../platform/location/fake';
 import { AppException } from '../services/app_exception';
-import { PrayerTimeService, PrayerTimesException, type PrayerTimesResult } from '../services/prayer_time_service';
+import { PrayerTimeService, PrayerTimesException, type PrayerDay, type PrayerTimesResult } from '../services/prayer_time_service';
 import { QuranApiService } from '../services/quran_api_service';
 import { createBuildContext } from '../toolkit/build_context';
 import { Navigator, pageRoute } from '../toolkit/navigator';
@@ -42,6 +42,14 @@ class ScriptedPrayerTimeService extends PrayerTimeService {
     this.calls.push(call);
     return call.promise;
   }
+
+  readonly dayCalls: { instant: Date; answer: Deferred<PrayerDay> }[] = [];
+
+  override getPrayerDayAt(instant: Date): Promise<PrayerDay> {
+    const answer = deferred<PrayerDay>();
+    this.dayCalls.push({ instant, answer });
+    return answer.promise;
+  }
 }
 
 class ScriptedQuranApiService extends QuranApiService {
@@ -67,6 +75,7 @@ const surahs = [
 const times: PrayerTimesResult = {
   display: { Fajr: '4:12 AM', Dhuhr: '12:21 PM', Asr: '3:40 PM', Maghrib: '6:55 PM', Isha: '8:25 PM' },
   raw: { Fajr: '04:12', Dhuhr: '12:21', Asr: '15:40', Maghrib: '18:55', Isha: '20:25' },
+  day: { date: '2025-06-21', timeZone: 'Asia/Riyadh' },
 };
 
 const notLoaded = { Fajr: '--:--', Dhuhr: '--:--', Asr: '--:--', Maghrib: '--:--', Isha: '--:--' };
@@ -221,6 +230,66 @@ describe('_HomeScreenState loads', () => {
     await flush();
     expect(shown(state)).toEqual({ isLoading: false, error: null, surahs, prayerTimes: notLoaded, prayerTimesError: 'location' });
     expect(location.calls).not.toContain('getCurrentPosition');
+  });
+});
+
+describe('_HomeScreenState and the next prayer', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Starts the screen at `now` with today's times (Riyadh) loaded. */
+  async function startAt(now: string) {
+    vi.useFakeTimers({ now: new Date(now) });
+    const home = startHome();
+    home.prayerTimeService.calls[0].resolve(times);
+    await vi.advanceTimersByTimeAsync(0);
+    return home;
+  }
+
+  const next = (state: _HomeScreenState) => state._nextPrayer && { name: state._nextPrayer.name, isTomorrow: state._nextPrayer.isTomorrow, minutesLeft: state._nextPrayer.minutesLeft };
+
+  it('marks the next prayer and moves on at the turn of the minute, not before', async () => {
+    const { state } = await startAt('2025-06-21T12:19:30+03:00');
+    expect(next(state)).toEqual({ name: 'Dhuhr', isTomorrow: false, minutesLeft: 2 });
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(next(state)?.minutesLeft).toBe(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(next(state)?.minutesLeft).toBe(1);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(next(state)).toEqual({ name: 'Asr', isTomorrow: false, minutesLeft: 199 });
+  });
+
+  it("marks nothing before the times have come, and nothing after Isha until tomorrow's, asked for once, have come", async () => {
+    vi.useFakeTimers({ now: new Date('2025-06-21T21:00:00+03:00') });
+    const { state, prayerTimeService } = startHome();
+    expect(next(state)).toBeNull();
+    prayerTimeService.calls[0].resolve(times);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(next(state)).toBeNull();
+    expect(prayerTimeService.dayCalls.map(({ instant }) => instant.toISOString())).toEqual(['2025-06-22T09:00:00.000Z']);
+
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(prayerTimeService.dayCalls).toHaveLength(1);
+    prayerTimeService.dayCalls[0].answer.resolve({ ...times.day, date: '2025-06-22', raw: { ...times.raw, Fajr: '04:13' } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(next(state)).toEqual({ name: 'Fajr', isTomorrow: true, minutesLeft: 432 });
+  });
+
+  it("tries again for tomorrow's times five minutes after a failure, marking nothing meanwhile", async () => {
+    const { state, prayerTimeService } = await startAt('2025-06-21T21:00:00+03:00');
+    prayerTimeService.dayCalls[0].answer.reject(unreachable());
+    await vi.advanceTimersByTimeAsync(4 * 60_000);
+    expect([next(state), prayerTimeService.dayCalls.length]).toEqual([null, 1]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(prayerTimeService.dayCalls).toHaveLength(2);
+  });
+
+  it('stops its minute timer when the screen goes', async () => {
+    const { mounted } = await startAt('2025-06-21T12:19:30+03:00');
+    expect(vi.getTimerCount()).toBe(1);
+    mounted.unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

@@ -14,7 +14,8 @@ import { ThemeProvider } from '../providers/theme_provider';
 import { AdMobInterstitialService } from '../services/admob_interstitial_service';
 import { errorText } from '../services/app_exception';
 import { PrayerNotificationService } from '../services/prayer_notification_service';
-import { prayerNames, PrayerTimeService, PrayerTimesException, type RawPrayerTimes } from '../services/prayer_time_service';
+import { isPastToday, nextPrayer, noonOfNextDay, type NextPrayer } from '../services/next_prayer';
+import { prayerNames, PrayerTimeService, PrayerTimesException, type PrayerDay, type RawPrayerTimes } from '../services/prayer_time_service';
 import { QuranApiService } from '../services/quran_api_service';
 import { pageRoute } from '../toolkit/navigator';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
@@ -37,6 +38,9 @@ export type ShownPrayerTimes = Readonly<Record<string, string>>;
 export const notYetLoadedTime = '--:--';
 const notYetLoaded: ShownPrayerTimes = Object.fromEntries(prayerNames.map((name) => [name, notYetLoadedTime]));
 
+/** After a failed fetch of tomorrow's times, the next try waits this long. */
+const tomorrowRetryMilliseconds = 5 * 60_000;
+
 /** Every third surah opened from one home screen is preceded by an interstitial. */
 const opensPerInterstitial = 3;
 
@@ -57,6 +61,12 @@ export class _HomeScreenState extends ScreenState {
   _isLoadingPrayerTimes = true;
   /** The prayer times' last failure, shown in their card: the Quran stays readable without them. */
   _prayerTimesError: PrayerTimesFailure | null = null;
+  /** Today's raw times with their day and zone, once loaded: what the next prayer is read from. */
+  _today: PrayerDay | null = null;
+  /** Tomorrow's, fetched once today's Isha has passed. */
+  _tomorrow: PrayerDay | null = null;
+  /** The clock the card counts down by, moved on at the turn of each minute. */
+  _now = new Date();
   readonly _prayerTimeService: PrayerTimeService;
   readonly _interstitialService: Pick<AdMobInterstitialService, 'showAd'>;
   _surahOpenCount = 0;
@@ -64,6 +74,9 @@ export class _HomeScreenState extends ScreenState {
   /** Only the newest load of each may change the screen: an older one that ends later is dropped. */
   private _loadGeneration = 0;
   private _prayerTimesGeneration = 0;
+  private _minuteTimer: ReturnType<typeof setTimeout> | undefined;
+  /** When tomorrow's times were last asked for, so that a failure is not retried every minute. */
+  private _tomorrowAskedAt: number | null = null;
 
   constructor({ prayerTimeService, interstitialService, prayerNotificationService }: HomeScreenDependencies = {}) {
     super();
@@ -73,7 +86,50 @@ export class _HomeScreenState extends ScreenState {
   }
 
   override initState(): void {
+    this._scheduleMinuteTick();
     void this._loadInitialData();
+  }
+
+  override dispose(): void {
+    clearTimeout(this._minuteTimer);
+  }
+
+  /** The prayer the card marks, or none: before the times have come, or after Isha until tomorrow's are known. */
+  get _nextPrayer(): NextPrayer | null {
+    return this._today === null ? null : nextPrayer(this._today, this._tomorrow, this._now);
+  }
+
+  /** Wakes at the start of each minute, when the minutes left change. */
+  private _scheduleMinuteTick(): void {
+    const now = Date.now();
+    this._minuteTimer = setTimeout(() => {
+      this.setState(() => {
+        this._now = new Date();
+      });
+      this._fetchTomorrowIfDue();
+      this._scheduleMinuteTick();
+    }, 60_000 - (now % 60_000));
+  }
+
+  /** After today's Isha, tomorrow's times say when Fajr comes. */
+  private _fetchTomorrowIfDue(): void {
+    const today = this._today;
+    if (today === null || this._tomorrow !== null || !isPastToday(today, this._now)) return;
+    const now = this._now.getTime();
+    if (this._tomorrowAskedAt !== null && now - this._tomorrowAskedAt < tomorrowRetryMilliseconds) return;
+    this._tomorrowAskedAt = now;
+    const generation = this._prayerTimesGeneration;
+    this._prayerTimeService.getPrayerDayAt(noonOfNextDay(today)).then(
+      (tomorrow) => {
+        if (!this.mounted || generation !== this._prayerTimesGeneration) return;
+        this.setState(() => {
+          this._tomorrow = tomorrow;
+        });
+      },
+      () => {
+        // Nothing is marked until a later try succeeds; today's times stay as they are.
+      },
+    );
   }
 
   /** The surah list and today's prayer times, started together; each shows as soon as it has come, or fails on its own. */
@@ -116,9 +172,14 @@ export class _HomeScreenState extends ScreenState {
       if (!this.mounted || generation !== this._prayerTimesGeneration) return;
       this.setState(() => {
         this._prayerTimes = prayerTimes.display;
+        this._today = { raw: prayerTimes.raw, ...prayerTimes.day };
+        this._tomorrow = null;
+        this._tomorrowAskedAt = null;
+        this._now = new Date();
         this._isLoadingPrayerTimes = false;
       });
       this._renewReminders(prayerTimes.raw);
+      this._fetchTomorrowIfDue();
     } catch (failure) {
       if (!this.mounted || generation !== this._prayerTimesGeneration) return;
       // The times shown before, if any, stay under the message.
@@ -212,6 +273,7 @@ export function HomeScreen() {
         >
           <PrayerTimesCard
             prayerTimes={state._prayerTimes}
+            next={state._nextPrayer}
             failure={state._isLoadingPrayerTimes ? null : state._prayerTimesError}
             onRetry={() => void state._loadPrayerTimes()}
             l10n={l10n}
@@ -262,12 +324,15 @@ interface TextProps {
 
 interface PrayerTimesCardProps extends TextProps {
   prayerTimes: ShownPrayerTimes;
+  /** Marked among the times, with the time left until it. */
+  next: NextPrayer | null;
   /** Shown in place of the times, with a retry. */
   failure: PrayerTimesFailure | null;
   onRetry: () => void;
 }
 
-function PrayerTimesCard({ prayerTimes, failure, onRetry, l10n, fontFamily }: PrayerTimesCardProps) {
+function PrayerTimesCard({ prayerTimes, next, failure, onRetry, l10n, fontFamily }: PrayerTimesCardProps) {
+  const timeLeft = next === null ? null : l10n.timeUntil(Math.floor(next.minutesLeft / 60), next.minutesLeft % 60);
   return (
     <Box sx={{ position: 'absolute', insetInline: 16, top: '50%', transform: 'translateY(-50%)' }}>
       <Box
@@ -281,6 +346,16 @@ function PrayerTimesCard({ prayerTimes, failure, onRetry, l10n, fontFamily }: Pr
           <Typography id="home-prayer-times-title" component="h2" sx={{ fontFamily, fontSize: 14, fontWeight: 600 }}>
             {l10n.prayerTimes}
           </Typography>
+          {failure === null && next !== null && timeLeft !== null && (
+            <Typography
+              role="timer"
+              aria-label={`${l10n.nextPrayer}: ${prayerLabel(next.name, l10n)}, ${timeLeft}`}
+              data-testid="next-prayer-countdown"
+              sx={{ marginInlineStart: 'auto', fontFamily, fontSize: 12, fontWeight: 600, whiteSpace: 'nowrap' }}
+            >
+              {timeLeft}
+            </Typography>
+          )}
         </Box>
         {failure !== null ? (
           <Box role="alert" sx={{ mt: 1, display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -312,7 +387,14 @@ function PrayerTimesCard({ prayerTimes, failure, onRetry, l10n, fontFamily }: Pr
             }}
           >
             {Object.entries(prayerTimes).map(([name, time]) => (
-              <Box component="li" key={name} data-testid="prayer-time" sx={{ flexShrink: 0, textAlign: 'center' }}>
+              <Box
+                component="li"
+                key={name}
+                data-testid="prayer-time"
+                aria-current={next?.name === name ? 'time' : undefined}
+                // Underlined, so that the mark takes no width from the row.
+                sx={{ flexShrink: 0, textAlign: 'center', pb: 0.25, borderBottom: `2px solid ${next?.name === name ? white : 'transparent'}` }}
+              >
                 <Typography sx={{ fontFamily, fontSize: 12, color: alpha(white, 0.85), whiteSpace: 'nowrap' }}>
                   {prayerLabel(name, l10n)}
                 </Typography>

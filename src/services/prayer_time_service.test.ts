@@ -2,6 +2,7 @@ import { ApiEndpoints, coordinateText } from '../config/api_endpoints';
 import { settings } from '../config/settings';
 import { FakeHttpClient } from '../platform/http/fake';
 import { FakeLocationService } from '../platform/location/fake';
+import { FakeTimeZones } from '../platform/notifications/fake';
 import { PrayerTimeService, PrayerTimesException } from './prayer_time_service';
 import { failureText } from './failure_text';
 
@@ -93,6 +94,50 @@ describe('PrayerTimeService.getPrayerTimesWithRaw', () => {
     const result = await service().getPrayerTimesWithRaw();
     expect(result.raw).toEqual({ Fajr: '04:30', Dhuhr: '12:24', Asr: '00:00', Maghrib: '19:06', Isha: '20:16' });
     expect(result.display.Asr).toBe('12:00 AM');
+  });
+});
+
+describe('the day the times are for', () => {
+  function answerDay(data: Record<string, unknown>, at = address): void {
+    http.on(at, { status: 200, body: JSON.stringify({ code: 200, status: 'OK', data: { timings: sample, ...data } }) });
+  }
+
+  it("names the service's zone and date beside today's times, from the one request", async () => {
+    answerDay({ date: { gregorian: { date: '21-06-2025' } }, meta: { timezone: 'Asia/Riyadh' } });
+    const result = await service().getPrayerTimesWithRaw();
+    expect(result.day).toEqual({ date: '2025-06-21', timeZone: 'Asia/Riyadh' });
+    expect(http.requests).toEqual([address]);
+  });
+
+  it.each([
+    ['no zone or date', {}],
+    ['a zone this device does not know and a date in another form', { date: { gregorian: { date: '2025/06/21' } }, meta: { timezone: 'Mars/Olympus' } }],
+    ['members that are not texts', { date: { gregorian: { date: 21 } }, meta: { timezone: 3 } }],
+  ])("falls back to the device's zone and the day under way there with %s", async (_case, data) => {
+    answerDay(data);
+    // At 09:00 UTC it is still the evening before in Pago Pago.
+    const result = await new PrayerTimeService(http, location, new FakeTimeZones('Pacific/Pago_Pago')).getPrayerTimesWithRaw();
+    expect(result.day).toEqual({ date: '2025-06-20', timeZone: 'Pacific/Pago_Pago' });
+    expect(result.raw.Isha).toBe('20:16');
+  });
+
+  it('reads the times as UTC when neither the service nor the device names a zone', async () => {
+    answerDay({});
+    const result = await new PrayerTimeService(http, location, new FakeTimeZones(null)).getPrayerTimesWithRaw();
+    expect(result.day).toEqual({ date: '2025-06-21', timeZone: 'UTC' });
+  });
+
+  it('asks for the second given for another day, and fails as the fetch for today does', async () => {
+    const tomorrowNoon = new Date('2025-06-22T09:00:00Z');
+    const tomorrowAddress = `${settings.prayerTimesBaseAddress}/timings/1750582800?latitude=21.5&longitude=39.5&method=2`;
+    answerDay({ date: { gregorian: { date: '22-06-2025' } }, meta: { timezone: 'Asia/Riyadh' } }, tomorrowAddress);
+    expect(await service().getPrayerDayAt(tomorrowNoon)).toEqual({
+      raw: { Fajr: '04:30', Dhuhr: '12:24', Asr: '15:42', Maghrib: '19:06', Isha: '20:16' },
+      date: '2025-06-22',
+      timeZone: 'Asia/Riyadh',
+    });
+    http.on(tomorrowAddress, { status: 500, body: '' });
+    expect(await failureText(service().getPrayerDayAt(tomorrowNoon))).toBe('Exception: Error: Exception: Failed to load prayer times');
   });
 });
 

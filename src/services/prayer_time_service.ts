@@ -1,8 +1,11 @@
+import { TZDate } from '@date-fns/tz';
 import { ApiEndpoints } from '../config/api_endpoints';
 import type { HttpClient } from '../platform/http/contract';
 import { installedPlatform } from '../platform/installed';
 import type { LocationService } from '../platform/location/contract';
 import { installedLocationService } from '../platform/location/installed';
+import type { TimeZones } from '../platform/notifications/contract';
+import { installedTimeZones } from '../platform/notifications/installed';
 import { AppException } from './app_exception';
 import { getJson, wrapFailure } from './content_request';
 
@@ -15,9 +18,24 @@ export type RawPrayerTimes = Record<PrayerName, string>;
 /** Prayer name → "5:07 AM" (12-hour). */
 export type DisplayPrayerTimes = Record<PrayerName, string>;
 
+/** The calendar day a set of times is for, and the zone they are wall-clock times of, as the service answered. */
+export interface PrayerDayInfo {
+  /** "YYYY-MM-DD" */
+  date: string;
+  /** IANA zone name, such as "Asia/Riyadh". */
+  timeZone: string;
+}
+
+/** One day's raw times with the day and zone they belong to. */
+export interface PrayerDay extends PrayerDayInfo {
+  raw: RawPrayerTimes;
+}
+
 export interface PrayerTimesResult {
   display: DisplayPrayerTimes;
   raw: RawPrayerTimes;
+  /** What the times are for, so that a screen can tell how long until each. */
+  day: PrayerDayInfo;
 }
 
 /** A failed fetch of the prayer times; `isLocationFailure` tells a position that could not be had from a service that did not answer. */
@@ -35,6 +53,9 @@ function decimalInteger(text: string): number | null {
   return /^[+-]?[0-9]+$/.test(text) ? Number(text) : null;
 }
 
+/** The zone of times when neither the service nor the device names a known one. */
+const fallbackZone = 'UTC';
+
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
@@ -48,23 +69,31 @@ export class PrayerTimeService {
   constructor(
     private readonly http: HttpClient = installedPlatform().http,
     private readonly location: LocationService = installedLocationService(),
+    private readonly timeZones: TimeZones = installedTimeZones(),
   ) {}
 
   async getPrayerTimesWithRaw(): Promise<PrayerTimesResult> {
-    const raw = await this.getPrayerTimesRaw();
+    const { raw, ...day } = await this.getPrayerDayAt(new Date());
     const display = Object.fromEntries(prayerNames.map((name) => [name, this._formatTime(raw[name])])) as DisplayPrayerTimes;
-    return { display, raw };
+    return { display, raw, day };
   }
 
   async getPrayerTimesRaw(): Promise<RawPrayerTimes> {
+    return (await this.getPrayerDayAt(new Date())).raw;
+  }
+
+  /** The times of the day that is under way at the position at `instant`, fetched and failing as today's are. */
+  async getPrayerDayAt(instant: Date): Promise<PrayerDay> {
     let located = false;
     try {
       return await wrapFailure('Error: ', async () => {
         const { latitude, longitude } = await this._getCurrentLocation();
         located = true;
-        const document = await getJson(this.http, ApiEndpoints.prayerTimesByCoordinates(latitude, longitude), 'Failed to load prayer times');
-        const timings = objectAt(objectAt(document, 'data'), 'timings');
-        return Object.fromEntries(prayerNames.map((name) => [name, this._to24h(textOrAbsent(timings, name))])) as RawPrayerTimes;
+        const document = await getJson(this.http, ApiEndpoints.prayerTimesByCoordinates(latitude, longitude, instant), 'Failed to load prayer times');
+        const data = objectAt(document, 'data');
+        const timings = objectAt(data, 'timings');
+        const raw = Object.fromEntries(prayerNames.map((name) => [name, this._to24h(textOrAbsent(timings, name))])) as RawPrayerTimes;
+        return { raw, ...this._dayOf(data, instant) };
       });
     } catch (error) {
       throw new PrayerTimesException((error as AppException).message, !located);
@@ -79,6 +108,19 @@ export class PrayerTimeService {
     }
     const { latitude, longitude } = await this.location.getCurrentPosition();
     return { latitude, longitude };
+  }
+
+  /**
+   * The day and zone the service names; where it names none (or one this device does not know), the
+   * device's zone and the day under way there, which is where the position almost always is.
+   */
+  private _dayOf(data: Record<string, unknown>, instant: Date): PrayerDayInfo {
+    const named = (data.meta as { timezone?: unknown } | null | undefined)?.timezone;
+    const device = this.timeZones.deviceZoneName();
+    const timeZone = [named, device].find((zone): zone is string => typeof zone === 'string' && this.timeZones.isKnownZone(zone)) ?? fallbackZone;
+    const gregorian = (data.date as { gregorian?: { date?: unknown } } | null | undefined)?.gregorian?.date;
+    const answered = typeof gregorian === 'string' ? /^([0-9]{2})-([0-9]{2})-([0-9]{4})$/.exec(gregorian) : null;
+    return { date: answered !== null ? `${answered[3]}-${answered[2]}-${answered[1]}` : calendarDateIn(instant, timeZone), timeZone };
   }
 
   /** "5:7" → "05:07"; "18:30 (+03)" → "18:30"; a text without a colon comes back as it is. */
@@ -102,6 +144,11 @@ export class PrayerTimeService {
     const clockHours = hours > 12 ? hours - 12 : hours === 0 ? 12 : hours;
     return `${clockHours}:${twoDigits(minutes)} ${period}`;
   }
+}
+
+function calendarDateIn(instant: Date, timeZone: string): string {
+  const local = new TZDate(instant.getTime(), timeZone);
+  return `${local.getFullYear()}-${twoDigits(local.getMonth() + 1)}-${twoDigits(local.getDate())}`;
 }
 
 function objectAt(document: unknown, key: string): Record<string, unknown> {
