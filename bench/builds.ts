@@ -65,3 +65,13 @@ export function chromiumPath(): string {
   if (found === null) throw new Error('No Chromium found on PATH or in CHROMIUM_PATH');
   return found;
 }
+
+/** A phone at Mecca, as every browser bench opens its pages. */
+export const phoneContext = {
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    geolocation: { latitude: 21.4225, longitude: 39.8262 },
+    permissions: ['geolocation'],
+};

@@ -13,7 +13,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
-import { chromiumPath, machineLoad, median, serveBuild, spread, withBuilds } from './builds';
+import { chromiumPath, machineLoad, median, phoneContext, serveBuild, spread, withBuilds } from './builds';
 
 const runs = 3;
 const goals = { firstPaintRatio: 1.6, usableRatio: 2.5 };
@@ -40,12 +40,7 @@ function readVisit(): { beforePaint: string[]; usableBytes: number } {
 
 async function visit(browser: Browser, origin: string, usable: string): Promise<Visit> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    geolocation: { latitude: 21.4225, longitude: 39.8262 },
-    permissions: ['geolocation'],
+    ...phoneContext,
     // The app's worker would fetch the whole shell besides: a first visit counts what the page fetches.
     serviceWorkers: 'block',
   });

@@ -7,7 +7,7 @@
  *   npx tsx bench/history.ts
  */
 import { chromium, type Browser } from 'playwright-core';
-import { chromiumPath, machineLoad, median, serveBuild, spread, withBuilds } from './builds';
+import { chromiumPath, machineLoad, median, phoneContext, serveBuild, spread, withBuilds } from './builds';
 
 const runs = 3;
 const cpuSlowdown = 4;
@@ -53,12 +53,7 @@ function openHistory(): Promise<number> {
 
 async function timeOpening(browser: Browser, origin: string, entries: number): Promise<number> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    geolocation: { latitude: 21.4225, longitude: 39.8262 },
-    permissions: ['geolocation'],
+    ...phoneContext,
   });
   try {
     const page = await context.newPage();

@@ -19,7 +19,7 @@ import { build } from 'vite';
 import { encodeTone } from '../e2e/audio_fixture';
 import { listen } from '../server/listen';
 import { mkdir, writeFile } from 'node:fs/promises';
-import { machineLoad, spread } from './builds';
+import { machineLoad, phoneContext, spread } from './builds';
 
 const root = join(import.meta.dirname, '..');
 const executablePath = '/usr/bin/chromium';
@@ -158,12 +158,7 @@ async function main(): Promise<void> {
   });
   try {
     const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      geolocation: { latitude: 21.4225, longitude: 39.8262 },
-      permissions: ['geolocation'],
+      ...phoneContext,
     });
     const page = await context.newPage();
     await page.addInitScript(installProbes);
