@@ -44,6 +44,12 @@ function isTrusted(address: Address, trusted: TrustedProxies): boolean {
   return trusted.some(([range, bits]) => range.kind() === address.kind() && address.match(range, bits));
 }
 
+/** Whether a direct peer is one of the trusted proxies. */
+export function isTrustedPeer(peer: string | undefined, trusted: TrustedProxies): boolean {
+  const address = peer === undefined ? undefined : parsed(peer);
+  return address !== undefined && isTrusted(address, trusted);
+}
+
 /**
  * The address a request is counted against. The direct peer, unless it is a trusted proxy: then
  * the right-most X-Forwarded-For hop that is not itself trusted, since everything left of it was

@@ -1,5 +1,5 @@
 import type { Server, ServerOptions } from 'node:http';
-import { clientKey } from './client_address.ts';
+import { clientKey, isTrustedPeer, type TrustedProxies } from './client_address.ts';
 
 /**
  * What one client may hold of the service. Without these, sockets that never finish their
@@ -16,6 +16,8 @@ export interface ConnectionLimits {
   maxConnections: number;
   /** Connections from one client address (an IPv6 /64 counts as one). */
   maxConnectionsPerClient: number;
+  /** Proxies that carry every client's connections: only the total caps them. */
+  trustedProxies: TrustedProxies;
 }
 
 /** The time limits, for the server's constructor: Node checks them only every connectionsCheckingInterval. */
@@ -36,6 +38,7 @@ export function capConnections(server: Server, limits: ConnectionLimits): void {
   server.maxConnections = limits.maxConnections;
   const openByClient = new Map<string, number>();
   server.prependListener('connection', (socket) => {
+    if (isTrustedPeer(socket.remoteAddress, limits.trustedProxies)) return;
     const client = clientKey(socket.remoteAddress);
     const open = (openByClient.get(client) ?? 0) + 1;
     if (open > limits.maxConnectionsPerClient) {

@@ -6,6 +6,7 @@ import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { trustedProxiesFromEnvironment } from './client_address.ts';
 import type { ConnectionLimits } from './connection_limits.ts';
 import { listen, type RunningServer } from './listen.ts';
 
@@ -16,6 +17,7 @@ const limits: ConnectionLimits = {
   keepAliveTimeoutMs: 5_000,
   maxConnections: 1_000,
   maxConnectionsPerClient: 1_000,
+  trustedProxies: [],
 };
 
 let server: RunningServer | undefined;
@@ -115,6 +117,15 @@ describe('listen', () => {
     expect(await get(port, '/v1/surah/1')).toBe(200);
     expect(await get(port, '/healthz', '127.0.0.3')).toBe(200);
     expect(flood.filter((socket) => socket.destroyed).length).toBe(70);
+  });
+
+  it('lets a trusted proxy, which carries every client, past the per-client share', async () => {
+    const port = await start({ maxConnectionsPerClient: 5, trustedProxies: trustedProxiesFromEnvironment({ NURVALE_TRUSTED_PROXIES: '127.0.0.4' }) });
+    const proxied = await Promise.all(Array.from({ length: 20 }, () => slowSocket(port, '127.0.0.4')));
+    const other = await Promise.all(Array.from({ length: 20 }, () => slowSocket(port, '127.0.0.5')));
+    await expect.poll(() => other.filter((socket) => socket.destroyed).length).toBe(15);
+    expect(await get(port, '/healthz', '127.0.0.4')).toBe(200);
+    expect(proxied.filter((socket) => socket.destroyed)).toHaveLength(0);
   });
 
   it('refuses connections above the total cap, and takes them again once others have closed', async () => {

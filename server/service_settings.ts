@@ -1,3 +1,4 @@
+import { trustedProxiesFromEnvironment } from './client_address.ts';
 import { readFileSync } from 'node:fs';
 import type { ConnectionLimits } from './connection_limits.ts';
 import { nativeAppOrigins, parseAllowedOrigins } from './cross_origin.ts';
@@ -42,6 +43,7 @@ export function serviceSettingsFromEnvironment(env: Environment): ServiceSetting
     keepAliveTimeoutMs: seconds('NURVALE_KEEP_ALIVE_TIMEOUT_SECONDS', defaults.keepAliveTimeoutMs),
     maxConnections,
     maxConnectionsPerClient: wholeNumberSetting(env, 'NURVALE_MAX_CONNECTIONS_PER_CLIENT', defaults.maxConnectionsPerClient),
+    trustedProxies: trustedProxiesFromEnvironment(env),
   };
   if (limits.headersTimeoutMs > limits.requestTimeoutMs) {
     throw new Error('NURVALE_HEADERS_TIMEOUT_SECONDS must not be above NURVALE_REQUEST_TIMEOUT_SECONDS');
@@ -66,6 +68,7 @@ export function defaultConnectionLimits(): ConnectionLimits {
     keepAliveTimeoutMs: 5_000,
     maxConnections: fileLimit === undefined ? FALLBACK_MAX_CONNECTIONS : maxConnectionsWithin(fileLimit),
     maxConnectionsPerClient: DEFAULT_MAX_CONNECTIONS_PER_CLIENT,
+    trustedProxies: [],
   };
 }
 
