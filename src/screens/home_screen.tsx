@@ -312,11 +312,12 @@ function PrayerTimesCard({ prayerTimes, failure, onRetry, l10n, fontFamily }: Pr
             }}
           >
             {Object.entries(prayerTimes).map(([name, time]) => (
-              <Box component="li" key={name} data-testid="prayer-time" sx={{ flexShrink: 0, textAlign: 'center' }}>
+              // Where five times do not fit on one line (Urdu's larger type), each breaks between figure and AM / PM.
+              <Box component="li" key={name} data-testid="prayer-time" sx={{ minWidth: 'min-content', textAlign: 'center' }}>
                 <Typography sx={{ fontFamily, fontSize: 12, color: alpha(white, 0.85), whiteSpace: 'nowrap' }}>
                   {prayerLabel(name, l10n)}
                 </Typography>
-                <Typography sx={{ fontFamily, fontSize: 13, fontWeight: 700, whiteSpace: 'nowrap' }}>
+                <Typography sx={{ fontFamily, fontSize: 13, fontWeight: 700 }}>
                   {/* "5:07 AM" keeps its order in a right-to-left interface. */}
                   <bdi>{time}</bdi>
                 </Typography>
