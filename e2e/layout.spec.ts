@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp, surahCard, waitForShell, waitForSurahGrid } from './app';
 import { surahOneRecording, writeRecording } from './audio_fixture';
+import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 
 // The home grid and the reminders need a position: the Kaaba's, given without asking.
 test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation', 'notifications'] });
@@ -337,4 +338,53 @@ test('dark mode: the verse badge reads at 4.5 : 1 on its tint', async ({ page })
     return (Math.max(text, background) + 0.05) / (Math.min(text, background) + 0.05);
   });
   expect(ratio).toBeGreaterThanOrEqual(4.5);
+});
+
+test('Urdu: no text drawn in Nastaliq is under 17 px, on any main screen', async ({ page }) => {
+  const urdu = lookupAppLocalizations('ur');
+  const sizes = () =>
+    page.evaluate(() => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      const drawn: { text: string; size: number }[] = [];
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const element = node.parentElement;
+        const text = (node.textContent ?? '').trim();
+        if (text === '' || element === null || !element.checkVisibility({ visibilityProperty: true })) continue;
+        const style = getComputedStyle(element);
+        if (style.fontFamily.includes('Noto Nastaliq Urdu')) drawn.push({ text: text.slice(0, 24), size: parseFloat(style.fontSize) });
+      }
+      return drawn;
+    });
+  const expectNoneTooSmall = async (screen: string) => {
+    const drawn = await sizes();
+    expect(drawn.length, `${screen} draws Nastaliq text`).toBeGreaterThan(3);
+    expect(drawn.filter(({ size }) => size < 16.99), screen).toEqual([]);
+  };
+  const settingsTile = (title: string) => page.getByTestId('settings-tab').getByText(title, { exact: true });
+
+  await openFirstSurah(page, { app_language_code: 'ur.tamesko' });
+  const bookmark = page.locator('[data-verse-card="1"]').getByRole('button');
+  await bookmark.click();
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+  await expectNoneTooSmall('reading');
+  // Back home without the reading screen's closing ad; the bookmark and the history entry stay stored.
+  await page.reload();
+  await waitForSurahGrid(page);
+  await expectNoneTooSmall('home');
+  await tabs(page).nth(1).click();
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  await expectNoneTooSmall('chat');
+  await tabs(page).nth(2).click();
+  await expect(page.getByTestId('bookmark-card')).toBeVisible();
+  await expectNoneTooSmall('bookmarks');
+  await tabs(page).nth(3).click();
+  await expect(page.getByTestId('settings-tab')).toBeVisible();
+  await expectNoneTooSmall('settings');
+  await settingsTile(urdu.history).click();
+  await expect(page.getByTestId('history-tile')).toBeVisible();
+  await expectNoneTooSmall('history');
+  await page.getByTestId('history-screen').getByRole('banner').getByRole('button').first().click();
+  await settingsTile(urdu.qiblaCompass).click();
+  await expect(page.getByTestId('qibla-compass').or(page.getByTestId('qibla-error'))).toBeVisible();
+  await expectNoneTooSmall('qibla');
 });

@@ -5,7 +5,7 @@ import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/st
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { useEffect, useMemo } from 'react';
 import { prefixer } from 'stylis';
-import { interfaceTypography, isTallScriptFamily, tallScriptPageStyles } from './config/app_theme';
+import { interfaceTypography, isTallScriptFamily, tallScriptPageStyles, tallScriptSxConfig } from './config/app_theme';
 import { lookupAppLocalizations } from './l10n/app_localizations';
 import { LocalizationsScope } from './l10n/localizations_scope';
 import { isRightToLeft, useMuiLocale } from './l10n/mui_locales';
@@ -71,7 +71,7 @@ function ApplicationView({ initialRoute }: { initialRoute: Route }) {
 
   const theme = useMemo(
     () =>
-      createTheme(appTheme, muiLocale, {
+      createTheme(tallScript ? { ...appTheme, unstable_sxConfig: { ...appTheme.unstable_sxConfig, ...tallScriptSxConfig } } : appTheme, muiLocale, {
         direction: rightToLeft ? 'rtl' : 'ltr',
         typography: interfaceTypography(appTheme, fontStack(fontFamily), tallScript),
         components: {

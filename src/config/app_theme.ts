@@ -86,28 +86,57 @@ export function buildAppTheme(isDarkMode: boolean, primaryColor: number): Theme 
 /** Families whose letters reach far above and below the line (Nastaliq): their lines need twice their size. */
 const tallScriptFamilies = new Set(['Noto Nastaliq Urdu']);
 const tallScriptLineHeight = 2;
+/** Below this a Nastaliq word's dots and strokes run together. */
+const tallScriptMinimumFontSize = '17px';
+/** Set on the page in a tall script only; icons and the Arabic of the Quran reset it. */
+const minimumFontSizeProperty = '--interface-minimum-font-size';
 
 export function isTallScriptFamily(family: string): boolean {
   return tallScriptFamilies.has(family);
 }
 
 /**
- * Typography options that draw every text style in the interface family: the theme's own styles
- * (body, caption, button…) name their family one by one, so a default family alone misses them.
- * A tall script also gets its line height in every style.
+ * `size` (a number of pixels or a CSS length), raised to the interface's minimum where the page
+ * sets one: a tall script's. Elsewhere the minimum is 0 and the size stays as given.
  */
-export function interfaceTypography(theme: Theme, stack: string, tallScript: boolean): Record<string, unknown> {
-  const styles = Object.entries(theme.typography).filter(([, style]) => typeof style === 'object' && style !== null && 'fontFamily' in style);
-  const style = tallScript ? { fontFamily: stack, lineHeight: tallScriptLineHeight } : { fontFamily: stack };
-  return { fontFamily: stack, ...Object.fromEntries(styles.map(([name]) => [name, style])) };
+export function atLeastInterfaceMinimum(size: number | string): string {
+  const length = typeof size === 'number' ? `${size}px` : size;
+  return `max(var(${minimumFontSizeProperty}, 0px), ${length})`;
+}
+
+/** A size the minimum can wrap: a length, not a keyword such as `inherit` or `small`. */
+function isLength(size: unknown): size is number | string {
+  return typeof size === 'number' || (typeof size === 'string' && /^(\d|\.|var\()/.test(size));
 }
 
 /**
+ * Typography options that draw every text style in the interface family: the theme's own styles
+ * (body, caption, button…) name their family one by one, so a default family alone misses them.
+ * A tall script also gets its line height and the minimum size in every style.
+ */
+export function interfaceTypography(theme: Theme, stack: string, tallScript: boolean): Record<string, unknown> {
+  const styles = Object.entries(theme.typography).filter(
+    (entry): entry is [string, { fontSize?: unknown }] => typeof entry[1] === 'object' && entry[1] !== null && 'fontFamily' in entry[1],
+  );
+  const style = (fontSize: unknown) =>
+    tallScript && isLength(fontSize) ? { fontFamily: stack, lineHeight: tallScriptLineHeight, fontSize: atLeastInterfaceMinimum(fontSize) } : { fontFamily: stack };
+  return { fontFamily: stack, ...Object.fromEntries(styles.map(([name, { fontSize }]) => [name, style(fontSize)])) };
+}
+
+/** With a tall script, every `fontSize` a screen gives in `sx` is raised to the minimum too. */
+export const tallScriptSxConfig = {
+  fontSize: { themeKey: 'typography', transform: (size: unknown) => (isLength(size) ? atLeastInterfaceMinimum(size) : String(size)) },
+};
+
+/**
  * Page-wide rules for a tall script: every interface text line at least twice the text's size,
- * whatever line height a screen gave it for Latin, and text fields as high as their text. The
- * Arabic of the Quran keeps its own spacing; boxes that only hold an icon keep theirs.
+ * whatever line height a screen gave it for Latin, text fields as high as their text, and the
+ * minimum size switched on. The Arabic of the Quran keeps its own spacing and sizes; boxes that
+ * only hold an icon keep theirs.
  */
 export const tallScriptPageStyles = {
+  ':root': { [minimumFontSizeProperty]: tallScriptMinimumFontSize },
+  'svg, [lang="ar"]': { [minimumFontSizeProperty]: '0px' },
   ':is(p, h1, h2, h3, h4, h5, h6, dt, dd, li, label, span, button, a, input, textarea):not([lang="ar"], [lang="ar"] *, :has(> svg))': {
     lineHeight: `${tallScriptLineHeight} !important`,
   },

@@ -387,18 +387,19 @@ function PrayerTimesCard({ prayerTimes, next, failure, onRetry, l10n, fontFamily
             }}
           >
             {Object.entries(prayerTimes).map(([name, time]) => (
+              // Where five times do not fit on one line (Urdu's larger type), each breaks between figure and AM / PM.
               <Box
                 component="li"
                 key={name}
                 data-testid="prayer-time"
                 aria-current={next?.name === name ? 'time' : undefined}
                 // Underlined, so that the mark takes no width from the row.
-                sx={{ flexShrink: 0, textAlign: 'center', pb: 0.25, borderBottom: `2px solid ${next?.name === name ? white : 'transparent'}` }}
+                sx={{ minWidth: 'min-content', textAlign: 'center', pb: 0.25, borderBottom: `2px solid ${next?.name === name ? white : 'transparent'}` }}
               >
                 <Typography sx={{ fontFamily, fontSize: 12, color: alpha(white, 0.85), whiteSpace: 'nowrap' }}>
                   {prayerLabel(name, l10n)}
                 </Typography>
-                <Typography sx={{ fontFamily, fontSize: 13, fontWeight: 700, whiteSpace: 'nowrap' }}>
+                <Typography sx={{ fontFamily, fontSize: 13, fontWeight: 700 }}>
                   {/* "5:07 AM" keeps its order in a right-to-left interface. */}
                   <bdi>{time}</bdi>
                 </Typography>

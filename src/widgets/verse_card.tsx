@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import type { VerseJson } from '../models/surah';
+import { atLeastInterfaceMinimum } from '../config/app_theme';
 
 /**
  * The look of a card comes from one set of rules and CSS variables that the list sets (sizes,
@@ -64,7 +65,7 @@ export const verseCardStyles = {
   [`.${part.translation}`]: {
     margin: '16px 0 0',
     fontFamily: v(vars.editionFamily),
-    fontSize: v(vars.translationSize),
+    fontSize: atLeastInterfaceMinimum(v(vars.translationSize)),
     fontWeight: 400,
     lineHeight: 1.6,
     textAlign: 'justify',
@@ -80,7 +81,7 @@ export const verseCardStyles = {
     background: v(vars.accentSoft),
     color: v(vars.badgeText),
     fontFamily: v(vars.editionFamily),
-    fontSize: 10,
+    fontSize: atLeastInterfaceMinimum(10),
     fontWeight: 500,
     lineHeight: 1.6,
   },
@@ -89,7 +90,7 @@ export const verseCardStyles = {
     overflow: 'hidden',
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
-    fontSize: 14,
+    fontSize: atLeastInterfaceMinimum(14),
     color: v(vars.surahNameColor),
   },
   [`.${part.bookmark}`]: {
