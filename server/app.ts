@@ -4,6 +4,7 @@ import { audioRoutes } from './audio/routes.ts';
 import { chatRelay } from './chat/relay.ts';
 import { quranRoutes } from './quran/routes.ts';
 import { jsonError } from './responses.ts';
+import { searchRoutes } from './search/routes.ts';
 import { appFiles } from './static.ts';
 import { timingsRoutes } from './timings/routes.ts';
 
@@ -26,6 +27,7 @@ export function createApp(options: AppOptions = {}): Hono {
   app.route('/', quranRoutes({ editionsDir: options.editionsDir, warn: options.warn }));
   app.route('/', audioRoutes({ audioDir: options.audioDir }));
   app.route('/', timingsRoutes());
+  app.route('/', searchRoutes({ editionsDir: options.editionsDir }));
   app.route('/', chatRelay());
 
   // The app's files are the fallback rather than a catch-all route, so that an API request
