@@ -31,8 +31,8 @@ function parameterisedTexts(messages: AppLocalizations, count: number): string[]
 }
 
 describe('message sets', () => {
-  it('the English set holds the 137 plain messages', () => {
-    expect(plainKeys).toHaveLength(137);
+  it('the English set holds the 145 plain messages', () => {
+    expect(plainKeys).toHaveLength(145);
     expect(plainKeys).toEqual(expect.arrayContaining(['about', 'appTitle', 'delete', 'noTranslationForSurah', 'versesLabel']));
   });
 
