@@ -130,6 +130,8 @@ export const VerseList = memo(function VerseList({
     [verses, translations, arabicFontSize, translationFontSize, textWidth],
   );
 
+  // The app is not built with the React compiler, and the virtualizer's functions stay in this list.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: verses.length,
     getScrollElement: () => scroller,
