@@ -111,7 +111,7 @@ export class _HistoryScreenState extends ScreenState {
   async _openSurah(entry: HistoryEntry): Promise<void> {
     const navigator = this.context.navigator;
     const below = new Set(navigator.entries.map((route) => route.id));
-    await navigator.push(pageRoute(<SurahDetailScreen surah={this._surahOf(entry)} />));
+    await navigator.push(pageRoute(<SurahDetailScreen surah={this._surahOf(entry)} initialVerse={entry.ayahIndex + 1} />));
     if (!this.mounted) return;
     this._stopWaiting?.();
     const wait = untilOnly(navigator, below);
