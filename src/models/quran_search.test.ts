@@ -20,6 +20,7 @@ describe('matchingSurahs', () => {
     ['YA SIN', [36]],
     ['ali imran', [3]],
     ["ali-'imran", [3]],
+    ['al imran', [3]],
     ['baqara', [2]],
     ['البقرة', [2]],
     ['البقره', [2]],

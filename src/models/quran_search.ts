@@ -18,9 +18,12 @@ export function verseReferenceOf(query: string, surahs: readonly Surah[]): Verse
   return surah !== undefined && verse >= 1 && verse <= surah.numberOfAyahs ? { surah, verse } : null;
 }
 
-/** A name with its words run together, folded: "Al-'Imran" and "al imran" both read "alimran". */
+/**
+ * A name with its words run together, folded, and doubled letters read once: transliterations
+ * differ in just these, so "Ali 'Imran" and "al imran" both read "alimran".
+ */
 function compact(text: string): string {
-  return queryWords(text).join('');
+  return queryWords(text).join('').replace(/(.)\1+/gu, '$1');
 }
 
 /** Surahs by number ("36"), or whose English or Arabic name holds the query, marks and spelling aside. */
