@@ -163,3 +163,15 @@ test('without a history the home screen shows no continue card', async ({ page }
   await expect(page.getByText('Assalamu Alaikum')).toBeVisible();
   await expect(page.getByTestId('continue-reading')).toHaveCount(0);
 });
+
+test('in the Arabic interface the search page reads right to left and finds as in English', async ({ page }) => {
+  await openHome(page, { app_language_code: 'ar.velorin' });
+  await page.getByTestId('home-tab').getByRole('button', { name: 'بحث', exact: true }).click();
+  const field = page.getByRole('searchbox', { name: 'بحث' });
+  await expect(field).toBeFocused();
+  await field.fill('يس');
+  await expect(surahRows(page).getByText('Ya-Sin')).toBeVisible();
+  await expect(page.getByRole('heading', { level: 2, name: 'السور' })).toBeVisible();
+  await field.fill('الرحمن الرحيم');
+  await expect(verseRows(page).filter({ hasText: '1:1' }).locator('mark')).toHaveCount(2);
+});

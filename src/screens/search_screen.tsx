@@ -183,7 +183,7 @@ export function SearchScreen() {
             onChange={(event) => state._setQuery(event.target.value)}
             placeholder={l10n.searchHint}
             inputProps={{ 'aria-label': l10n.search, type: 'search', dir: 'auto', enterKeyHint: 'search', maxLength: 200 }}
-            sx={{ fontFamily, color: '#ffffff', py: 0.75, '& input::placeholder': { color: '#ffffff', opacity: 0.75 } }}
+            sx={{ fontFamily, color: '#ffffff', py: 0.75 }}
           />
         </Box>
       </Box>
