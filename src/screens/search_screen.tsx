@@ -1,7 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineRounded';
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, Button, ButtonBase, CircularProgress, IconButton, InputBase, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, GlobalStyles, IconButton, InputBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
 import { queryWords } from '../../server/search/fold';
@@ -144,6 +144,14 @@ export class _SearchScreenState extends ScreenState {
   }
 }
 
+/**
+ * The field's own clear button, drawn white on the header like the text. (A rule for the
+ * placeholder is left out: the right-to-left style plugin fails on it and the page would not draw.)
+ */
+const searchInputStyles = {
+  '.nv-search-input::-webkit-search-cancel-button': { filter: 'brightness(0) invert(1)', cursor: 'pointer' },
+} as const;
+
 /** One field; surahs by number or name and verses by their words, as the reader types. */
 export function SearchScreen() {
   const state = useScreenState(() => new _SearchScreenState(), {});
@@ -159,6 +167,7 @@ export function SearchScreen() {
   const reference = state._reference;
   return (
     <Box data-testid="search-screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', fontFamily, bgcolor: 'background.default' }}>
+      <GlobalStyles styles={searchInputStyles} />
       <Box
         component="header"
         sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: 1, px: 1, pt: 'calc(env(safe-area-inset-top, 0px) + 8px)', pb: 1, bgcolor: themeColor }}
@@ -182,7 +191,7 @@ export function SearchScreen() {
             value={state._query}
             onChange={(event) => state._setQuery(event.target.value)}
             placeholder={l10n.searchHint}
-            inputProps={{ 'aria-label': l10n.search, type: 'search', dir: 'auto', enterKeyHint: 'search', maxLength: 200 }}
+            inputProps={{ className: 'nv-search-input', 'aria-label': l10n.search, type: 'search', dir: 'auto', enterKeyHint: 'search', maxLength: 200 }}
             sx={{ fontFamily, color: '#ffffff', py: 0.75 }}
           />
         </Box>
@@ -333,7 +342,8 @@ function VerseHitRow({ hit, surah, onOpen, fontFamily, textFamily, textLanguage,
         sx={{
           fontFamily: textFamily,
           fontSize: isArabic ? 20 : 15,
-          lineHeight: isArabic ? 1.9 : 1.6,
+          // Nastaliq's tall letters need room, or the last line of the clamp is cut.
+          lineHeight: isArabic ? 1.9 : textLanguage === 'ur' ? 2.2 : 1.6,
           color: 'text.primary',
           display: '-webkit-box',
           WebkitLineClamp: 4,
