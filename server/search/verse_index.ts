@@ -23,6 +23,23 @@ export interface SearchResult {
 }
 
 /**
+ * The folded forms of each distinct word met while indexing, kept so that marking the words of
+ * a hit is a lookup: folding is most of the cost of an answer otherwise.
+ */
+class FoldedWords {
+  readonly #forms = new Map<string, readonly string[]>();
+
+  of(word: string): readonly string[] {
+    let forms = this.#forms.get(word);
+    if (forms === undefined) {
+      forms = foldedForms(word);
+      this.#forms.set(word, forms);
+    }
+    return forms;
+  }
+}
+
+/**
  * Every folded word of one text per verse, and the verses each appears in. Words are kept sorted
  * so that a query word finds all the words it begins in one binary search.
  */
@@ -31,12 +48,12 @@ class WordIndex {
   readonly #words: readonly string[];
   readonly #postings: readonly Uint16Array[];
 
-  constructor(texts: readonly string[]) {
+  constructor(texts: readonly string[], folded: FoldedWords) {
     this.#texts = texts;
     const postings = new Map<string, number[]>();
     texts.forEach((text, verse) => {
       for (const { word } of wordsOf(text)) {
-        for (const form of foldedForms(word)) {
+        for (const form of folded.of(word)) {
           const list = postings.get(form);
           if (list === undefined) postings.set(form, [verse]);
           else if (list[list.length - 1] !== verse) list.push(verse);
@@ -91,11 +108,12 @@ export class VerseIndex {
   readonly #refs: readonly VerseRef[];
   readonly #arabic: WordIndex;
   readonly #translation: WordIndex;
+  readonly #folded = new FoldedWords();
 
   constructor(refs: readonly VerseRef[], arabic: readonly string[], translation: readonly string[]) {
     this.#refs = refs;
-    this.#arabic = new WordIndex(arabic);
-    this.#translation = new WordIndex(translation);
+    this.#arabic = new WordIndex(arabic, this.#folded);
+    this.#translation = new WordIndex(translation, this.#folded);
   }
 
   /** The verses, in Quran order, whose translation or whose Arabic holds every query word. */
@@ -112,16 +130,17 @@ export class VerseIndex {
       total++;
       if (hits.length < MAX_HITS) {
         const text = (script === 'translation' ? this.#translation : this.#arabic).text(verse);
-        hits.push({ ...this.#refs[verse], text, script, marks: markedWords(text, words) });
+        hits.push({ ...this.#refs[verse], text, script, marks: this.#markedWords(text, words) });
       }
     }
     return { total, hits };
   }
+
+  /** Where the text's words that begin with a query word stand. */
+  #markedWords(text: string, query: readonly string[]): MarkedRange[] {
+    return wordsOf(text)
+      .filter(({ word }) => this.#folded.of(word).some((form) => query.some((prefix) => form.startsWith(prefix))))
+      .map(({ start, end }) => [start, end] as const);
+  }
 }
 
-/** Where the text's words that begin with a query word stand. */
-export function markedWords(text: string, query: readonly string[]): MarkedRange[] {
-  return wordsOf(text)
-    .filter(({ word }) => foldedForms(word).some((form) => query.some((prefix) => form.startsWith(prefix))))
-    .map(({ start, end }) => [start, end] as const);
-}
