@@ -3,7 +3,7 @@ import { clip, loadQuranContent, type QuranRoutesOptions } from '../quran/routes
 import type { QuranContent } from '../quran/content.ts';
 import { jsonError } from '../responses.ts';
 import { queryWords } from './fold.ts';
-import { VerseIndex, type VerseRef } from './verse_index.ts';
+import { ArabicWords, VerseIndex, type VerseRef } from './verse_index.ts';
 
 /** Longer than any phrase a reader types; a longer query is refused rather than cut. */
 export const MAX_QUERY_LENGTH = 100;
@@ -15,7 +15,7 @@ export async function buildVerseIndexes(content: QuranContent): Promise<Readonly
   const refs: VerseRef[] = arabicSurahs.flatMap((document) =>
     document.data.ayahs.map((ayah) => ({ surah: document.data.number, verse: ayah.numberInSurah })),
   );
-  const arabic = arabicSurahs.flatMap((document) => document.data.ayahs.map((ayah) => ayah.text));
+  const arabic = new ArabicWords(arabicSurahs.flatMap((document) => document.data.ayahs.map((ayah) => ayah.text)));
   const indexes = new Map<string, VerseIndex>();
   for (const edition of content.editionIds()) {
     const surahs = await Promise.all(surahNumbers.map((surah) => content.editionSurah(surah, edition)));

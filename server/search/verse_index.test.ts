@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { foldWord } from './fold.ts';
-import { MAX_HITS, VerseIndex } from './verse_index.ts';
+import { ArabicWords, MAX_HITS, VerseIndex } from './verse_index.ts';
 
 describe('foldWord', () => {
   it.each([
@@ -24,7 +24,7 @@ const refs = [
 ];
 const arabic = ['بِسۡمِ ٱللَّهِ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ', 'ٱلۡحَمۡدُ لِلَّهِ رَبِّ ٱلۡعَٰلَمِينَ', 'الٓمٓ'];
 const translation = ['In the name of Allah, the Merciful', 'All praise is due to Allah, Lord of the worlds', 'Alif, Lam, Meem'];
-const index = new VerseIndex(refs, arabic, translation);
+const index = new VerseIndex(refs, new ArabicWords(arabic), translation);
 
 describe('VerseIndex.search', () => {
   it('finds translation words by their beginning, in any case, and marks each matched word', () => {
@@ -57,7 +57,7 @@ describe('VerseIndex.search', () => {
 
   it(`keeps ${MAX_HITS} hits in Quran order and counts the rest`, () => {
     const many = Array.from({ length: 120 }, (_, at) => ({ surah: 1 + Math.floor(at / 10), verse: 1 + (at % 10) }));
-    const big = new VerseIndex(many, many.map(() => 'نور'), many.map((_, at) => `light ${at}`));
+    const big = new VerseIndex(many, new ArabicWords(many.map(() => 'نور')), many.map((_, at) => `light ${at}`));
     const result = big.search('light');
     expect(result.total).toBe(120);
     expect(result.hits).toHaveLength(MAX_HITS);

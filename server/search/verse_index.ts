@@ -96,6 +96,16 @@ class WordIndex {
   }
 }
 
+/** The Arabic side, indexed once and shared by every edition's index with the word forms it folded. */
+export class ArabicWords {
+  readonly folded = new FoldedWords();
+  readonly index: WordIndex;
+
+  constructor(texts: readonly string[]) {
+    this.index = new WordIndex(texts, this.folded);
+  }
+}
+
 /** Most words a query is looked up by: more narrows nothing a reader needs. */
 export const MAX_QUERY_WORDS = 8;
 export const MAX_HITS = 50;
@@ -108,11 +118,12 @@ export class VerseIndex {
   readonly #refs: readonly VerseRef[];
   readonly #arabic: WordIndex;
   readonly #translation: WordIndex;
-  readonly #folded = new FoldedWords();
+  readonly #folded: FoldedWords;
 
-  constructor(refs: readonly VerseRef[], arabic: readonly string[], translation: readonly string[]) {
+  constructor(refs: readonly VerseRef[], arabic: ArabicWords, translation: readonly string[]) {
     this.#refs = refs;
-    this.#arabic = new WordIndex(arabic, this.#folded);
+    this.#arabic = arabic.index;
+    this.#folded = arabic.folded;
     this.#translation = new WordIndex(translation, this.#folded);
   }
 
