@@ -136,8 +136,8 @@ test('a bookmark opens its full surah and keeps its history entry whole; changes
   await expect(header).toContainText('Surah#2');
   await expect(header).toContainText('Verses286');
   await expect(header).toContainText('OriginMedinan');
-  // It opens at the top of the surah, not at the bookmarked verse.
-  await expect(page.locator('[data-verse-card="1"]')).toBeVisible();
+  // It opens at the bookmarked verse.
+  await expect(page.locator('[data-verse-card="255"]')).toBeInViewport();
 
   await bookmarkVerse(page, 1);
   await leaveReadingScreen(page);
@@ -172,7 +172,7 @@ test('without the surah list a bookmark still opens its verses, and closing leav
   await openBookmarksTab(page);
   await bookmarkCards(page).first().click();
   await expect(readingTitle(page, 'Al-Baqarah')).toBeVisible();
-  await expect(page.locator('[data-verse-card="1"]')).toBeVisible();
+  await expect(page.locator('[data-verse-card="255"]')).toBeInViewport();
   await leaveReadingScreen(page);
   await expect(bookmarkCards(page)).toHaveCount(1);
   expect(await storedHistory(page)).toEqual(before);

@@ -171,7 +171,7 @@ test('the Arabic interface mirrors the home screen, with the surah names right t
   expect(first!.x).toBeGreaterThan(second!.x);
   const [title, action] = await Promise.all([
     home.getByRole('heading', { level: 1 }).boundingBox(),
-    page.getByTestId('collapsing-header').getByRole('button').boundingBox(),
+    page.getByTestId('collapsing-header').getByRole('button', { name: 'الوضع الداكن' }).boundingBox(),
   ]);
   expect(action!.x).toBeLessThan(title!.x);
 

@@ -5,6 +5,7 @@ import { chatRelay } from './chat/relay.ts';
 import { crossOrigin, nativeAppOrigins } from './cross_origin.ts';
 import { quranRoutes } from './quran/routes.ts';
 import { jsonError } from './responses.ts';
+import { searchRoutes } from './search/routes.ts';
 import { appFiles } from './static.ts';
 import { timingsRoutes } from './timings/routes.ts';
 
@@ -36,6 +37,7 @@ export function createApp(options: AppOptions = {}): Hono {
   app.route('/', quranRoutes({ editionsDir: options.editionsDir, warn: options.warn }));
   app.route('/', audioRoutes({ audioDir: options.audioDir }));
   app.route('/', timingsRoutes());
+  app.route('/', searchRoutes({ editionsDir: options.editionsDir }));
   app.route('/', chatRelay());
 
   // The app's files are the fallback rather than a catch-all route, so that an API request

@@ -8,6 +8,7 @@ import {
   ARABIC_TEXT_EDITION,
   bundledLanguageOf,
   describeEdition,
+  appEditionIds,
   isAppEdition,
   type EditionDescription,
   type EditionTexts,
@@ -53,6 +54,11 @@ export class QuranContent {
    * text at worst, so the reader falls back to the Arabic); an edition that only the operator
    * added has just the surahs it supplies.
    */
+  /** The app's editions and the ones only the operator supplies. */
+  editionIds(): string[] {
+    return [...new Set([...appEditionIds(), ...this.#operatorEditions.keys()])];
+  }
+
   hasSurah(edition: string, surahNumber: number): boolean {
     return isAppEdition(edition) || this.#operatorEditions.get(edition)?.has(surahNumber) === true;
   }

@@ -30,6 +30,10 @@ const APP_EDITIONS: ReadonlyMap<string, string | undefined> = new Map([
   ['fr.solvimar', 'fr'],
 ]);
 
+export function appEditionIds(): string[] {
+  return [...APP_EDITIONS.keys()];
+}
+
 export function isAppEdition(id: string): boolean {
   return APP_EDITIONS.has(id);
 }

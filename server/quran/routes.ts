@@ -17,11 +17,7 @@ const QURAN_CACHE_CONTROL = 'public, max-age=86400';
 
 /** GET /v1/surah, /v1/surah/:n and /v1/surah/:n/:edition. */
 export function quranRoutes(options: QuranRoutesOptions = {}): Hono {
-  const surahs = loadSurahIndex();
-  const operatorEditions = options.editionsDir
-    ? loadOperatorEditions(options.editionsDir, surahs, options.warn ?? (() => {}))
-    : new Map();
-  const content = new QuranContent(surahs, loadPackagedEditions(surahs), operatorEditions);
+  const content = loadQuranContent(options);
   const cached = preparedBodyCache<string>();
   const routes = new Hono();
 
@@ -57,6 +53,15 @@ export function quranRoutes(options: QuranRoutesOptions = {}): Hono {
   return routes;
 }
 
+/** The bundled texts with the packaged and the operator's editions. */
+export function loadQuranContent(options: QuranRoutesOptions = {}): QuranContent {
+  const surahs = loadSurahIndex();
+  const operatorEditions = options.editionsDir
+    ? loadOperatorEditions(options.editionsDir, surahs, options.warn ?? (() => {}))
+    : new Map();
+  return new QuranContent(surahs, loadPackagedEditions(surahs), operatorEditions);
+}
+
 /** The surah number of a path segment, or the error answer for one that is not a surah. */
 function parseSurahNumber(raw: string, surahCount: number): number | Response {
   if (!/^[0-9]+$/.test(raw)) {
@@ -70,6 +75,6 @@ function parseSurahNumber(raw: string, surahCount: number): number | Response {
 }
 
 /** Echoed input stays short, so an error answer cannot be made large by a long address. */
-function clip(text: string): string {
+export function clip(text: string): string {
   return text.length > 40 ? `${text.slice(0, 40)}…` : text;
 }

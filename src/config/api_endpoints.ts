@@ -9,6 +9,10 @@ export class ApiEndpoints {
     return `${settings.contentBaseAddress}/surah/${surahNumber}`;
   }
 
+  static search(query: string, edition: string): string {
+    return `${settings.contentBaseAddress}/search?q=${encodeURIComponent(query)}&edition=${encodeURIComponent(edition)}`;
+  }
+
   static getAudioUrl(reciterId: string, surahNumber: number): string {
     const base = (settings.audioBaseAddresses as Record<string, string>)[reciterId];
     if (base === undefined) throw new Error(`No recitation address for reciter "${reciterId}"`);

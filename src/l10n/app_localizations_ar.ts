@@ -58,6 +58,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly completeQuran = 'القرآن الكريم كاملًا';
   readonly contentDesc = 'يُقدَّم محتوى القرآن والترجمات والتلاوات الصوتية لأغراض تعليمية.';
   readonly contentTitle = 'المحتوى';
+  readonly continueReading = 'متابعة القراءة';
   readonly customColor = 'لون مخصص';
   readonly darkMode = 'الوضع الداكن';
   readonly dataCollection = 'جمع البيانات';
@@ -91,6 +92,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly fontSize = 'حجم الخط';
   readonly general = 'عام';
   readonly generatingAnswer = 'جارٍ إعداد إجابتك...';
+  readonly goToVerse = 'الانتقال إلى الآية';
   readonly headingLabel = 'اتجاه الجهاز';
   readonly history = 'السجل';
   readonly home = 'الرئيسية';
@@ -132,6 +134,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly noBookmarksSubtitle = 'اضغط على أيقونة العلامة في أي آية لحفظها';
   readonly noHistory = 'لا يوجد سجل قراءة بعد';
   readonly noHistorySubtitle = 'افتح سورة لتظهر هنا';
+  readonly noSearchResults = 'لا توجد نتائج';
   readonly noTranslationForSurah = 'لا يتوفر نص لهذه الترجمة في هذه السورة.';
   readonly notificationPermissionRequired = 'يلزم إذن الإشعارات لتذكيرات الصلاة';
   readonly notifyBefore = 'التنبيه قبل';
@@ -159,13 +162,18 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly retry = 'إعادة المحاولة';
   readonly sampleText = 'نص تجريبي حجم الخط';
   readonly scholarAIAssistant = 'المساعد الذكي للأسئلة الشرعية';
+  readonly search = 'بحث';
+  readonly searchFailed = 'تعذر البحث في الآيات';
+  readonly searchHint = 'سورة أو رقم أو كلمات';
   readonly searchLanguage = 'ابحث عن لغة...';
+  readonly searchPrompt = 'ابحث عن سورة باسمها أو رقمها، أو عن آية بكلماتها، أو انتقل إلى آية مثل 2:255';
   readonly selectAppLanguage = 'اختر لغة التطبيق';
   readonly selectLanguage = 'اختر اللغة';
   readonly selectPreferredQari = 'اختر القارئ المفضل لديك';
   readonly settings = 'الإعدادات';
   readonly splashTagline = 'رفيقك المتكامل مع القرآن';
   readonly surahLabel = 'السورة';
+  readonly surahsLabel = 'السور';
   surahWithName(name: string): string {
     return `سورة ${name}`;
   }

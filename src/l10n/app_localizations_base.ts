@@ -57,6 +57,7 @@ export abstract class AppLocalizations {
   abstract readonly completeQuran: string;
   abstract readonly contentDesc: string;
   abstract readonly contentTitle: string;
+  abstract readonly continueReading: string;
   abstract readonly customColor: string;
   abstract readonly darkMode: string;
   abstract readonly dataCollection: string;
@@ -85,6 +86,7 @@ export abstract class AppLocalizations {
   abstract readonly fontSize: string;
   abstract readonly general: string;
   abstract readonly generatingAnswer: string;
+  abstract readonly goToVerse: string;
   abstract readonly headingLabel: string;
   abstract readonly history: string;
   abstract readonly home: string;
@@ -120,6 +122,7 @@ export abstract class AppLocalizations {
   abstract readonly noBookmarksSubtitle: string;
   abstract readonly noHistory: string;
   abstract readonly noHistorySubtitle: string;
+  abstract readonly noSearchResults: string;
   /** Shown once above the verses when the edition has no text for the surah. */
   abstract readonly noTranslationForSurah: string;
   abstract readonly notificationPermissionRequired: string;
@@ -146,13 +149,18 @@ export abstract class AppLocalizations {
   abstract readonly retry: string;
   abstract readonly sampleText: string;
   abstract readonly scholarAIAssistant: string;
+  abstract readonly search: string;
+  abstract readonly searchFailed: string;
+  abstract readonly searchHint: string;
   abstract readonly searchLanguage: string;
+  abstract readonly searchPrompt: string;
   abstract readonly selectAppLanguage: string;
   abstract readonly selectLanguage: string;
   abstract readonly selectPreferredQari: string;
   abstract readonly settings: string;
   abstract readonly splashTagline: string;
   abstract readonly surahLabel: string;
+  abstract readonly surahsLabel: string;
   abstract surahWithName(name: string): string;
   abstract readonly termsAndConditions: string;
   abstract readonly themeColor: string;

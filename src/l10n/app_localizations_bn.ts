@@ -39,6 +39,7 @@ export class AppLocalizationsBn extends AppLocalizations {
   readonly completeQuran = 'সম্পূর্ণ কুরআন';
   readonly contentDesc = 'কুরআনের বিষয়বস্তু, অনুবাদ ও অডিও তিলাওয়াত শিক্ষামূলক উদ্দেশ্যে দেওয়া হয়েছে।';
   readonly contentTitle = 'বিষয়বস্তু';
+  readonly continueReading = 'পড়া চালিয়ে যান';
   readonly customColor = 'নিজস্ব রং';
   readonly darkMode = 'ডার্ক মোড';
   readonly dataCollection = 'তথ্য সংগ্রহ';
@@ -72,6 +73,7 @@ export class AppLocalizationsBn extends AppLocalizations {
   readonly fontSize = 'ফন্টের আকার';
   readonly general = 'সাধারণ';
   readonly generatingAnswer = 'আপনার উত্তর তৈরি হচ্ছে...';
+  readonly goToVerse = 'আয়াতে যান';
   readonly headingLabel = 'ডিভাইসের দিক';
   readonly history = 'ইতিহাস';
   readonly home = 'হোম';
@@ -113,6 +115,7 @@ export class AppLocalizationsBn extends AppLocalizations {
   readonly noBookmarksSubtitle = 'কোনো আয়াত সংরক্ষণ করতে তার বুকমার্ক আইকনে ট্যাপ করুন';
   readonly noHistory = 'এখনো পড়ার কোনো ইতিহাস নেই';
   readonly noHistorySubtitle = 'এখানে দেখতে একটি সূরা খুলুন';
+  readonly noSearchResults = 'কিছু পাওয়া যায়নি';
   readonly noTranslationForSurah = 'এই অনুবাদে এই সূরার কোনো লেখা নেই।';
   readonly notificationPermissionRequired = 'নামাজের রিমাইন্ডারের জন্য নোটিফিকেশনের অনুমতি প্রয়োজন';
   readonly notifyBefore = 'কতক্ষণ আগে জানানো হবে';
@@ -140,13 +143,18 @@ export class AppLocalizationsBn extends AppLocalizations {
   readonly retry = 'পুনরায় চেষ্টা করুন';
   readonly sampleText = 'নমুনা লেখা حجم الخط';
   readonly scholarAIAssistant = 'ইসলামি এআই সহকারী';
+  readonly search = 'অনুসন্ধান';
+  readonly searchFailed = 'আয়াত অনুসন্ধান করা যায়নি';
+  readonly searchHint = 'সূরা, নম্বর বা শব্দ';
   readonly searchLanguage = 'ভাষা খুঁজুন...';
+  readonly searchPrompt = 'নাম বা নম্বর দিয়ে সূরা, শব্দ দিয়ে আয়াত খুঁজুন, অথবা 2:255 এর মতো কোনো আয়াতে যান';
   readonly selectAppLanguage = 'অ্যাপের ভাষা বেছে নিন';
   readonly selectLanguage = 'ভাষা নির্বাচন করুন';
   readonly selectPreferredQari = 'আপনার পছন্দের ক্বারী বেছে নিন';
   readonly settings = 'সেটিংস';
   readonly splashTagline = 'আপনার পূর্ণাঙ্গ কুরআন সঙ্গী';
   readonly surahLabel = 'সূরা';
+  readonly surahsLabel = 'সূরাসমূহ';
   surahWithName(name: string): string {
     return `সূরা ${name}`;
   }

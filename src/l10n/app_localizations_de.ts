@@ -41,6 +41,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly contentDesc =
     'Die Koraninhalte, Übersetzungen und Audio-Rezitationen werden zu Bildungszwecken bereitgestellt.';
   readonly contentTitle = 'Inhalte';
+  readonly continueReading = 'Weiterlesen';
   readonly customColor = 'Eigene Farbe';
   readonly darkMode = 'Dunkelmodus';
   readonly dataCollection = 'Datenerhebung';
@@ -75,6 +76,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly fontSize = 'Schriftgröße';
   readonly general = 'Allgemein';
   readonly generatingAnswer = 'Ihre Antwort wird erstellt...';
+  readonly goToVerse = 'Zum Vers';
   readonly headingLabel = 'Ausrichtung';
   readonly history = 'Verlauf';
   readonly home = 'Start';
@@ -116,6 +118,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly noBookmarksSubtitle = 'Tippen Sie bei einem Vers auf das Lesezeichen-Symbol, um ihn zu speichern';
   readonly noHistory = 'Noch kein Leseverlauf';
   readonly noHistorySubtitle = 'Öffnen Sie eine Sure, damit sie hier erscheint';
+  readonly noSearchResults = 'Nichts gefunden';
   readonly noTranslationForSurah = 'Diese Übersetzung enthält für diese Sure keinen Text.';
   readonly notificationPermissionRequired = 'Für Gebetserinnerungen wird die Berechtigung für Mitteilungen benötigt';
   readonly notifyBefore = 'Vorher erinnern';
@@ -144,13 +147,18 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly retry = 'Erneut versuchen';
   readonly sampleText = 'Beispieltext حجم الخط';
   readonly scholarAIAssistant = 'Islamischer KI-Assistent';
+  readonly search = 'Suchen';
+  readonly searchFailed = 'Die Verse konnten nicht durchsucht werden';
+  readonly searchHint = 'Sure, Nummer oder Wörter';
   readonly searchLanguage = 'Sprache suchen...';
+  readonly searchPrompt = 'Finden Sie eine Sure nach Name oder Nummer, einen Vers nach seinen Wörtern, oder springen Sie zu einem Vers wie 2:255';
   readonly selectAppLanguage = 'App-Sprache auswählen';
   readonly selectLanguage = 'Sprache auswählen';
   readonly selectPreferredQari = 'Wählen Sie Ihren bevorzugten Rezitator';
   readonly settings = 'Einstellungen';
   readonly splashTagline = 'Ihr umfassender Begleiter für den Koran';
   readonly surahLabel = 'Sure';
+  readonly surahsLabel = 'Suren';
   surahWithName(name: string): string {
     return `Sure ${name}`;
   }

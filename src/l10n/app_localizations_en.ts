@@ -40,6 +40,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly contentDesc =
     'The Quran content, translations, and audio recitations are provided for educational purposes.';
   readonly contentTitle = 'Content';
+  readonly continueReading = 'Continue reading';
   readonly customColor = 'Custom Color';
   readonly darkMode = 'Dark Mode';
   readonly dataCollection = 'Data Collection';
@@ -73,6 +74,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly fontSize = 'Font Size';
   readonly general = 'General';
   readonly generatingAnswer = 'Generating your answer...';
+  readonly goToVerse = 'Go to verse';
   readonly headingLabel = 'Heading';
   readonly history = 'History';
   readonly home = 'Home';
@@ -114,6 +116,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly noBookmarksSubtitle = 'Tap the bookmark icon on any verse to save it';
   readonly noHistory = 'No reading history yet';
   readonly noHistorySubtitle = 'Open a surah to see it here';
+  readonly noSearchResults = 'Nothing found';
   readonly noTranslationForSurah = 'This translation has no text for this surah.';
   readonly notificationPermissionRequired = 'Notification permission is required for prayer reminders';
   readonly notifyBefore = 'Notify before';
@@ -141,13 +144,18 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly retry = 'Retry';
   readonly sampleText = 'Sample Text حجم الخط';
   readonly scholarAIAssistant = 'Scholar AI Assistant';
+  readonly search = 'Search';
+  readonly searchFailed = 'Verses could not be searched';
+  readonly searchHint = 'Surah, number or words';
   readonly searchLanguage = 'Search language...';
+  readonly searchPrompt = 'Find a surah by its name or number, a verse by its words, or go to a verse such as 2:255';
   readonly selectAppLanguage = 'Select app language';
   readonly selectLanguage = 'Select Language';
   readonly selectPreferredQari = 'Select your preferred Qari';
   readonly settings = 'Settings';
   readonly splashTagline = 'Your Complete Quran Companion';
   readonly surahLabel = 'Surah';
+  readonly surahsLabel = 'Surahs';
   surahWithName(name: string): string {
     return `Surah ${name}`;
   }

@@ -41,6 +41,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly contentDesc =
     'El contenido del Corán, las traducciones y las recitaciones en audio se ofrecen con fines educativos.';
   readonly contentTitle = 'Contenido';
+  readonly continueReading = 'Seguir leyendo';
   readonly customColor = 'Color personalizado';
   readonly darkMode = 'Modo oscuro';
   readonly dataCollection = 'Recopilación de datos';
@@ -75,6 +76,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly fontSize = 'Tamaño de fuente';
   readonly general = 'General';
   readonly generatingAnswer = 'Generando tu respuesta...';
+  readonly goToVerse = 'Ir al versículo';
   readonly headingLabel = 'Orientación';
   readonly history = 'Historial';
   readonly home = 'Inicio';
@@ -116,6 +118,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly noBookmarksSubtitle = 'Toca el icono de marcador de cualquier versículo para guardarlo';
   readonly noHistory = 'Aún no hay historial de lectura';
   readonly noHistorySubtitle = 'Abre una sura para verla aquí';
+  readonly noSearchResults = 'No se encontró nada';
   readonly noTranslationForSurah = 'Esta traducción no tiene texto para esta sura.';
   readonly notificationPermissionRequired =
     'Se necesita el permiso de notificaciones para los recordatorios de oración';
@@ -145,13 +148,18 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly retry = 'Reintentar';
   readonly sampleText = 'Texto de ejemplo حجم الخط';
   readonly scholarAIAssistant = 'Asistente islámico con IA';
+  readonly search = 'Buscar';
+  readonly searchFailed = 'No se pudieron buscar los versículos';
+  readonly searchHint = 'Sura, número o palabras';
   readonly searchLanguage = 'Buscar idioma...';
+  readonly searchPrompt = 'Busca una sura por su nombre o número, un versículo por sus palabras, o ve a un versículo como 2:255';
   readonly selectAppLanguage = 'Selecciona el idioma de la aplicación';
   readonly selectLanguage = 'Seleccionar idioma';
   readonly selectPreferredQari = 'Selecciona tu recitador preferido';
   readonly settings = 'Ajustes';
   readonly splashTagline = 'Tu compañero completo para el Corán';
   readonly surahLabel = 'Sura';
+  readonly surahsLabel = 'Suras';
   surahWithName(name: string): string {
     return `Sura ${name}`;
   }

@@ -40,6 +40,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly contentDesc =
     'Le contenu du Coran, les traductions et les récitations audio sont fournis à des fins éducatives.';
   readonly contentTitle = 'Contenu';
+  readonly continueReading = 'Reprendre la lecture';
   readonly customColor = 'Couleur personnalisée';
   readonly darkMode = 'Mode sombre';
   readonly dataCollection = 'Collecte des données';
@@ -74,6 +75,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly fontSize = 'Taille du texte';
   readonly general = 'Général';
   readonly generatingAnswer = 'Rédaction de votre réponse...';
+  readonly goToVerse = 'Aller au verset';
   readonly headingLabel = 'Orientation';
   readonly history = 'Historique';
   readonly home = 'Accueil';
@@ -115,6 +117,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly noBookmarksSubtitle = "Touchez l'icône de favori d'un verset pour l'enregistrer";
   readonly noHistory = 'Aucun historique de lecture pour le moment';
   readonly noHistorySubtitle = 'Ouvrez une sourate pour la retrouver ici';
+  readonly noSearchResults = 'Aucun résultat';
   readonly noTranslationForSurah = "Cette traduction n'a pas de texte pour cette sourate.";
   readonly notificationPermissionRequired =
     "L'autorisation des notifications est nécessaire pour les rappels de prière";
@@ -144,13 +147,18 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly retry = 'Réessayer';
   readonly sampleText = "Texte d'exemple حجم الخط";
   readonly scholarAIAssistant = 'Assistant IA islamique';
+  readonly search = 'Rechercher';
+  readonly searchFailed = 'La recherche dans les versets a échoué';
+  readonly searchHint = 'Sourate, numéro ou mots';
   readonly searchLanguage = 'Rechercher une langue...';
+  readonly searchPrompt = 'Trouvez une sourate par son nom ou son numéro, un verset par ses mots, ou allez à un verset comme 2:255';
   readonly selectAppLanguage = "Choisir la langue de l'application";
   readonly selectLanguage = 'Choisir la langue';
   readonly selectPreferredQari = 'Choisissez votre récitateur préféré';
   readonly settings = 'Paramètres';
   readonly splashTagline = 'Votre compagnon complet pour le Coran';
   readonly surahLabel = 'Sourate';
+  readonly surahsLabel = 'Sourates';
   surahWithName(name: string): string {
     return `Sourate ${name}`;
   }

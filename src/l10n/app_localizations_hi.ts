@@ -39,6 +39,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   readonly completeQuran = 'संपूर्ण क़ुरआन';
   readonly contentDesc = 'क़ुरआन की सामग्री, अनुवाद और ऑडियो तिलावत शैक्षिक उद्देश्यों के लिए उपलब्ध कराए गए हैं।';
   readonly contentTitle = 'सामग्री';
+  readonly continueReading = 'पढ़ना जारी रखें';
   readonly customColor = 'कस्टम रंग';
   readonly darkMode = 'डार्क मोड';
   readonly dataCollection = 'डेटा संग्रह';
@@ -72,6 +73,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   readonly fontSize = 'फ़ॉन्ट का आकार';
   readonly general = 'सामान्य';
   readonly generatingAnswer = 'आपका जवाब तैयार किया जा रहा है...';
+  readonly goToVerse = 'आयत पर जाएँ';
   readonly headingLabel = 'डिवाइस की दिशा';
   readonly history = 'इतिहास';
   readonly home = 'होम';
@@ -113,6 +115,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   readonly noBookmarksSubtitle = 'किसी आयत को सहेजने के लिए उसके बुकमार्क आइकन पर टैप करें';
   readonly noHistory = 'अभी तक पढ़ने का कोई इतिहास नहीं';
   readonly noHistorySubtitle = 'यहाँ देखने के लिए कोई सूरह खोलें';
+  readonly noSearchResults = 'कुछ नहीं मिला';
   readonly noTranslationForSurah = 'इस अनुवाद में इस सूरह का पाठ उपलब्ध नहीं है।';
   readonly notificationPermissionRequired = 'नमाज़ रिमाइंडर के लिए सूचनाओं की अनुमति ज़रूरी है';
   readonly notifyBefore = 'कितना पहले सूचित करें';
@@ -140,13 +143,18 @@ export class AppLocalizationsHi extends AppLocalizations {
   readonly retry = 'फिर से कोशिश करें';
   readonly sampleText = 'नमूना टेक्स्ट حجم الخط';
   readonly scholarAIAssistant = 'इस्लामी एआई सहायक';
+  readonly search = 'खोजें';
+  readonly searchFailed = 'आयतें खोजी नहीं जा सकीं';
+  readonly searchHint = 'सूरह, संख्या या शब्द';
   readonly searchLanguage = 'भाषा खोजें...';
+  readonly searchPrompt = 'नाम या संख्या से सूरह, शब्दों से आयत खोजें, या 2:255 जैसी किसी आयत पर जाएँ';
   readonly selectAppLanguage = 'ऐप की भाषा चुनें';
   readonly selectLanguage = 'भाषा चुनें';
   readonly selectPreferredQari = 'अपना पसंदीदा क़ारी चुनें';
   readonly settings = 'सेटिंग्स';
   readonly splashTagline = 'आपका संपूर्ण क़ुरआन साथी';
   readonly surahLabel = 'सूरह';
+  readonly surahsLabel = 'सूरतें';
   surahWithName(name: string): string {
     return `सूरह ${name}`;
   }

@@ -39,6 +39,7 @@ export class AppLocalizationsId extends AppLocalizations {
   readonly completeQuran = "Al-Qur'an Lengkap";
   readonly contentDesc = "Konten Al-Qur'an, terjemahan, dan murotal audio disediakan untuk tujuan pendidikan.";
   readonly contentTitle = 'Konten';
+  readonly continueReading = 'Lanjutkan membaca';
   readonly customColor = 'Warna Pilihan';
   readonly darkMode = 'Mode Gelap';
   readonly dataCollection = 'Pengumpulan Data';
@@ -72,6 +73,7 @@ export class AppLocalizationsId extends AppLocalizations {
   readonly fontSize = 'Ukuran Huruf';
   readonly general = 'Umum';
   readonly generatingAnswer = 'Menyiapkan jawaban Anda...';
+  readonly goToVerse = 'Buka ayat';
   readonly headingLabel = 'Arah Perangkat';
   readonly history = 'Riwayat';
   readonly home = 'Beranda';
@@ -113,6 +115,7 @@ export class AppLocalizationsId extends AppLocalizations {
   readonly noBookmarksSubtitle = 'Ketuk ikon penanda pada ayat mana pun untuk menyimpannya';
   readonly noHistory = 'Belum ada riwayat bacaan';
   readonly noHistorySubtitle = 'Buka surah agar muncul di sini';
+  readonly noSearchResults = 'Tidak ditemukan';
   readonly noTranslationForSurah = 'Terjemahan ini tidak memuat teks untuk surah ini.';
   readonly notificationPermissionRequired = 'Izin notifikasi diperlukan untuk pengingat salat';
   readonly notifyBefore = 'Ingatkan sebelum';
@@ -140,13 +143,18 @@ export class AppLocalizationsId extends AppLocalizations {
   readonly retry = 'Coba lagi';
   readonly sampleText = 'Contoh teks حجم الخط';
   readonly scholarAIAssistant = 'Asisten AI Islami';
+  readonly search = 'Cari';
+  readonly searchFailed = 'Ayat tidak dapat dicari';
+  readonly searchHint = 'Surah, nomor, atau kata';
   readonly searchLanguage = 'Cari bahasa...';
+  readonly searchPrompt = 'Temukan surah dengan nama atau nomornya, ayat dengan kata-katanya, atau buka ayat seperti 2:255';
   readonly selectAppLanguage = 'Pilih bahasa aplikasi';
   readonly selectLanguage = 'Pilih Bahasa';
   readonly selectPreferredQari = 'Pilih qari favorit Anda';
   readonly settings = 'Pengaturan';
   readonly splashTagline = "Sahabat Al-Qur'an Lengkap Anda";
   readonly surahLabel = 'Surah';
+  readonly surahsLabel = 'Surah';
   surahWithName(name: string): string {
     return `Surah ${name}`;
   }

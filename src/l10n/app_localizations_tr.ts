@@ -39,6 +39,7 @@ export class AppLocalizationsTr extends AppLocalizations {
   readonly completeQuran = "Kur'an-ı Kerim'in Tamamı";
   readonly contentDesc = "Kur'an içeriği, mealler ve sesli tilavetler eğitim amacıyla sunulmaktadır.";
   readonly contentTitle = 'İçerik';
+  readonly continueReading = 'Okumaya devam et';
   readonly customColor = 'Özel Renk';
   readonly darkMode = 'Karanlık Mod';
   readonly dataCollection = 'Veri Toplama';
@@ -72,6 +73,7 @@ export class AppLocalizationsTr extends AppLocalizations {
   readonly fontSize = 'Yazı Boyutu';
   readonly general = 'Genel';
   readonly generatingAnswer = 'Cevabınız hazırlanıyor...';
+  readonly goToVerse = 'Ayete git';
   readonly headingLabel = 'Cihaz Yönü';
   readonly history = 'Geçmiş';
   readonly home = 'Ana Sayfa';
@@ -113,6 +115,7 @@ export class AppLocalizationsTr extends AppLocalizations {
   readonly noBookmarksSubtitle = 'Kaydetmek için herhangi bir ayetteki yer imi simgesine dokunun';
   readonly noHistory = 'Henüz okuma geçmişi yok';
   readonly noHistorySubtitle = 'Burada görmek için bir sure açın';
+  readonly noSearchResults = 'Sonuç bulunamadı';
   readonly noTranslationForSurah = 'Bu mealde bu surenin metni yok.';
   readonly notificationPermissionRequired = 'Namaz hatırlatıcıları için bildirim izni gereklidir';
   readonly notifyBefore = 'Ne kadar önce bildirilsin';
@@ -140,13 +143,18 @@ export class AppLocalizationsTr extends AppLocalizations {
   readonly retry = 'Tekrar dene';
   readonly sampleText = 'Örnek metin حجم الخط';
   readonly scholarAIAssistant = 'İslami Yapay Zekâ Asistanı';
+  readonly search = 'Ara';
+  readonly searchFailed = 'Ayetlerde arama yapılamadı';
+  readonly searchHint = 'Sure, numara veya kelimeler';
   readonly searchLanguage = 'Dil ara...';
+  readonly searchPrompt = 'Bir sureyi adıyla veya numarasıyla, bir ayeti kelimeleriyle bulun ya da 2:255 gibi bir ayete gidin';
   readonly selectAppLanguage = 'Uygulama dilini seçin';
   readonly selectLanguage = 'Dil Seçin';
   readonly selectPreferredQari = 'Tercih ettiğiniz kâriyi seçin';
   readonly settings = 'Ayarlar';
   readonly splashTagline = "Eksiksiz Kur'an Rehberiniz";
   readonly surahLabel = 'Sure';
+  readonly surahsLabel = 'Sureler';
   surahWithName(name: string): string {
     return `Sure ${name}`;
   }

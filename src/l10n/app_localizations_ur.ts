@@ -39,6 +39,7 @@ export class AppLocalizationsUr extends AppLocalizations {
   readonly completeQuran = 'مکمل قرآن مجید';
   readonly contentDesc = 'قرآن کا مواد، تراجم اور آڈیو تلاوتیں تعلیمی مقاصد کے لیے فراہم کی گئی ہیں۔';
   readonly contentTitle = 'مواد';
+  readonly continueReading = 'پڑھنا جاری رکھیں';
   readonly customColor = 'اپنی پسند کا رنگ';
   readonly darkMode = 'ڈارک موڈ';
   readonly dataCollection = 'ڈیٹا کا حصول';
@@ -72,6 +73,7 @@ export class AppLocalizationsUr extends AppLocalizations {
   readonly fontSize = 'فونٹ کا سائز';
   readonly general = 'عمومی';
   readonly generatingAnswer = 'آپ کا جواب تیار کیا جا رہا ہے...';
+  readonly goToVerse = 'آیت پر جائیں';
   readonly headingLabel = 'فون کی سمت';
   readonly history = 'ہسٹری';
   readonly home = 'ہوم';
@@ -113,6 +115,7 @@ export class AppLocalizationsUr extends AppLocalizations {
   readonly noBookmarksSubtitle = 'کسی آیت کو محفوظ کرنے کے لیے اس کے بک مارک آئیکن پر ٹیپ کریں';
   readonly noHistory = 'ابھی تک پڑھنے کی کوئی ہسٹری نہیں';
   readonly noHistorySubtitle = 'یہاں دیکھنے کے لیے کوئی سورہ کھولیں';
+  readonly noSearchResults = 'کچھ نہیں ملا';
   readonly noTranslationForSurah = 'اس ترجمے میں اس سورہ کا متن موجود نہیں۔';
   readonly notificationPermissionRequired = 'نماز کی یاد دہانیوں کے لیے اطلاعات کی اجازت ضروری ہے';
   readonly notifyBefore = 'کتنی دیر پہلے مطلع کریں';
@@ -140,13 +143,18 @@ export class AppLocalizationsUr extends AppLocalizations {
   readonly retry = 'دوبارہ کوشش کریں';
   readonly sampleText = 'نمونہ متن حجم الخط';
   readonly scholarAIAssistant = 'اسلامی اے آئی معاون';
+  readonly search = 'تلاش';
+  readonly searchFailed = 'آیات تلاش نہیں کی جا سکیں';
+  readonly searchHint = 'سورت، نمبر یا الفاظ';
   readonly searchLanguage = 'زبان تلاش کریں...';
+  readonly searchPrompt = 'کسی سورت کو اس کے نام یا نمبر سے، کسی آیت کو اس کے الفاظ سے تلاش کریں، یا 2:255 جیسی آیت پر جائیں';
   readonly selectAppLanguage = 'ایپ کی زبان منتخب کریں';
   readonly selectLanguage = 'زبان منتخب کریں';
   readonly selectPreferredQari = 'اپنا پسندیدہ قاری منتخب کریں';
   readonly settings = 'ترتیبات';
   readonly splashTagline = 'قرآن کے لیے آپ کا مکمل ساتھی';
   readonly surahLabel = 'سورہ';
+  readonly surahsLabel = 'سورتیں';
   surahWithName(name: string): string {
     return `سورہ ${name}`;
   }

@@ -1,3 +1,5 @@
+import { Surah } from './surah';
+
 const pad = (value: number, width: number): string => String(value).padStart(width, '0');
 
 function expectInteger(key: string, value: unknown): number {
@@ -164,6 +166,17 @@ export class HistoryEntry {
       ayahIndex: expectInteger('ayahIndex', object.ayahIndex ?? 0),
       timestamp: timestamp === null ? undefined : LocalDateTime.parse(expectString('timestamp', timestamp)),
       openCount: expectInteger('openCount', object.openCount ?? 1),
+    });
+  }
+
+  /** The surah record the entry carries, for when the surah list cannot be had. */
+  toSurah(): Surah {
+    return new Surah({
+      number: this.surahNumber,
+      name: this.surahNameArabic,
+      englishName: this.surahName,
+      numberOfAyahs: this.numberOfAyahs,
+      revelationType: this.revelationType,
     });
   }
 

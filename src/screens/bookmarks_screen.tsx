@@ -162,7 +162,9 @@ export class _BookmarksScreenState extends ScreenState {
 
   _openBookmark(bookmark: Bookmark): void {
     const listed = this._surahs?.find((surah) => surah.number === bookmark.surahNumber);
-    void this.context.navigator.push(pageRoute(<SurahDetailScreen surah={listed ?? surahOfBookmark(bookmark)} />));
+    void this.context.navigator.push(
+      pageRoute(<SurahDetailScreen surah={listed ?? surahOfBookmark(bookmark)} initialVerse={bookmark.ayahNumber} />),
+    );
   }
 
   async _showDeleteDialog(bookmark: Bookmark): Promise<void> {

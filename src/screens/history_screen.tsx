@@ -13,13 +13,13 @@ import { useControlLabels } from '../l10n/control_labels';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { HistoryEntry, LocalDateTime } from '../models/history_entry';
-import { Surah } from '../models/surah';
+import type { Surah } from '../models/surah';
 import { fontStack, loadFontFamily } from '../platform/fonts/font_library';
 import { ThemeProvider } from '../providers/theme_provider';
 import { HistoryService } from '../services/history_service';
 import { QuranApiService } from '../services/quran_api_service';
 import { showDialog } from '../toolkit/dialog';
-import { pageRoute, useNavigator, type Navigator } from '../toolkit/navigator';
+import { pageRoute, untilOnly, useNavigator } from '../toolkit/navigator';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
@@ -29,22 +29,6 @@ import { SurahDetailScreen } from './surah_detail_screen';
 
 export interface HistoryScreenDependencies {
   historyService?: Pick<HistoryService, 'getList' | 'clear'>;
-}
-
-/** Resolves once every route on the stack is one of `ids`; `cancel` stops the wait. */
-function untilOnly(navigator: Navigator, ids: ReadonlySet<number>): { done: Promise<void>; cancel: () => void } {
-  let cancel = () => {};
-  const done = new Promise<void>((resolve) => {
-    const check = () => {
-      if (!navigator.entries.every((entry) => ids.has(entry.id))) return;
-      navigator.removeListener(check);
-      resolve();
-    };
-    cancel = () => navigator.removeListener(check);
-    navigator.addListener(check);
-    check();
-  });
-  return { done, cancel };
 }
 
 export class _HistoryScreenState extends ScreenState {
@@ -92,13 +76,7 @@ export class _HistoryScreenState extends ScreenState {
   }
 
   _minimalSurah(entry: HistoryEntry): Surah {
-    return new Surah({
-      number: entry.surahNumber,
-      name: entry.surahNameArabic,
-      englishName: entry.surahName,
-      numberOfAyahs: entry.numberOfAyahs,
-      revelationType: entry.revelationType,
-    });
+    return entry.toSurah();
   }
 
   /** The full record from the surah list when it has one, else what the entry carries. */
@@ -113,7 +91,7 @@ export class _HistoryScreenState extends ScreenState {
   async _openSurah(entry: HistoryEntry): Promise<void> {
     const navigator = this.context.navigator;
     const below = new Set(navigator.entries.map((route) => route.id));
-    await navigator.push(pageRoute(<SurahDetailScreen surah={this._surahOf(entry)} />));
+    await navigator.push(pageRoute(<SurahDetailScreen surah={this._surahOf(entry)} initialVerse={entry.ayahIndex + 1} />));
     if (!this.mounted) return;
     this._stopWaiting?.();
     const wait = untilOnly(navigator, below);

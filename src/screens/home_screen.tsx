@@ -1,23 +1,28 @@
 import { Box, Button, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineRounded';
 import LightModeIcon from '@mui/icons-material/LightMode';
+import MenuBookIcon from '@mui/icons-material/MenuBookOutlined';
+import SearchIcon from '@mui/icons-material/Search';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useRef, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { quranicFontFamily } from '../config/app_fonts';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
+import type { HistoryEntry } from '../models/history_entry';
 import type { Surah } from '../models/surah';
 import { fontStack, loadFontFamily } from '../platform/fonts/font_library';
 import { ThemeProvider } from '../providers/theme_provider';
 import { AdMobInterstitialService } from '../services/admob_interstitial_service';
 import { errorText } from '../services/app_exception';
+import { HistoryService } from '../services/history_service';
 import { PrayerNotificationService } from '../services/prayer_notification_service';
 import { isPastToday, nextPrayer, noonOfNextDay, type NextPrayer } from '../services/next_prayer';
 import { prayerNames, PrayerTimeService, PrayerTimesException, type PrayerDay, type RawPrayerTimes } from '../services/prayer_time_service';
 import { QuranApiService } from '../services/quran_api_service';
-import { pageRoute } from '../toolkit/navigator';
+import { pageRoute, untilOnly } from '../toolkit/navigator';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
@@ -26,6 +31,7 @@ import { CollapsingHeader } from '../widgets/collapsing_header';
 import { CornerEmblem } from '../widgets/corner_emblem';
 import { CrescentEmblem, MosqueEmblem, QuranEmblem } from '../widgets/emblems';
 import { useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
+import { SearchScreen } from './search_screen';
 import { SurahDetailScreen } from './surah_detail_screen';
 
 /** Why the prayer times are missing: no position, or no answer from the service. */
@@ -48,6 +54,7 @@ export interface HomeScreenDependencies {
   prayerTimeService?: PrayerTimeService;
   interstitialService?: Pick<AdMobInterstitialService, 'showAd'>;
   prayerNotificationService?: Pick<PrayerNotificationService, 'rescheduleIfEnabled'>;
+  historyService?: Pick<HistoryService, 'getList'>;
 }
 
 export class _HomeScreenState extends ScreenState {
@@ -70,6 +77,10 @@ export class _HomeScreenState extends ScreenState {
   readonly _prayerTimeService: PrayerTimeService;
   readonly _interstitialService: Pick<AdMobInterstitialService, 'showAd'>;
   _surahOpenCount = 0;
+  /** The surah read most recently, offered to continue; none without a history. */
+  _lastRead: HistoryEntry | null = null;
+  private readonly _historyService: Pick<HistoryService, 'getList'> | undefined;
+  private _stopWaitingForReturn: (() => void) | null = null;
   private readonly _notificationService: Pick<PrayerNotificationService, 'rescheduleIfEnabled'> | undefined;
   /** Only the newest load of each may change the screen: an older one that ends later is dropped. */
   private _loadGeneration = 0;
@@ -78,8 +89,9 @@ export class _HomeScreenState extends ScreenState {
   /** When tomorrow's times were last asked for, so that a failure is not retried every minute. */
   private _tomorrowAskedAt: number | null = null;
 
-  constructor({ prayerTimeService, interstitialService, prayerNotificationService }: HomeScreenDependencies = {}) {
+  constructor({ prayerTimeService, interstitialService, prayerNotificationService, historyService }: HomeScreenDependencies = {}) {
     super();
+    this._historyService = historyService;
     this._prayerTimeService = prayerTimeService ?? new PrayerTimeService();
     this._interstitialService = interstitialService ?? AdMobInterstitialService.instance;
     this._notificationService = prayerNotificationService;
@@ -88,10 +100,25 @@ export class _HomeScreenState extends ScreenState {
   override initState(): void {
     this._scheduleMinuteTick();
     void this._loadInitialData();
+    void this._loadLastRead();
+  }
+
+  /** A history that cannot be read simply offers nothing to continue. */
+  async _loadLastRead(): Promise<void> {
+    try {
+      const [latest] = await (this._historyService ?? new HistoryService()).getList();
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._lastRead = latest ?? null;
+      });
+    } catch {
+      // The card stays as it was.
+    }
   }
 
   override dispose(): void {
     clearTimeout(this._minuteTimer);
+    this._stopWaitingForReturn?.();
   }
 
   /** The prayer the card marks, or none: before the times have come, or after Isha until tomorrow's are known. */
@@ -199,7 +226,34 @@ export class _HomeScreenState extends ScreenState {
         // An advertisement that fails must not keep the surah from opening.
       }
     }
-    void this.context.navigator.push(pageRoute(<SurahDetailScreen surah={surah} />));
+    void this._openPage(<SurahDetailScreen surah={surah} />);
+  }
+
+  /** Not counted with the grid's openings: the card resumes, it does not browse. */
+  _continueReading(entry: HistoryEntry): void {
+    const surah = this._surahs?.find((candidate) => candidate.number === entry.surahNumber) ?? entry.toSurah();
+    void this._openPage(<SurahDetailScreen surah={surah} initialVerse={lastVerseOf(entry)} />);
+  }
+
+  _openSearch(): void {
+    void this._openPage(<SearchScreen />);
+  }
+
+  /**
+   * Pushes a page at once, and reads the history again when the reader is back here: after the
+   * reading screens opened from it have gone and recorded the verse reached.
+   */
+  private async _openPage(page: ReactNode): Promise<void> {
+    const navigator = this.context.navigator;
+    const below = new Set(navigator.entries.map((route) => route.id));
+    await navigator.push(pageRoute(page));
+    if (!this.mounted) return;
+    this._stopWaitingForReturn?.();
+    const wait = untilOnly(navigator, below);
+    this._stopWaitingForReturn = wait.cancel;
+    await wait.done;
+    this._stopWaitingForReturn = null;
+    if (this.mounted) this.addPostFrameCallback(() => void this._loadLastRead());
   }
 
   private _renewReminders(raw: RawPrayerTimes): void {
@@ -260,14 +314,19 @@ export function HomeScreen() {
           color={themeColor}
           title={<HeaderTitle title={l10n.appTitle} fontFamily={fontFamily} />}
           actions={
-            <IconButton
-              aria-label={l10n.darkMode}
-              aria-pressed={isDarkMode}
-              onClick={() => void themeProvider.toggleTheme()}
-              sx={{ color: white }}
-            >
-              {isDarkMode ? <LightModeIcon data-testid="sun-icon" /> : <DarkModeIcon data-testid="moon-icon" />}
-            </IconButton>
+            <>
+              <IconButton aria-label={l10n.search} onClick={() => state._openSearch()} sx={{ color: white }}>
+                <SearchIcon />
+              </IconButton>
+              <IconButton
+                aria-label={l10n.darkMode}
+                aria-pressed={isDarkMode}
+                onClick={() => void themeProvider.toggleTheme()}
+                sx={{ color: white }}
+              >
+                {isDarkMode ? <LightModeIcon data-testid="sun-icon" /> : <DarkModeIcon data-testid="moon-icon" />}
+              </IconButton>
+            </>
           }
           decoration={<CornerEmblem emblem={MosqueEmblem} size={170} color={alpha(white, 0.1)} overhang={{ end: 30, bottom: 30 }} />}
         >
@@ -281,6 +340,16 @@ export function HomeScreen() {
           />
         </CollapsingHeader>
         <Greeting l10n={l10n} fontFamily={fontFamily} themeColor={themeColor} isDarkMode={isDarkMode} />
+        {state._lastRead !== null && (
+          <ContinueReadingCard
+            entry={state._lastRead}
+            onOpen={() => state._lastRead !== null && state._continueReading(state._lastRead)}
+            l10n={l10n}
+            fontFamily={fontFamily}
+            isDarkMode={isDarkMode}
+            themeColor={themeColor}
+          />
+        )}
         {/* Always taller than the page under the collapsed header, so the page scrolls and the header collapses even while loading. */}
         <Box
           ref={contentRef}
@@ -420,6 +489,67 @@ function Greeting({ l10n, fontFamily, themeColor, isDarkMode }: TextProps & { th
       <Typography sx={{ fontFamily, fontSize: 15, lineHeight: 'inherit', mt: 0.5, color: isDarkMode ? '#bdbdbd' : '#616161' }}>
         {l10n.mayAllahBless}
       </Typography>
+    </Box>
+  );
+}
+
+/** The verse reached, by its number; a stored index past the surah's end means its last verse. */
+function lastVerseOf(entry: HistoryEntry): number {
+  return entry.numberOfAyahs > 0 ? Math.min(entry.ayahIndex + 1, entry.numberOfAyahs) : entry.ayahIndex + 1;
+}
+
+interface ContinueReadingCardProps extends TextProps {
+  entry: HistoryEntry;
+  onOpen: () => void;
+  isDarkMode: boolean;
+  themeColor: string;
+}
+
+/** The surah read last and the verse reached; a tap opens it there. */
+function ContinueReadingCard({ entry, onOpen, l10n, fontFamily, isDarkMode, themeColor }: ContinueReadingCardProps) {
+  const theme = useTheme();
+  return (
+    <Box sx={{ px: 2, pb: 2, flexShrink: 0 }}>
+      <ButtonBase
+        onClick={onOpen}
+        data-testid="continue-reading"
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          p: 1.5,
+          borderRadius: 4,
+          textAlign: 'start',
+          bgcolor: isDarkMode ? theme.palette.background.paper : white,
+          border: `1px solid ${alpha(themeColor, 0.3)}`,
+          boxShadow: isDarkMode ? '0 4px 12px rgba(0, 0, 0, 0.45)' : '0 4px 12px rgba(0, 0, 0, 0.08)',
+          '&.Mui-focusVisible': { outline: `2px solid ${themeColor}`, outlineOffset: 2 },
+        }}
+      >
+        <Box sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: 3, display: 'grid', placeItems: 'center', bgcolor: alpha(themeColor, 0.12), color: themeColor }}>
+          <MenuBookIcon aria-hidden />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, lineHeight: 'normal' }}>
+          <Typography component="span" sx={{ display: 'block', fontFamily, fontSize: 12, fontWeight: 600, lineHeight: 'inherit', color: themeColor }}>
+            {l10n.continueReading}
+          </Typography>
+          <Box component="span" sx={{ display: 'flex', alignItems: 'baseline', gap: 1, minWidth: 0 }}>
+            <Typography component="span" noWrap sx={{ fontFamily, fontSize: 16, fontWeight: 700, color: 'text.primary', minWidth: 0 }}>
+              {entry.surahName}
+            </Typography>
+            {entry.surahNameArabic !== '' && (
+              <Typography component="span" lang="ar" dir="rtl" noWrap sx={{ fontFamily: fontStack(quranicFontFamily), fontSize: 18, lineHeight: 1.5, color: 'text.primary' }}>
+                {entry.surahNameArabic}
+              </Typography>
+            )}
+          </Box>
+          <Typography component="span" sx={{ display: 'block', fontFamily, fontSize: 12, lineHeight: 'inherit', color: 'text.secondary' }}>
+            <bdi>{l10n.verseOf(lastVerseOf(entry), entry.numberOfAyahs)}</bdi>
+          </Typography>
+        </Box>
+        <ChevronRightIcon aria-hidden sx={{ color: 'text.secondary', transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none' }} />
+      </ButtonBase>
     </Box>
   );
 }

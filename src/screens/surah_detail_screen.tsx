@@ -42,6 +42,8 @@ import { VerseList } from '../widgets/verse_list';
 
 export interface SurahDetailScreenProps {
   readonly surah: Surah;
+  /** The verse to open at (its number in the surah), shown first and marked briefly; the top when absent. */
+  readonly initialVerse?: number;
 }
 
 export interface SurahDetailDependencies {
@@ -106,6 +108,9 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
   }
 
   override initState(): void {
+    // Opened at a verse, that verse is the one reached until the recitation moves on: closing at once keeps the place.
+    const { initialVerse } = this.widget;
+    if (initialVerse !== undefined && Number.isInteger(initialVerse) && initialVerse >= 1) this._currentAyahIndex = initialVerse - 1;
     this.addPostFrameCallback(() => {
       this._takeOverRecitation();
       void this._loadSurahContent();
@@ -495,8 +500,8 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
 }
 
 /** One surah to read and listen to: the verses in Arabic with their translation, and the recitation player. */
-export function SurahDetailScreen({ surah }: SurahDetailScreenProps) {
-  const state = useScreenState(() => new _SurahDetailScreenState(), { surah });
+export function SurahDetailScreen(props: SurahDetailScreenProps) {
+  const state = useScreenState(() => new _SurahDetailScreenState(), props);
   const l10n = useAppLocalizations();
   const fontFamily = fontStack(useAppFontFamily());
   const scrollRef = useRef<HTMLElement | null>(null);
@@ -655,6 +660,7 @@ function SurahContent({ state, scroller, listLayout, onToggleBookmark, l10n, fon
       translations={translations}
       bookmarkStatus={state._bookmarkStatus}
       onToggleBookmark={onToggleBookmark}
+      openAtIndex={state.widget.initialVerse === undefined ? undefined : state.widget.initialVerse - 1}
     />
   );
 }

@@ -18,6 +18,7 @@ export {
   type RouteEntry,
   type RouteKind,
   type RoutePhase,
+  untilOnly,
 } from './navigator_stack';
 
 export const NavigatorContext = createContext<Navigator | null>(null);

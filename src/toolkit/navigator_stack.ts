@@ -148,6 +148,22 @@ export class Navigator extends ChangeNotifier {
   }
 }
 
+/** Resolves once every route on the stack is one of `ids`; `cancel` stops the wait. */
+export function untilOnly(navigator: Navigator, ids: ReadonlySet<number>): { done: Promise<void>; cancel: () => void } {
+  let cancel = () => {};
+  const done = new Promise<void>((resolve) => {
+    const check = () => {
+      if (!navigator.entries.every((entry) => ids.has(entry.id))) return;
+      navigator.removeListener(check);
+      resolve();
+    };
+    cancel = () => navigator.removeListener(check);
+    navigator.addListener(check);
+    check();
+  });
+  return { done, cancel };
+}
+
 /** Pushes a dialog or sheet whose content gets a `close` that removes exactly that route. */
 export function pushOverlay<T>(
   navigator: Navigator,

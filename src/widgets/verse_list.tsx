@@ -1,7 +1,7 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useMemo, type CSSProperties } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
 import { AppFonts, quranicFontFamily } from '../config/app_fonts';
 import { accentBadgeColors } from '../config/app_theme';
 import { useControlLabels } from '../l10n/control_labels';
@@ -37,6 +37,23 @@ const noticeStyle: CSSProperties = {
   textAlign: 'center',
 };
 
+/** How long the verse the screen opened at stays marked. */
+export const arrivalMarkMs = 2400;
+/** Room left above the verse opened at: the collapsed header, pinned over the list, and a gap. */
+const arrivalScrollPadding = 56 + 16;
+
+/** The verse opened at shows a ring in the accent colour that fades; without motion it simply stays a while. */
+const arrivalStyles = {
+  '@keyframes nv-verse-arrival': {
+    '0%, 40%': { boxShadow: `0 0 0 3px var(${vars.accent}), var(${vars.shadow})` },
+    '100%': { boxShadow: `var(${vars.shadow})` },
+  },
+  '[data-arrived] > article': { animation: `nv-verse-arrival ${arrivalMarkMs}ms ease-out forwards` },
+  '@media (prefers-reduced-motion: reduce)': {
+    '[data-arrived] > article': { animation: 'none', boxShadow: `0 0 0 3px var(${vars.accent}), var(${vars.shadow})` },
+  },
+} as const;
+
 /** Rough wrapped height of a text, so that the scroll bar is about right before a card has been measured. */
 function textHeight(text: string, fontSize: number, lineHeight: number, width: number, widthPerSize: number): number {
   if (text === '') return 0;
@@ -56,6 +73,8 @@ export interface VerseListProps {
   translations: readonly VerseJson[];
   bookmarkStatus: Readonly<Record<string, boolean>>;
   onToggleBookmark: (verse: VerseJson) => void;
+  /** The verse to show first and mark briefly, by its place in the list; the list opens at the top without one. */
+  openAtIndex?: number;
 }
 
 /** Only the cards near the viewport exist; the others are space of their estimated or measured height. */
@@ -68,6 +87,7 @@ export const VerseList = memo(function VerseList({
   translations,
   bookmarkStatus,
   onToggleBookmark,
+  openAtIndex,
 }: VerseListProps) {
   const { arabicFontSize, translationFontSize } = useWatch(FontSizeProvider);
   const { isDarkMode } = useWatch(ThemeProvider);
@@ -100,6 +120,8 @@ export const VerseList = memo(function VerseList({
     [verses, translations, arabicFontSize, translationFontSize, textWidth],
   );
 
+  // The app is not built with the React compiler, and the virtualizer's functions stay in this list.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: verses.length,
     getScrollElement: () => scroller,
@@ -110,9 +132,12 @@ export const VerseList = memo(function VerseList({
     initialRect: viewport,
     initialOffset: () => scroller.scrollTop,
     measureElement: measureAfterLayout,
+    scrollPaddingStart: arrivalScrollPadding,
     // Scrolling redraws this list only: no synchronous render inside the scroll event.
     useFlushSync: false,
   });
+
+  const arrivedIndex = useArrival(virtualizer, openAtIndex, verses.length);
 
   const totalSize = virtualizer.getTotalSize();
   const palette = theme.palette;
@@ -146,12 +171,19 @@ export const VerseList = memo(function VerseList({
   return (
     <div style={style}>
       <GlobalStyles styles={verseCardStyles} />
+      <GlobalStyles styles={arrivalStyles} />
       {/* The drawn cards in the normal flow, moved down to where the first of them belongs. */}
       <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${firstStart}px)` }}>
         {items.map((item) => {
           const verse = verses[item.index];
           return (
-            <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} style={{ paddingBottom: cardGap }}>
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              data-arrived={item.index === arrivedIndex || undefined}
+              style={{ paddingBottom: cardGap }}
+            >
               {/* Inside the first item, so that the list measures it with the first card. */}
               {item.index === 0 && lacksTranslation && (
                 <p role="note" lang={edition.localeCode} dir="auto" style={noticeStyle}>
@@ -176,3 +208,23 @@ export const VerseList = memo(function VerseList({
     </div>
   );
 });
+
+/**
+ * Scrolls to the verse opened at once, when the list first shows, and says which verse wears the
+ * mark until it has faded. The first verse is at the top already: it is only marked.
+ */
+function useArrival(virtualizer: Virtualizer<HTMLElement, Element>, openAtIndex: number | undefined, count: number): number | null {
+  const target = openAtIndex !== undefined && openAtIndex >= 0 && openAtIndex < count ? openAtIndex : null;
+  const [arrivedIndex, setArrivedIndex] = useState(target);
+  // Only the index the list was first drawn with: a later edition or size change leaves the reader where they are.
+  const [openedAt] = useState(target);
+  useLayoutEffect(() => {
+    if (openedAt !== null && openedAt > 0) virtualizer.scrollToIndex(openedAt, { align: 'start' });
+  }, [virtualizer, openedAt]);
+  useEffect(() => {
+    if (openedAt === null) return;
+    const timer = setTimeout(() => setArrivedIndex(null), arrivalMarkMs);
+    return () => clearTimeout(timer);
+  }, [openedAt]);
+  return arrivedIndex;
+}

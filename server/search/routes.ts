@@ -1,0 +1,49 @@
+import { Hono } from 'hono';
+import { clip, loadQuranContent, type QuranRoutesOptions } from '../quran/routes.ts';
+import type { QuranContent } from '../quran/content.ts';
+import { jsonError } from '../responses.ts';
+import { queryWords } from './fold.ts';
+import { ArabicWords, VerseIndex, type VerseRef } from './verse_index.ts';
+
+/** Longer than any phrase a reader types; a longer query is refused rather than cut. */
+export const MAX_QUERY_LENGTH = 100;
+
+/** One index per edition, each with the Arabic, all built at start-up. */
+export async function buildVerseIndexes(content: QuranContent): Promise<ReadonlyMap<string, VerseIndex>> {
+  const surahNumbers = Array.from({ length: content.surahCount }, (_, index) => index + 1);
+  const arabicSurahs = await Promise.all(surahNumbers.map((surah) => content.arabicSurah(surah)));
+  const refs: VerseRef[] = arabicSurahs.flatMap((document) =>
+    document.data.ayahs.map((ayah) => ({ surah: document.data.number, verse: ayah.numberInSurah })),
+  );
+  const arabic = new ArabicWords(arabicSurahs.flatMap((document) => document.data.ayahs.map((ayah) => ayah.text)));
+  const indexes = new Map<string, VerseIndex>();
+  for (const edition of content.editionIds()) {
+    const surahs = await Promise.all(surahNumbers.map((surah) => content.editionSurah(surah, edition)));
+    indexes.set(edition, new VerseIndex(refs, arabic, surahs.flatMap((document) => document.data.ayahs.map((ayah) => ayah.text))));
+  }
+  return indexes;
+}
+
+/** GET /v1/search?q=&edition=: at most 50 verses holding the words, with the words marked. */
+export function searchRoutes(options: QuranRoutesOptions = {}): Hono {
+  // The quran routes already told the operator about files they left out.
+  const content = loadQuranContent({ editionsDir: options.editionsDir });
+  const ready = buildVerseIndexes(content);
+  // Kept from being an unhandled rejection at start-up; each request sees the failure itself.
+  ready.catch(() => {});
+  const routes = new Hono();
+
+  routes.get('/v1/search', async (c) => {
+    const query = c.req.query('q') ?? '';
+    const edition = c.req.query('edition') ?? '';
+    if (query.length > MAX_QUERY_LENGTH) return jsonError(400, `The query is longer than ${MAX_QUERY_LENGTH} characters`);
+    if (queryWords(query).length === 0) return jsonError(400, 'The query "q" has no word to search for');
+    if (edition === '') return jsonError(400, 'The edition to search ("edition") is missing');
+    if (!content.isKnownEdition(edition)) return jsonError(404, `Unknown edition "${clip(edition)}"`);
+    const index = (await ready).get(edition);
+    if (index === undefined) return jsonError(404, `Unknown edition "${clip(edition)}"`);
+    return c.json({ code: 200, status: 'OK', data: index.search(query) }, 200, { 'cache-control': 'public, max-age=3600' });
+  });
+
+  return routes;
+}
