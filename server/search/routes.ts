@@ -24,13 +24,25 @@ export async function buildVerseIndexes(content: QuranContent): Promise<Readonly
   return indexes;
 }
 
+/** The indexes take a second or two and over 100 MB: a process builds them once for each editions folder. */
+const builtIndexes = new Map<string, Promise<ReadonlyMap<string, VerseIndex>>>();
+
+function indexesFor(editionsDir: string, content: QuranContent): Promise<ReadonlyMap<string, VerseIndex>> {
+  let ready = builtIndexes.get(editionsDir);
+  if (ready === undefined) {
+    ready = buildVerseIndexes(content);
+    // Kept from being an unhandled rejection at start-up; each request sees the failure itself.
+    ready.catch(() => {});
+    builtIndexes.set(editionsDir, ready);
+  }
+  return ready;
+}
+
 /** GET /v1/search?q=&edition=: at most 50 verses holding the words, with the words marked. */
 export function searchRoutes(options: QuranRoutesOptions = {}): Hono {
   // The quran routes already told the operator about files they left out.
   const content = loadQuranContent({ editionsDir: options.editionsDir });
-  const ready = buildVerseIndexes(content);
-  // Kept from being an unhandled rejection at start-up; each request sees the failure itself.
-  ready.catch(() => {});
+  const ready = indexesFor(options.editionsDir ?? '', content);
   const routes = new Hono();
 
   routes.get('/v1/search', async (c) => {
