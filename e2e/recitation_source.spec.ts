@@ -21,5 +21,8 @@ test('a reciter with no recordings on the service: play shows the error notifica
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   const response = await refusal;
   expect(response.status()).toBe(404);
-  expect(await response.json()).toEqual({ code: 404, status: 'Not Found', data: 'This server has no recitations by pantiro' });
+  // The media element's body is not kept by the browser: ask the service for the reason itself.
+  const reason = await page.request.get('/audio/pantiro/001.mp3');
+  expect(reason.status()).toBe(404);
+  expect(await reason.json()).toEqual({ code: 404, status: 'Not Found', data: 'This server has no recitations by pantiro' });
 });
