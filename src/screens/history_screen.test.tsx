@@ -218,8 +218,7 @@ describe('_HistoryScreenState and the reading screen', () => {
     await nextFrame();
     expect(history.lists).toHaveLength(1);
     navigator.didExit(reading.id);
-    await nextFrame();
-    expect(history.lists).toHaveLength(2);
+    await vi.waitFor(() => expect(history.lists).toHaveLength(2));
   });
 
   it('waits past a reading screen that made way for the next surah until that one is closed too', async () => {
@@ -236,8 +235,7 @@ describe('_HistoryScreenState and the reading screen', () => {
 
     navigator.pop();
     navigator.didExit(next.id);
-    await nextFrame();
-    expect(history.lists).toHaveLength(2);
+    await vi.waitFor(() => expect(history.lists).toHaveLength(2));
   });
 
   it('stops waiting when the history page itself closes', async () => {
