@@ -238,13 +238,13 @@ test('the chat input grows to the lines its text needs, and scrolls within itsel
   expect(await field.evaluate((element) => element.scrollHeight - element.clientHeight)).toBeLessThanOrEqual(1);
 
   await input.fill(lines(80));
+  // The rest scrolls inside the field once it has grown as far as it may.
+  await expect.poll(() => field.evaluate((element) => element.scrollHeight > element.clientHeight + 10)).toBe(true);
   const appBar = await box(chatAppBar(page));
   await expect.poll(async () => (await box(field)).y).toBeGreaterThanOrEqual(appBar.y + appBar.height);
-  const grown = await box(field);
-  expect(grown.y + grown.height).toBeLessThanOrEqual((await box(page.getByTestId('chat-send'))).y + 48 + 1);
+  const sendButton = page.getByTestId('chat-send');
+  await expect.poll(async () => (await box(field)).y + (await box(field)).height - (await box(sendButton)).y).toBeLessThanOrEqual(48 + 1);
   await expect(banner(page)).toBeInViewport();
-  // The rest scrolls inside the field, whose last line can be reached.
-  expect(await field.evaluate((element) => element.scrollHeight > element.clientHeight + 10)).toBe(true);
 });
 
 /** The fonts Chromium drew the text right inside an element with, from its own record; none while it is not drawn. */
