@@ -10,7 +10,8 @@ import { createBuildContext } from '../toolkit/build_context';
 import { Navigator, pageRoute } from '../toolkit/navigator';
 import { mountScreenState } from '../toolkit/screen_state';
 import { expose } from '../toolkit/shared_object_scope';
-import { _HomeScreenState, prayerLabel, type HomeScreenDependencies } from './home_screen';
+import { prayerLabel } from '../widgets/prayer_times_card';
+import { _HomeScreenState, type HomeScreenDependencies } from './home_screen';
 import { SurahDetailScreen } from './surah_detail_screen';
 
 interface Deferred<T> {

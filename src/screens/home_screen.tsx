@@ -1,10 +1,8 @@
 import { Box, Button, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineRounded';
 import LightModeIcon from '@mui/icons-material/LightMode';
-import MenuBookIcon from '@mui/icons-material/MenuBookOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
@@ -30,15 +28,11 @@ import { useAppFontFamily } from '../widgets/app_font';
 import { CollapsingHeader } from '../widgets/collapsing_header';
 import { CornerEmblem } from '../widgets/corner_emblem';
 import { CrescentEmblem, MosqueEmblem, QuranEmblem } from '../widgets/emblems';
+import { ContinueReadingCard, lastVerseOf } from '../widgets/continue_reading_card';
+import { PrayerTimesCard, type PrayerTimesFailure, type ShownPrayerTimes } from '../widgets/prayer_times_card';
 import { useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
 import { SearchScreen } from './search_screen';
 import { SurahDetailScreen } from './surah_detail_screen';
-
-/** Why the prayer times are missing: no position, or no answer from the service. */
-export type PrayerTimesFailure = 'location' | 'service';
-
-/** Prayer name → time as shown, in the order the columns appear. */
-export type ShownPrayerTimes = Readonly<Record<string, string>>;
 
 /** What every time reads until the first load has succeeded. */
 export const notYetLoadedTime = '--:--';
@@ -264,19 +258,6 @@ export class _HomeScreenState extends ScreenState {
   }
 }
 
-const prayerLabels: Record<string, (l10n: AppLocalizations) => string> = {
-  Fajr: (l10n) => l10n.prayerFajr,
-  Dhuhr: (l10n) => l10n.prayerDhuhr,
-  Asr: (l10n) => l10n.prayerAsr,
-  Maghrib: (l10n) => l10n.prayerMaghrib,
-  Isha: (l10n) => l10n.prayerIsha,
-};
-
-/** The interface name of a prayer; a name the app does not know is shown as it is. */
-export function prayerLabel(name: string, l10n: AppLocalizations): string {
-  return Object.hasOwn(prayerLabels, name) ? prayerLabels[name](l10n) : name;
-}
-
 const expandedHeaderHeight = 240;
 const collapsedHeaderHeight = 56;
 const bannerClearance = 80;
@@ -391,96 +372,6 @@ interface TextProps {
   fontFamily: string;
 }
 
-interface PrayerTimesCardProps extends TextProps {
-  prayerTimes: ShownPrayerTimes;
-  /** Marked among the times, with the time left until it. */
-  next: NextPrayer | null;
-  /** Shown in place of the times, with a retry. */
-  failure: PrayerTimesFailure | null;
-  onRetry: () => void;
-}
-
-function PrayerTimesCard({ prayerTimes, next, failure, onRetry, l10n, fontFamily }: PrayerTimesCardProps) {
-  const timeLeft = next === null ? null : l10n.timeUntil(Math.floor(next.minutesLeft / 60), next.minutesLeft % 60);
-  return (
-    <Box sx={{ position: 'absolute', insetInline: 16, top: '50%', transform: 'translateY(-50%)' }}>
-      <Box
-        component="section"
-        aria-labelledby="home-prayer-times-title"
-        data-testid="prayer-times-card"
-        sx={{ px: 1.5, py: 1.75, borderRadius: 4, bgcolor: alpha(white, 0.15), border: `1px solid ${alpha(white, 0.25)}`, color: white }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <MosqueEmblem size={16} aria-hidden />
-          <Typography id="home-prayer-times-title" component="h2" sx={{ fontFamily, fontSize: 14, fontWeight: 600 }}>
-            {l10n.prayerTimes}
-          </Typography>
-          {failure === null && next !== null && timeLeft !== null && (
-            <Typography
-              role="timer"
-              aria-label={`${l10n.nextPrayer}: ${prayerLabel(next.name, l10n)}, ${timeLeft}`}
-              data-testid="next-prayer-countdown"
-              sx={{ marginInlineStart: 'auto', fontFamily, fontSize: 12, fontWeight: 600, whiteSpace: 'nowrap' }}
-            >
-              {timeLeft}
-            </Typography>
-          )}
-        </Box>
-        {failure !== null ? (
-          <Box role="alert" sx={{ mt: 1, display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Typography sx={{ flex: 1, fontFamily, fontSize: 12, lineHeight: 1.4, color: white }}>
-              {failure === 'location' ? l10n.prayerTimesLocationError : l10n.prayerTimesLoadError}
-            </Typography>
-            <Button
-              size="small"
-              variant="outlined"
-              onClick={onRetry}
-              sx={{ flexShrink: 0, fontFamily, color: white, borderColor: alpha(white, 0.6), '&:hover': { borderColor: white } }}
-            >
-              {l10n.retry}
-            </Button>
-          </Box>
-        ) : (
-          <Box
-            component="ul"
-            sx={{
-              listStyle: 'none',
-              m: 0,
-              mt: 1.25,
-              p: 0,
-              display: 'flex',
-              justifyContent: 'space-between',
-              gap: 1,
-              overflowX: 'auto',
-              scrollbarWidth: 'none',
-            }}
-          >
-            {Object.entries(prayerTimes).map(([name, time]) => (
-              // Where five times do not fit on one line (Urdu's larger type), each breaks between figure and AM / PM.
-              <Box
-                component="li"
-                key={name}
-                data-testid="prayer-time"
-                aria-current={next?.name === name ? 'time' : undefined}
-                // Underlined, so that the mark takes no width from the row.
-                sx={{ minWidth: 'min-content', textAlign: 'center', pb: 0.25, borderBottom: `2px solid ${next?.name === name ? white : 'transparent'}` }}
-              >
-                <Typography sx={{ fontFamily, fontSize: 12, color: alpha(white, 0.85), whiteSpace: 'nowrap' }}>
-                  {prayerLabel(name, l10n)}
-                </Typography>
-                <Typography sx={{ fontFamily, fontSize: 13, fontWeight: 700 }}>
-                  {/* "5:07 AM" keeps its order in a right-to-left interface. */}
-                  <bdi>{time}</bdi>
-                </Typography>
-              </Box>
-            ))}
-          </Box>
-        )}
-      </Box>
-    </Box>
-  );
-}
-
 function Greeting({ l10n, fontFamily, themeColor, isDarkMode }: TextProps & { themeColor: string; isDarkMode: boolean }) {
   // The font's own line height: tall scripts such as Nastaliq need far more room than Latin.
   return (
@@ -489,67 +380,6 @@ function Greeting({ l10n, fontFamily, themeColor, isDarkMode }: TextProps & { th
       <Typography sx={{ fontFamily, fontSize: 15, lineHeight: 'inherit', mt: 0.5, color: isDarkMode ? '#bdbdbd' : '#616161' }}>
         {l10n.mayAllahBless}
       </Typography>
-    </Box>
-  );
-}
-
-/** The verse reached, by its number; a stored index past the surah's end means its last verse. */
-function lastVerseOf(entry: HistoryEntry): number {
-  return entry.numberOfAyahs > 0 ? Math.min(entry.ayahIndex + 1, entry.numberOfAyahs) : entry.ayahIndex + 1;
-}
-
-interface ContinueReadingCardProps extends TextProps {
-  entry: HistoryEntry;
-  onOpen: () => void;
-  isDarkMode: boolean;
-  themeColor: string;
-}
-
-/** The surah read last and the verse reached; a tap opens it there. */
-function ContinueReadingCard({ entry, onOpen, l10n, fontFamily, isDarkMode, themeColor }: ContinueReadingCardProps) {
-  const theme = useTheme();
-  return (
-    <Box sx={{ px: 2, pb: 2, flexShrink: 0 }}>
-      <ButtonBase
-        onClick={onOpen}
-        data-testid="continue-reading"
-        sx={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1.5,
-          p: 1.5,
-          borderRadius: 4,
-          textAlign: 'start',
-          bgcolor: isDarkMode ? theme.palette.background.paper : white,
-          border: `1px solid ${alpha(themeColor, 0.3)}`,
-          boxShadow: isDarkMode ? '0 4px 12px rgba(0, 0, 0, 0.45)' : '0 4px 12px rgba(0, 0, 0, 0.08)',
-          '&.Mui-focusVisible': { outline: `2px solid ${themeColor}`, outlineOffset: 2 },
-        }}
-      >
-        <Box sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: 3, display: 'grid', placeItems: 'center', bgcolor: alpha(themeColor, 0.12), color: themeColor }}>
-          <MenuBookIcon aria-hidden />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, lineHeight: 'normal' }}>
-          <Typography component="span" sx={{ display: 'block', fontFamily, fontSize: 12, fontWeight: 600, lineHeight: 'inherit', color: themeColor }}>
-            {l10n.continueReading}
-          </Typography>
-          <Box component="span" sx={{ display: 'flex', alignItems: 'baseline', gap: 1, minWidth: 0 }}>
-            <Typography component="span" noWrap sx={{ fontFamily, fontSize: 16, fontWeight: 700, color: 'text.primary', minWidth: 0 }}>
-              {entry.surahName}
-            </Typography>
-            {entry.surahNameArabic !== '' && (
-              <Typography component="span" lang="ar" dir="rtl" noWrap sx={{ fontFamily: fontStack(quranicFontFamily), fontSize: 18, lineHeight: 1.5, color: 'text.primary' }}>
-                {entry.surahNameArabic}
-              </Typography>
-            )}
-          </Box>
-          <Typography component="span" sx={{ display: 'block', fontFamily, fontSize: 12, lineHeight: 'inherit', color: 'text.secondary' }}>
-            <bdi>{l10n.verseOf(lastVerseOf(entry), entry.numberOfAyahs)}</bdi>
-          </Typography>
-        </Box>
-        <ChevronRightIcon aria-hidden sx={{ color: 'text.secondary', transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none' }} />
-      </ButtonBase>
     </Box>
   );
 }

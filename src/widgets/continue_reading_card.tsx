@@ -1,0 +1,73 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import MenuBookIcon from '@mui/icons-material/MenuBookOutlined';
+import { quranicFontFamily } from '../config/app_fonts';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import type { HistoryEntry } from '../models/history_entry';
+import { fontStack } from '../platform/fonts/font_library';
+
+const white = '#ffffff';
+
+/** The verse reached, by its number; a stored index past the surah's end means its last verse. */
+export function lastVerseOf(entry: HistoryEntry): number {
+  return entry.numberOfAyahs > 0 ? Math.min(entry.ayahIndex + 1, entry.numberOfAyahs) : entry.ayahIndex + 1;
+}
+
+interface ContinueReadingCardProps {
+  l10n: AppLocalizations;
+  fontFamily: string;
+  entry: HistoryEntry;
+  onOpen: () => void;
+  isDarkMode: boolean;
+  themeColor: string;
+}
+
+/** The surah read last and the verse reached; a tap opens it there. */
+export function ContinueReadingCard({ entry, onOpen, l10n, fontFamily, isDarkMode, themeColor }: ContinueReadingCardProps) {
+  const theme = useTheme();
+  return (
+    <Box sx={{ px: 2, pb: 2, flexShrink: 0 }}>
+      <ButtonBase
+        onClick={onOpen}
+        data-testid="continue-reading"
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          p: 1.5,
+          borderRadius: 4,
+          textAlign: 'start',
+          bgcolor: isDarkMode ? theme.palette.background.paper : white,
+          border: `1px solid ${alpha(themeColor, 0.3)}`,
+          boxShadow: isDarkMode ? '0 4px 12px rgba(0, 0, 0, 0.45)' : '0 4px 12px rgba(0, 0, 0, 0.08)',
+          '&.Mui-focusVisible': { outline: `2px solid ${themeColor}`, outlineOffset: 2 },
+        }}
+      >
+        <Box sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: 3, display: 'grid', placeItems: 'center', bgcolor: alpha(themeColor, 0.12), color: themeColor }}>
+          <MenuBookIcon aria-hidden />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, lineHeight: 'normal' }}>
+          <Typography component="span" sx={{ display: 'block', fontFamily, fontSize: 12, fontWeight: 600, lineHeight: 'inherit', color: themeColor }}>
+            {l10n.continueReading}
+          </Typography>
+          <Box component="span" sx={{ display: 'flex', alignItems: 'baseline', gap: 1, minWidth: 0 }}>
+            <Typography component="span" noWrap sx={{ fontFamily, fontSize: 16, fontWeight: 700, color: 'text.primary', minWidth: 0 }}>
+              {entry.surahName}
+            </Typography>
+            {entry.surahNameArabic !== '' && (
+              <Typography component="span" lang="ar" dir="rtl" noWrap sx={{ fontFamily: fontStack(quranicFontFamily), fontSize: 18, lineHeight: 1.5, color: 'text.primary' }}>
+                {entry.surahNameArabic}
+              </Typography>
+            )}
+          </Box>
+          <Typography component="span" sx={{ display: 'block', fontFamily, fontSize: 12, lineHeight: 'inherit', color: 'text.secondary' }}>
+            <bdi>{l10n.verseOf(lastVerseOf(entry), entry.numberOfAyahs)}</bdi>
+          </Typography>
+        </Box>
+        <ChevronRightIcon aria-hidden sx={{ color: 'text.secondary', transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none' }} />
+      </ButtonBase>
+    </Box>
+  );
+}
