@@ -9,11 +9,11 @@ import { fontStack } from '../platform/fonts/font_library';
 import { snackBarClearanceAttribute } from '../toolkit/scaffold_messenger';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { useAppFontFamily } from '../widgets/app_font';
-import { BookmarksScreen } from './bookmarks_screen';
 import { HomeScreen } from './home_screen';
 
 // Out of the start-up chunks: fetched when their tab is first selected.
 const IslamicChatScreen = lazy(() => import('./islamic_chat_screen').then((module) => ({ default: module.IslamicChatScreen })));
+const BookmarksScreen = lazy(() => import('./bookmarks_screen').then((module) => ({ default: module.BookmarksScreen })));
 const SettingsScreen = lazy(() => import('./settings_screen').then((module) => ({ default: module.SettingsScreen })));
 
 export class _MainNavigationScreenState extends ScreenState {
