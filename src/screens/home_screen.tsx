@@ -7,7 +7,7 @@ import LightModeIcon from '@mui/icons-material/LightMode';
 import MenuBookIcon from '@mui/icons-material/MenuBookOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { quranicFontFamily } from '../config/app_fonts';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
@@ -30,9 +30,12 @@ import { useAppFontFamily } from '../widgets/app_font';
 import { CollapsingHeader } from '../widgets/collapsing_header';
 import { CornerEmblem } from '../widgets/corner_emblem';
 import { CrescentEmblem, MosqueEmblem, QuranEmblem } from '../widgets/emblems';
+import { ScreenLoading } from '../widgets/screen_loading';
 import { useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
-import { SearchScreen } from './search_screen';
 import { SurahDetailScreen } from './surah_detail_screen';
+
+// Out of the tab shell: fetched when first opened.
+const SearchScreen = lazy(() => import('./search_screen').then((module) => ({ default: module.SearchScreen })));
 
 /** Why the prayer times are missing: no position, or no answer from the service. */
 export type PrayerTimesFailure = 'location' | 'service';
@@ -236,7 +239,11 @@ export class _HomeScreenState extends ScreenState {
   }
 
   _openSearch(): void {
-    void this._openPage(<SearchScreen />);
+    void this._openPage(
+      <Suspense fallback={<ScreenLoading />}>
+        <SearchScreen />
+      </Suspense>,
+    );
   }
 
   /**
