@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { argbToCss, defaultPrimaryColor } from '../src/config/app_theme';
-import { lookupAppLocalizations } from '../src/l10n/app_localizations';
+import { loadAllAppLocalizations, lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { controlLabelsFor } from '../src/l10n/control_labels';
 import { openApp, surahCard, waitForShell, waitForSurahGrid } from './app';
 import { surahOneRecording, writeRecording } from './audio_fixture';
@@ -59,6 +59,9 @@ async function scanOverlay(page: Page, where: string, open: () => Promise<void>)
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog').or(sheet(page))).toHaveCount(0);
 }
+
+// The tests below are named and written from the messages, looked up by language.
+await loadAllAppLocalizations();
 
 for (const language of ['en', 'ar'] as const) {
   for (const dark of [false, true]) {

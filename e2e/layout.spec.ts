@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp, surahCard, waitForShell, waitForSurahGrid } from './app';
 import { surahOneRecording, writeRecording } from './audio_fixture';
-import { lookupAppLocalizations } from '../src/l10n/app_localizations';
+import { loadAppLocalizations } from '../src/l10n/app_localizations';
 
 // The home grid and the reminders need a position: the Kaaba's, given without asking.
 test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation', 'notifications'] });
@@ -341,7 +341,7 @@ test('dark mode: the verse badge reads at 4.5 : 1 on its tint', async ({ page })
 });
 
 test('Urdu: no text drawn in Nastaliq is under 17 px, on any main screen', async ({ page }) => {
-  const urdu = lookupAppLocalizations('ur');
+  const urdu = await loadAppLocalizations('ur');
   const sizes = () =>
     page.evaluate(() => {
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);

@@ -3,7 +3,7 @@ import { MyApp } from './my_app';
 import { FetchHttpClient } from './platform/http/fetch_http_client';
 import { installPlatform } from './platform/installed';
 import { CapacitorPreferencesStore } from './platform/preferences/capacitor_preferences';
-import { defaultEditionId, TranslationLanguageProvider } from './providers/translation_language_provider';
+import { TranslationLanguageProvider } from './providers/translation_language_provider';
 import { QariProvider } from './providers/qari_provider';
 import { startAds } from './services/ads_startup';
 import { AudioService } from './services/audio_service';
@@ -23,7 +23,7 @@ export async function main(): Promise<void> {
   await startAds();
 
   // 6. A store that cannot be read must not keep the app from starting.
-  const editionId = await TranslationLanguageProvider.loadSavedLanguageCode().catch(() => defaultEditionId);
+  const editionId = await TranslationLanguageProvider.restoreSavedLanguage();
 
   // 7–8.
   const translationLanguageProvider = new TranslationLanguageProvider(editionId);

@@ -1,10 +1,8 @@
-import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline } from '@mui/material';
 import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { useEffect, useMemo } from 'react';
-import { prefixer } from 'stylis';
+import { styleCacheFor } from './config/style_caches';
 import { interfaceTypography, isTallScriptFamily, tallScriptPageStyles, tallScriptSxConfig } from './config/app_theme';
 import { lookupAppLocalizations } from './l10n/app_localizations';
 import { LocalizationsScope } from './l10n/localizations_scope';
@@ -23,8 +21,6 @@ import { pageRoute, type Route } from './toolkit/navigator';
 import { ToolkitRoot } from './toolkit/toolkit_root';
 import { expose, provide, SharedObjectScope, useWatch } from './toolkit/shared_object_scope';
 
-const leftToRightCache = createCache({ key: 'mui', prepend: true });
-const rightToLeftCache = createCache({ key: 'muirtl', prepend: true, stylisPlugins: [prefixer, rtlPlugin] });
 const firstRoute = pageRoute(<SplashScreen />);
 
 /** The root: the shared objects every screen looks up by type, and the application view. */
@@ -102,7 +98,7 @@ function ApplicationView({ initialRoute }: { initialRoute: Route }) {
   // Outermost, so that it shows the app-open advertisement on each return to the app.
   return (
     <AppLifecycleManager>
-      <CacheProvider value={rightToLeft ? rightToLeftCache : leftToRightCache}>
+      <CacheProvider value={styleCacheFor(rightToLeft)}>
         <MuiThemeProvider theme={theme}>
           <CssBaseline />
           <LocalizationsScope locale={localeCode}>

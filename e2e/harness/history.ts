@@ -6,7 +6,7 @@ import { MyApp } from '../../src/my_app';
 import { FetchHttpClient } from '../../src/platform/http/fetch_http_client';
 import { installPlatform } from '../../src/platform/installed';
 import { CapacitorPreferencesStore } from '../../src/platform/preferences/capacitor_preferences';
-import { defaultEditionId, TranslationLanguageProvider } from '../../src/providers/translation_language_provider';
+import { TranslationLanguageProvider } from '../../src/providers/translation_language_provider';
 import { HistoryScreen } from '../../src/screens/history_screen';
 import { MainNavigationScreen } from '../../src/screens/main_navigation_screen';
 import { startAds } from '../../src/services/ads_startup';
@@ -30,7 +30,7 @@ function ShellWithHistoryButton() {
 installPlatform({ http: new FetchHttpClient(), preferences: new CapacitorPreferencesStore() });
 await openBookmarkStore();
 await startAds();
-const editionId = await TranslationLanguageProvider.loadSavedLanguageCode().catch(() => defaultEditionId);
+const editionId = await TranslationLanguageProvider.restoreSavedLanguage();
 const translationLanguageProvider = new TranslationLanguageProvider(editionId);
 createRoot(document.getElementById('root')!).render(
   createElement(MyApp, { translationLanguageProvider, initialRoute: pageRoute(createElement(ShellWithHistoryButton)) }),

@@ -1,14 +1,5 @@
 import { AppLocalizations } from './app_localizations_base';
-import { AppLocalizationsAr } from './app_localizations_ar';
-import { AppLocalizationsBn } from './app_localizations_bn';
-import { AppLocalizationsDe } from './app_localizations_de';
 import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsEs } from './app_localizations_es';
-import { AppLocalizationsFr } from './app_localizations_fr';
-import { AppLocalizationsHi } from './app_localizations_hi';
-import { AppLocalizationsId } from './app_localizations_id';
-import { AppLocalizationsTr } from './app_localizations_tr';
-import { AppLocalizationsUr } from './app_localizations_ur';
 
 // The message sets extend a class of their own module so that importing any of them first
 // never meets a half-initialised base through the import cycle with this module.
@@ -18,18 +9,21 @@ export const supportedLanguageCodes = ['ar', 'bn', 'de', 'en', 'es', 'fr', 'hi',
 
 export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
 
-const messageSets: Record<SupportedLanguageCode, new () => AppLocalizations> = {
-  ar: AppLocalizationsAr,
-  bn: AppLocalizationsBn,
-  de: AppLocalizationsDe,
-  en: AppLocalizationsEn,
-  es: AppLocalizationsEs,
-  fr: AppLocalizationsFr,
-  hi: AppLocalizationsHi,
-  id: AppLocalizationsId,
-  tr: AppLocalizationsTr,
-  ur: AppLocalizationsUr,
+// Only the language in use is fetched. English is built in: it is the default, and the
+// language the app falls back to when another set cannot be fetched.
+const loaders: Record<Exclude<SupportedLanguageCode, 'en'>, () => Promise<new () => AppLocalizations>> = {
+  ar: () => import('./app_localizations_ar').then((module) => module.AppLocalizationsAr),
+  bn: () => import('./app_localizations_bn').then((module) => module.AppLocalizationsBn),
+  de: () => import('./app_localizations_de').then((module) => module.AppLocalizationsDe),
+  es: () => import('./app_localizations_es').then((module) => module.AppLocalizationsEs),
+  fr: () => import('./app_localizations_fr').then((module) => module.AppLocalizationsFr),
+  hi: () => import('./app_localizations_hi').then((module) => module.AppLocalizationsHi),
+  id: () => import('./app_localizations_id').then((module) => module.AppLocalizationsId),
+  tr: () => import('./app_localizations_tr').then((module) => module.AppLocalizationsTr),
+  ur: () => import('./app_localizations_ur').then((module) => module.AppLocalizationsUr),
 };
+
+const loaded = new Map<SupportedLanguageCode, AppLocalizations>([['en', new AppLocalizationsEn()]]);
 
 /**
  * The canonical language code of a locale such as "id", "in-ID", "de_DE" or "de_DE.UTF-8":
@@ -50,8 +44,7 @@ function supportedCodeOf(locale: string): SupportedLanguageCode | undefined {
   return supportedLanguageCodes.find((supported) => supported === code);
 }
 
-/** The message set of the locale's language; throws for a language the app does not offer. */
-export function lookupAppLocalizations(locale: string): AppLocalizations {
+function requireSupportedCode(locale: string): SupportedLanguageCode {
   const code = supportedCodeOf(locale);
   if (code === undefined) {
     throw new Error(
@@ -59,7 +52,40 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
         `The supported language codes are ${supportedLanguageCodes.join(', ')}.`,
     );
   }
-  return new messageSets[code]();
+  return code;
+}
+
+/** Fetches the message set of the locale's language once; rejects for a language the app does not offer. */
+export async function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
+  const code = requireSupportedCode(locale);
+  const known = loaded.get(code);
+  if (known !== undefined) return known;
+  const MessageSet = await loaders[code as Exclude<SupportedLanguageCode, 'en'>]();
+  // Two loads of one language may overlap: the first to finish keeps its instance.
+  if (!loaded.has(code)) loaded.set(code, new MessageSet());
+  return loaded.get(code)!;
+}
+
+/** Every message set, for tools and tests that look them up by language. */
+export function loadAllAppLocalizations(): Promise<AppLocalizations[]> {
+  return Promise.all(supportedLanguageCodes.map(loadAppLocalizations));
+}
+
+/** Whether the message set of the locale's language has been fetched, so that it can be looked up. */
+export function isAppLocalizationsLoaded(locale: string): boolean {
+  const code = supportedCodeOf(locale);
+  return code !== undefined && loaded.has(code);
+}
+
+/**
+ * The message set of the locale's language, once fetched (the language in use always is);
+ * throws for a language the app does not offer or whose set has not been fetched.
+ */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const code = requireSupportedCode(locale);
+  const messageSet = loaded.get(code);
+  if (messageSet === undefined) throw new Error(`The messages of "${locale}" are used before loadAppLocalizations fetched them.`);
+  return messageSet;
 }
 
 /** A source of one kind of localised resources, as the root installs it for a locale. */

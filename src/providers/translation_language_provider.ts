@@ -1,4 +1,5 @@
 import { AppFonts } from '../config/app_fonts';
+import { isInterfaceLanguageLoaded, loadInterfaceLanguage } from '../l10n/interface_language';
 import { installedPlatform } from '../platform/installed';
 import type { Preferences } from '../platform/preferences/contract';
 import { ChangeNotifier } from '../toolkit/change_notifier';
@@ -30,6 +31,8 @@ export function isEditionId(value: unknown): value is EditionId {
 export class TranslationLanguageProvider extends ChangeNotifier {
   private _languageCode: EditionId = defaultEditionId;
   private readonly preferences: Preferences;
+  /** Counts the choices made, so that a slow fetch for an earlier one cannot undo a later one. */
+  private choices = 0;
 
   constructor(editionId: string, preferences: Preferences = installedPlatform().preferences) {
     super();
@@ -40,6 +43,18 @@ export class TranslationLanguageProvider extends ChangeNotifier {
   static async loadSavedLanguageCode(preferences: Preferences = installedPlatform().preferences): Promise<EditionId> {
     const saved = await preferences.getString(preferenceKey);
     return isEditionId(saved) ? saved : defaultEditionId;
+  }
+
+  /**
+   * The saved edition with its interface language fetched, for start-up: the default edition
+   * (whose language is built in) when the store cannot be read or the language cannot be fetched.
+   */
+  static async restoreSavedLanguage(preferences: Preferences = installedPlatform().preferences): Promise<EditionId> {
+    const saved = await TranslationLanguageProvider.loadSavedLanguageCode(preferences).catch(() => defaultEditionId);
+    return loadInterfaceLanguage(editionLocales[saved]).then(
+      () => saved,
+      () => defaultEditionId,
+    );
   }
 
   get languageCode(): EditionId {
@@ -58,11 +73,27 @@ export class TranslationLanguageProvider extends ChangeNotifier {
     return AppFonts.getFontFamilyForLanguage(this._languageCode);
   }
 
-  setLanguage(editionId: string): void {
-    if (!isEditionId(editionId)) return;
-    this._languageCode = editionId;
-    // Not awaited: the change holds for the run even if the write fails.
-    this.preferences.setString(preferenceKey, editionId).catch(() => {});
-    this.notifyListeners();
+  /**
+   * Switches to an edition and its interface language. Listeners hear of it once the language is
+   * at hand: at once when they already are, else when they have been fetched. Only
+   * the latest choice takes effect; a language that cannot be fetched leaves the language as it was
+   * and rejects.
+   */
+  setLanguage(editionId: string): Promise<void> {
+    if (!isEditionId(editionId)) return Promise.resolve();
+    const choice = ++this.choices;
+    const apply = () => {
+      if (choice !== this.choices) return;
+      this._languageCode = editionId;
+      // Not awaited: the change holds for the run even if the write fails.
+      this.preferences.setString(preferenceKey, editionId).catch(() => {});
+      this.notifyListeners();
+    };
+    const localeCode = editionLocales[editionId];
+    if (isInterfaceLanguageLoaded(localeCode)) {
+      apply();
+      return Promise.resolve();
+    }
+    return loadInterfaceLanguage(localeCode).then(apply);
   }
 }

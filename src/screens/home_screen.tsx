@@ -5,7 +5,7 @@ import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineRounded';
 import LightModeIcon from '@mui/icons-material/LightMode';
 import SearchIcon from '@mui/icons-material/Search';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { quranicFontFamily } from '../config/app_fonts';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
@@ -30,9 +30,12 @@ import { CornerEmblem } from '../widgets/corner_emblem';
 import { CrescentEmblem, MosqueEmblem, QuranEmblem } from '../widgets/emblems';
 import { ContinueReadingCard, lastVerseOf } from '../widgets/continue_reading_card';
 import { PrayerTimesCard, type PrayerTimesFailure, type ShownPrayerTimes } from '../widgets/prayer_times_card';
+import { ScreenLoading } from '../widgets/screen_loading';
 import { useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
-import { SearchScreen } from './search_screen';
 import { SurahDetailScreen } from './surah_detail_screen';
+
+// Out of the tab shell: fetched when first opened.
+const SearchScreen = lazy(() => import('./search_screen').then((module) => ({ default: module.SearchScreen })));
 
 /** What every time reads until the first load has succeeded. */
 export const notYetLoadedTime = '--:--';
@@ -230,7 +233,11 @@ export class _HomeScreenState extends ScreenState {
   }
 
   _openSearch(): void {
-    void this._openPage(<SearchScreen />);
+    void this._openPage(
+      <Suspense fallback={<ScreenLoading />}>
+        <SearchScreen />
+      </Suspense>,
+    );
   }
 
   /**

@@ -1,4 +1,4 @@
-import { BottomNavigation, BottomNavigationAction, Box, CircularProgress } from '@mui/material';
+import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import ChatBubbleIcon from '@mui/icons-material/ChatBubble';
 import HomeIcon from '@mui/icons-material/Home';
@@ -9,11 +9,12 @@ import { fontStack } from '../platform/fonts/font_library';
 import { snackBarClearanceAttribute } from '../toolkit/scaffold_messenger';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { useAppFontFamily } from '../widgets/app_font';
-import { BookmarksScreen } from './bookmarks_screen';
+import { ScreenLoading } from '../widgets/screen_loading';
 import { HomeScreen } from './home_screen';
 
 // Out of the start-up chunks: fetched when their tab is first selected.
 const IslamicChatScreen = lazy(() => import('./islamic_chat_screen').then((module) => ({ default: module.IslamicChatScreen })));
+const BookmarksScreen = lazy(() => import('./bookmarks_screen').then((module) => ({ default: module.BookmarksScreen })));
 const SettingsScreen = lazy(() => import('./settings_screen').then((module) => ({ default: module.SettingsScreen })));
 
 export class _MainNavigationScreenState extends ScreenState {
@@ -42,7 +43,7 @@ export function MainNavigationScreen() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}>
-        <Suspense fallback={<TabLoading label={l10n.loading} />}>
+        <Suspense fallback={<ScreenLoading />}>
           <Fragment key={state._currentIndex}>{state._screens[state._currentIndex]()}</Fragment>
         </Suspense>
       </Box>
@@ -70,14 +71,6 @@ export function MainNavigationScreen() {
           <BottomNavigationAction key={tab.label} label={tab.label} icon={tab.icon} />
         ))}
       </BottomNavigation>
-    </Box>
-  );
-}
-
-function TabLoading({ label }: { label: string }) {
-  return (
-    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label={label} />
     </Box>
   );
 }

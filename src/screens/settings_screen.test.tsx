@@ -150,6 +150,27 @@ describe('choosing a language', () => {
     expect(snackBarText()).toBe(fr.languageChanged);
   });
 
+  it('tells of the change once a language still to be fetched is in force, and of a fetch that failed', async () => {
+    const { state, language, snackBarText } = mountSettings(undefined, 'fr.solvimar');
+    const switchNow = language.setLanguage.bind(language);
+    let fetched = () => {};
+    vi.spyOn(language, 'setLanguage').mockImplementationOnce(
+      (id) => new Promise<void>((resolve) => (fetched = () => resolve(switchNow(id)))),
+    );
+    const chosen = state._chooseLanguage('de.brunavel');
+    expect(snackBarText()).toBeNull();
+    fetched();
+    await chosen;
+    expect(language.languageCode).toBe('de.brunavel');
+    expect(snackBarText()).toBe(fr.languageChanged);
+
+    const offline = mountSettings(undefined, 'fr.solvimar');
+    vi.spyOn(offline.language, 'setLanguage').mockRejectedValueOnce(new Error('offline'));
+    await offline.state._chooseLanguage('tr.diyanet');
+    expect(offline.language.languageCode).toBe('fr.solvimar');
+    expect(offline.snackBarText()).toBe(fr.errorTitle);
+  });
+
   it('shows the whole list again when the sheet reopens after a search', () => {
     const { state } = mountSettings();
     state._setSearchQuery('ger');

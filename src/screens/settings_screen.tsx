@@ -208,7 +208,7 @@ export class _SettingsScreenState extends ScreenState<SettingsScreenProps> {
           currentGroups={() => this._groupedLanguages}
           onQueryChange={(query) => this._setSearchQuery(query)}
           onChoose={(option) => {
-            this._chooseLanguage(option.value);
+            void this._chooseLanguage(option.value);
             close();
           }}
         />
@@ -217,13 +217,25 @@ export class _SettingsScreenState extends ScreenState<SettingsScreenProps> {
     ).then(() => undefined);
   }
 
-  /** The message is taken before the switch, so it reads in the language the user has just left. */
-  _chooseLanguage(editionId: string): void {
+  /**
+   * The message is taken before the switch, so it reads in the language the user has just left;
+   * it shows once the screen has redrawn in the new one (at once when its messages are at hand).
+   */
+  _chooseLanguage(editionId: string): Promise<void> {
     const provider = this.context.read(TranslationLanguageProvider);
-    const message = lookupAppLocalizations(provider.localeCode).languageChanged;
-    provider.setLanguage(editionId);
+    const l10n = lookupAppLocalizations(provider.localeCode);
+    const showChanged = () => this._showSnackBar(<Box sx={{ fontSize: 13 }}>{l10n.languageChanged}</Box>);
+    const switched = provider.setLanguage(editionId);
+    if (provider.languageCode === editionId) {
+      showChanged();
+      return switched;
+    }
+    return switched.then(showChanged, () => this._showSnackBar(l10n.errorTitle));
+  }
+
+  private _showSnackBar(content: ReactNode): void {
     if (!this.mounted) return;
-    void this.context.messenger.showSnackBar({ content: <Box sx={{ fontSize: 13 }}>{message}</Box> });
+    void this.context.messenger.showSnackBar({ content });
   }
 
   private _showInformation(content: ReactNode, heightFactor: number): Promise<void> {
@@ -231,9 +243,7 @@ export class _SettingsScreenState extends ScreenState<SettingsScreenProps> {
   }
 
   private _showMessage(message: (l10n: AppLocalizations) => string): void {
-    if (!this.mounted) return;
-    const l10n = lookupAppLocalizations(this.context.read(TranslationLanguageProvider).localeCode);
-    void this.context.messenger.showSnackBar({ content: message(l10n) });
+    this._showSnackBar(message(lookupAppLocalizations(this.context.read(TranslationLanguageProvider).localeCode)));
   }
 }
 

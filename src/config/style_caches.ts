@@ -1,0 +1,24 @@
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { prefixer } from 'stylis';
+
+const leftToRightCache = createCache({ key: 'mui', prepend: true });
+// The mirroring plugin is fetched only for a right-to-left interface.
+let rightToLeftCache: EmotionCache | undefined;
+
+/** Fetches the plugin that mirrors styles for a right-to-left interface, once. */
+export async function loadRightToLeftStyles(): Promise<void> {
+  if (rightToLeftCache !== undefined) return;
+  const { default: rtlPlugin } = await import('@mui/stylis-plugin-rtl');
+  rightToLeftCache ??= createCache({ key: 'muirtl', prepend: true, stylisPlugins: [prefixer, rtlPlugin] });
+}
+
+export function areRightToLeftStylesLoaded(): boolean {
+  return rightToLeftCache !== undefined;
+}
+
+/** The style cache of an interface direction; the right-to-left one once `loadRightToLeftStyles` has fetched it. */
+export function styleCacheFor(rightToLeft: boolean): EmotionCache {
+  if (!rightToLeft) return leftToRightCache;
+  if (rightToLeftCache === undefined) throw new Error('Right-to-left styles are used before loadRightToLeftStyles fetched them.');
+  return rightToLeftCache;
+}
