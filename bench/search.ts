@@ -15,8 +15,8 @@ const QUERIES = ['mercy', 'the', 'الله', 'رحمن'];
 const REPEATS = 50;
 const RUNS = 3;
 
-const routes = searchRoutes();
 const content = loadQuranContent();
+const routes = searchRoutes(content);
 const surahs = Array.from({ length: content.surahCount }, (_, index) => index + 1);
 const arabic = (await Promise.all(surahs.map((surah) => content.arabicSurah(surah)))).flatMap((d) => d.data.ayahs.map((a) => a.text));
 const translation = (await Promise.all(surahs.map((surah) => content.editionSurah(surah, EDITION)))).flatMap((d) =>

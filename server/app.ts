@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import { audioRoutes } from './audio/routes.ts';
 import { chatRelay } from './chat/relay.ts';
 import { crossOrigin, nativeAppOrigins } from './cross_origin.ts';
-import { quranRoutes } from './quran/routes.ts';
+import { loadQuranContent, quranRoutes } from './quran/routes.ts';
 import { jsonError } from './responses.ts';
 import { searchRoutes } from './search/routes.ts';
 import { appFiles } from './static.ts';
@@ -34,10 +34,11 @@ export function createApp(options: AppOptions = {}): Hono {
   app.get('/healthz', () => Response.json({ status: 'ok' }, { headers: { 'cache-control': 'no-store' } }));
   const apiCrossOrigin = crossOrigin(options.allowedOrigins ?? nativeAppOrigins);
   for (const prefix of API_PREFIXES) app.use(`${prefix}/*`, apiCrossOrigin);
-  app.route('/', quranRoutes({ editionsDir: options.editionsDir, warn: options.warn }));
+  const content = loadQuranContent({ editionsDir: options.editionsDir, warn: options.warn });
+  app.route('/', quranRoutes(content));
   app.route('/', audioRoutes({ audioDir: options.audioDir }));
   app.route('/', timingsRoutes());
-  app.route('/', searchRoutes({ editionsDir: options.editionsDir }));
+  app.route('/', searchRoutes(content, options.editionsDir));
   app.route('/', chatRelay());
 
   // The app's files are the fallback rather than a catch-all route, so that an API request

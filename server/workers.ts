@@ -8,8 +8,7 @@ export function workerCountFromEnvironment(value: string | undefined): number {
   if (value === undefined || value === '') return 1;
   const count = Number(value);
   if (!/^[0-9]+$/.test(value) || count < 1 || count > MAX_WORKERS) {
-    console.error(`NURVALE_WORKERS must be a number from 1 to ${MAX_WORKERS}, not "${value}"`);
-    process.exit(1);
+    throw new Error(`NURVALE_WORKERS must be a number from 1 to ${MAX_WORKERS}, not "${value}"`);
   }
   return count;
 }

@@ -5,7 +5,7 @@ import { QuranContent } from './content.ts';
 import { loadOperatorEditions } from './operator_editions.ts';
 import { loadPackagedEditions } from './packaged_editions.ts';
 
-export interface QuranRoutesOptions {
+export interface QuranContentOptions {
   /** Folder of operator editions: `<dir>/<edition id>/<surah number>.json`. */
   editionsDir?: string;
   /** Told about operator files that are left out. */
@@ -16,8 +16,7 @@ export interface QuranRoutesOptions {
 const QURAN_CACHE_CONTROL = 'public, max-age=86400';
 
 /** GET /v1/surah, /v1/surah/:n and /v1/surah/:n/:edition. */
-export function quranRoutes(options: QuranRoutesOptions = {}): Hono {
-  const content = loadQuranContent(options);
+export function quranRoutes(content: QuranContent): Hono {
   const cached = preparedBodyCache<string>();
   const routes = new Hono();
 
@@ -54,7 +53,8 @@ export function quranRoutes(options: QuranRoutesOptions = {}): Hono {
 }
 
 /** The bundled texts with the packaged and the operator's editions. */
-export function loadQuranContent(options: QuranRoutesOptions = {}): QuranContent {
+/** The bundled, packaged and operator texts, read once for an app. */
+export function loadQuranContent(options: QuranContentOptions = {}): QuranContent {
   const surahs = loadSurahIndex();
   const operatorEditions = options.editionsDir
     ? loadOperatorEditions(options.editionsDir, surahs, options.warn ?? (() => {}))

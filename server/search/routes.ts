@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { clip, loadQuranContent, type QuranRoutesOptions } from '../quran/routes.ts';
+import { clip } from '../quran/routes.ts';
 import type { QuranContent } from '../quran/content.ts';
 import { jsonError } from '../responses.ts';
 import { queryWords } from './fold.ts';
@@ -9,7 +9,7 @@ import { ArabicWords, VerseIndex, type VerseRef } from './verse_index.ts';
 export const MAX_QUERY_LENGTH = 100;
 
 /** One index per edition, each with the Arabic, all built at start-up. */
-export async function buildVerseIndexes(content: QuranContent): Promise<ReadonlyMap<string, VerseIndex>> {
+async function buildVerseIndexes(content: QuranContent): Promise<ReadonlyMap<string, VerseIndex>> {
   const surahNumbers = Array.from({ length: content.surahCount }, (_, index) => index + 1);
   const arabicSurahs = await Promise.all(surahNumbers.map((surah) => content.arabicSurah(surah)));
   const refs: VerseRef[] = arabicSurahs.flatMap((document) =>
@@ -38,11 +38,9 @@ function indexesFor(editionsDir: string, content: QuranContent): Promise<Readonl
   return ready;
 }
 
-/** GET /v1/search?q=&edition=: at most 50 verses holding the words, with the words marked. */
-export function searchRoutes(options: QuranRoutesOptions = {}): Hono {
-  // The quran routes already told the operator about files they left out.
-  const content = loadQuranContent({ editionsDir: options.editionsDir });
-  const ready = indexesFor(options.editionsDir ?? '', content);
+/** GET /v1/search?q=&edition=: at most 50 verses holding the words, with the words marked. `editionsDir` names the texts' indexes. */
+export function searchRoutes(content: QuranContent, editionsDir = ''): Hono {
+  const ready = indexesFor(editionsDir, content);
   const routes = new Hono();
 
   routes.get('/v1/search', async (c) => {

@@ -169,6 +169,11 @@ export class HistoryEntry {
     });
   }
 
+  /** The verse reached, by its number; a stored index past the surah's end means its last verse. */
+  get verseReached(): number {
+    return this.numberOfAyahs > 0 ? Math.min(this.ayahIndex + 1, this.numberOfAyahs) : this.ayahIndex + 1;
+  }
+
   /** The surah record the entry carries, for when the surah list cannot be had. */
   toSurah(): Surah {
     return new Surah({

@@ -91,7 +91,7 @@ export class _HistoryScreenState extends ScreenState {
   async _openSurah(entry: HistoryEntry): Promise<void> {
     const navigator = this.context.navigator;
     const below = new Set(navigator.entries.map((route) => route.id));
-    await navigator.push(pageRoute(<SurahDetailScreen surah={this._surahOf(entry)} initialVerse={entry.ayahIndex + 1} />));
+    await navigator.push(pageRoute(<SurahDetailScreen surah={this._surahOf(entry)} initialVerse={entry.verseReached} />));
     if (!this.mounted) return;
     this._stopWaiting?.();
     const wait = untilOnly(navigator, below);

@@ -28,7 +28,7 @@ import { useAppFontFamily } from '../widgets/app_font';
 import { CollapsingHeader } from '../widgets/collapsing_header';
 import { CornerEmblem } from '../widgets/corner_emblem';
 import { CrescentEmblem, MosqueEmblem, QuranEmblem } from '../widgets/emblems';
-import { ContinueReadingCard, lastVerseOf } from '../widgets/continue_reading_card';
+import { ContinueReadingCard } from '../widgets/continue_reading_card';
 import { PrayerTimesCard, type PrayerTimesFailure, type ShownPrayerTimes } from '../widgets/prayer_times_card';
 import { ScreenLoading } from '../widgets/screen_loading';
 import { useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
@@ -229,7 +229,7 @@ export class _HomeScreenState extends ScreenState {
   /** Not counted with the grid's openings: the card resumes, it does not browse. */
   _continueReading(entry: HistoryEntry): void {
     const surah = this._surahs?.find((candidate) => candidate.number === entry.surahNumber) ?? entry.toSurah();
-    void this._openPage(<SurahDetailScreen surah={surah} initialVerse={lastVerseOf(entry)} />);
+    void this._openPage(<SurahDetailScreen surah={surah} initialVerse={entry.verseReached} />);
   }
 
   _openSearch(): void {

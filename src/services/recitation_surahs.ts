@@ -9,7 +9,7 @@ export function noteRecitation(url: string, surahNumber: number): void {
 }
 
 /** The surah whose recitation the player holds, or null when it holds none. */
-export function recitationSurahOf(player: Pick<AudioService, 'currentUrl'>): number | null {
+function recitationSurahOf(player: Pick<AudioService, 'currentUrl'>): number | null {
   const url = player.currentUrl;
   return url === null ? null : (surahOfAddress.get(url) ?? null);
 }

@@ -9,11 +9,6 @@ import { fontStack } from '../platform/fonts/font_library';
 
 const white = '#ffffff';
 
-/** The verse reached, by its number; a stored index past the surah's end means its last verse. */
-export function lastVerseOf(entry: HistoryEntry): number {
-  return entry.numberOfAyahs > 0 ? Math.min(entry.ayahIndex + 1, entry.numberOfAyahs) : entry.ayahIndex + 1;
-}
-
 interface ContinueReadingCardProps {
   l10n: AppLocalizations;
   fontFamily: string;
@@ -63,7 +58,7 @@ export function ContinueReadingCard({ entry, onOpen, l10n, fontFamily, isDarkMod
             )}
           </Box>
           <Typography component="span" sx={{ display: 'block', fontFamily, fontSize: 12, lineHeight: 'inherit', color: 'text.secondary' }}>
-            <bdi>{l10n.verseOf(lastVerseOf(entry), entry.numberOfAyahs)}</bdi>
+            <bdi>{l10n.verseOf(entry.verseReached, entry.numberOfAyahs)}</bdi>
           </Typography>
         </Box>
         <ChevronRightIcon aria-hidden sx={{ color: 'text.secondary', transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none' }} />
