@@ -23,10 +23,12 @@ interface Visit {
   beforePaint: string[];
   /** Bytes transferred, the page included, until the screen was usable. */
   usableBytes: number;
+  /** What made them up: each path with its bytes as transferred. */
+  usableParts: [string, number][];
 }
 
 /** In the page, once usable: what was requested before the first paint and what was fetched by now. */
-function readVisit(): { beforePaint: string[]; usableBytes: number } {
+function readVisit(): Visit {
   const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-contentful-paint')!;
   const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
   const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
@@ -34,8 +36,9 @@ function readVisit(): { beforePaint: string[]; usableBytes: number } {
     .filter((entry) => entry.startTime < paint.startTime)
     .map((entry) => new URL(entry.name).pathname)
     .filter((path) => /\.(js|css)$/.test(path));
-  const usableBytes = navigation.transferSize + resources.reduce((sum, entry) => sum + entry.transferSize, 0);
-  return { beforePaint, usableBytes };
+  const usableParts: [string, number][] = [[new URL(navigation.name).pathname, navigation.transferSize], ...resources.map((entry): [string, number] => [new URL(entry.name).pathname + new URL(entry.name).search, entry.transferSize])];
+  const usableBytes = usableParts.reduce((sum, [, bytes]) => sum + bytes, 0);
+  return { beforePaint, usableBytes, usableParts };
 }
 
 async function visit(browser: Browser, origin: string, usable: string): Promise<Visit> {
@@ -82,6 +85,7 @@ await withBuilds(async (builds) => {
     for (const path of visits.app[0].beforePaint) console.log(`  ${kib(gzipKiB(builds.app, [path])).padStart(10)}  ${path}`);
     console.log(`Bytes fetched to a usable home screen:  app ${spread(usableKB.app, kb)}   hello ${spread(usableKB.hello, kb)}`);
     console.log(`  ${verdict(ratio(usableKB.app, usableKB.hello), goals.usableRatio)}`);
+    for (const [path, bytes] of [...visits.app[0].usableParts].sort((a, b) => b[1] - a[1])) console.log(`  ${kb(bytes / 1000).padStart(7)}  ${path}`);
   } finally {
     await browser.close();
     await app.close();
