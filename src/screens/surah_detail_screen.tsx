@@ -16,8 +16,9 @@ import { fontStack } from '../platform/fonts/font_library';
 import { ThemeProvider } from '../providers/theme_provider';
 import { TranslationLanguageProvider } from '../providers/translation_language_provider';
 import { AdMobInterstitialService } from '../services/admob_interstitial_service';
-import { AppException, errorText } from '../services/app_exception';
+import { AppException, errorText } from '../platform/app_exception';
 import { AudioService } from '../services/audio_service';
+import { BoxStore } from '../box_store/box_store';
 import { BookmarkService } from '../services/bookmark_service';
 import { HistoryService } from '../services/history_service';
 import { QuranApiService } from '../services/quran_api_service';
@@ -46,10 +47,6 @@ export interface SurahDetailScreenProps {
   readonly initialVerse?: number;
 }
 
-export interface SurahDetailDependencies {
-  readonly interstitialService?: Pick<AdMobInterstitialService, 'showAd'>;
-}
-
 /** From the replacement by the next surah's screen to the start of its recitation. */
 export const nextSurahStartDelayMs = 500;
 const advanceNotificationMs = 2000;
@@ -63,12 +60,10 @@ export interface SurahData {
 const handlerOwners = new WeakMap<() => void, _SurahDetailScreenState>();
 
 export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps> {
-  readonly _audioService = new AudioService();
-  readonly _translationService = new TranslationService();
   /** The latest translation load and its edition: the loads of one opening share its request. */
   private _translationLoad: { editionId: string; result: Promise<TranslationResult>; settled: boolean } | null = null;
-  /** This screen's own: its notifications reach no other screen. */
-  readonly _bookmarkService = new BookmarkService();
+  /** This screen's own, over the shared store: its notifications reach no other screen. */
+  private _ownBookmarkService: BookmarkService | null = null;
   readonly _scrollController = new ScrollController();
   _allSurahs: Surah[] | null = null;
   _currentSurahIndex: number | null = null;
@@ -81,7 +76,6 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
   _translations: VerseJson[] | null = null;
   /** Replaced, never changed in place, so that a redraw can tell what changed. */
   _bookmarkStatus: Readonly<Record<string, boolean>> = {};
-  readonly _interstitialService: Pick<AdMobInterstitialService, 'showAd'>;
   _totalAyahs = 0;
   /** The flags could not be read: every verse shows unbookmarked, and a tap says it failed. */
   _bookmarkFlagsUnavailable = false;
@@ -101,10 +95,26 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
   /** The verses have loaded, but the opening waits for the full surah record to go into the history. */
   private _isOpeningUnrecorded = false;
 
-  constructor({ interstitialService }: SurahDetailDependencies = {}) {
+  constructor() {
     super();
-    this._interstitialService = interstitialService ?? AdMobInterstitialService.instance;
     handlerOwners.set(this._completionHandler, this);
+  }
+
+  get _audioService(): AudioService {
+    return this.context.read(AudioService);
+  }
+
+  get _translationService(): TranslationService {
+    return this.context.read(TranslationService);
+  }
+
+  get _bookmarkService(): BookmarkService {
+    this._ownBookmarkService ??= new BookmarkService(this.context.read(BoxStore));
+    return this._ownBookmarkService;
+  }
+
+  get _interstitialService(): AdMobInterstitialService {
+    return this.context.read(AdMobInterstitialService);
   }
 
   override initState(): void {
@@ -390,7 +400,7 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
     this._stopWaitingForTop?.();
     this._scrollController.dispose();
     // Without the full record the history keeps its entry as it was.
-    if (this._isSurahComplete) void new HistoryService().updateLastRead(this.widget.surah.number, this._currentAyahIndex);
+    if (this._isSurahComplete) void this.context.read(HistoryService).updateLastRead(this.widget.surah.number, this._currentAyahIndex);
     if (this._totalAyahs > 0) this._interstitialService.showAd();
   }
 
@@ -399,7 +409,7 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
     if (!this._isOpeningUnrecorded || !this._isSurahComplete) return;
     this._isOpeningUnrecorded = false;
     const surah = this._surah;
-    void new HistoryService().add(surah.number, surah.englishName, surah.numberOfAyahs, surah.revelationType, surah.name);
+    void this.context.read(HistoryService).add(surah.number, surah.englishName, surah.numberOfAyahs, surah.revelationType, surah.name);
   }
 
   /** Runs after this screen has closed, unless the user has already left the next surah's screen. */

@@ -1,6 +1,4 @@
-import { settings } from '../config/settings';
 import type { AdsSdk, FullScreenAd } from '../platform/ads_sdk/contract';
-import { installedAdsSdk } from '../platform/ads_sdk/installed';
 import { FullScreenAdSlot } from './full_screen_ad_slot';
 
 /** An app-open ad is usable until it is this many whole hours old. */
@@ -9,14 +7,6 @@ const hourMs = 60 * 60 * 1000;
 
 /** Holds one app-open advertisement for the returns to the app. All its failures are silent. */
 export class AdMobAppOpenService {
-  private static _instance: AdMobAppOpenService | undefined;
-
-  /** The one for the whole run, made on first use. */
-  static get instance(): AdMobAppOpenService {
-    AdMobAppOpenService._instance ??= new AdMobAppOpenService();
-    return AdMobAppOpenService._instance;
-  }
-
   private _appOpenAd: FullScreenAd | null = null;
   private _isShowingAd = false;
   /** When `_appOpenAd` finished loading (milliseconds since the epoch). */
@@ -25,9 +15,10 @@ export class AdMobAppOpenService {
   private _isLoading = false;
 
   constructor(
-    private readonly sdk: AdsSdk = installedAdsSdk(),
-    private readonly adUnitId: string = settings.appOpenAdUnitId,
-    private readonly slot: FullScreenAdSlot = FullScreenAdSlot.instance,
+    private readonly sdk: AdsSdk,
+    private readonly adUnitId: string,
+    /** Shared with the other full-screen ads: one on screen at a time. */
+    private readonly slot: FullScreenAdSlot,
   ) {}
 
   /** Starts loading an app-open ad; a failure leaves none until the next return asks again. */

@@ -1,6 +1,4 @@
-import { settings } from '../config/settings';
 import type { AdsSdk, FullScreenAd } from '../platform/ads_sdk/contract';
-import { installedAdsSdk } from '../platform/ads_sdk/installed';
 import { FullScreenAdSlot } from './full_screen_ad_slot';
 
 /** Consecutive failed loads after which only the next `showAd` tries again. */
@@ -11,14 +9,6 @@ const maxLoadAttempts = 3;
  * caller, and all advertising failures are silent.
  */
 export class AdMobInterstitialService {
-  private static _instance: AdMobInterstitialService | undefined;
-
-  /** The one for the whole run, made on first use. */
-  static get instance(): AdMobInterstitialService {
-    AdMobInterstitialService._instance ??= new AdMobInterstitialService();
-    return AdMobInterstitialService._instance;
-  }
-
   private _interstitialAd: FullScreenAd | null = null;
   private _isAdLoaded = false;
   private _numLoadAttempts = 0;
@@ -27,9 +17,10 @@ export class AdMobInterstitialService {
   private _shownAd: FullScreenAd | null = null;
 
   constructor(
-    private readonly sdk: AdsSdk = installedAdsSdk(),
-    private readonly adUnitId: string = settings.interstitialAdUnitId,
-    private readonly slot: FullScreenAdSlot = FullScreenAdSlot.instance,
+    private readonly sdk: AdsSdk,
+    private readonly adUnitId: string,
+    /** Shared with the other full-screen ads: one on screen at a time. */
+    private readonly slot: FullScreenAdSlot,
   ) {}
 
   /** Starts loading an interstitial, retried at once up to three attempts in a row. */

@@ -1,8 +1,7 @@
 import { HistoryEntry } from '../models/history_entry';
-import { installedPlatform } from '../platform/installed';
 import type { Preferences } from '../platform/preferences/contract';
-import { AppException } from './app_exception';
-import { appTabsTurns, type HistoryTurns } from './history_service_turns';
+import { AppException } from '../platform/app_exception';
+import { runAlone, type HistoryTurns } from './history_service_turns';
 
 const historyKey = 'surah_history';
 const maxEntries = 100;
@@ -42,7 +41,7 @@ export class HistoryService {
   private readonly preferences: Preferences;
   private readonly turns: HistoryTurns;
 
-  constructor(preferences: Preferences = installedPlatform().preferences, turns: HistoryTurns = appTabsTurns()) {
+  constructor(preferences: Preferences, turns: HistoryTurns = runAlone) {
     this.preferences = preferences;
     this.turns = turns;
   }
