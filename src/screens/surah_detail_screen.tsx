@@ -29,7 +29,7 @@ import { showNotification, type NotificationKind } from '../toolkit/notification
 import type { ScaffoldMessenger } from '../toolkit/scaffold_messenger';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { ScrollController } from '../toolkit/scroll_controller';
-import { useWatch } from '../toolkit/shared_object_scope';
+import { useRead, useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
 import { useAppFontFamily } from '../widgets/app_font';
 import { CollapsingHeader } from '../widgets/collapsing_header';
@@ -40,6 +40,7 @@ import { useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
 import { useStatusBarOverlay } from '../widgets/status_bar_overlay';
 import { SurahFactsStrip } from '../widgets/surah_facts_strip';
 import { VerseList } from '../widgets/verse_list';
+import { Routes } from './routes';
 
 export interface SurahDetailScreenProps {
   readonly surah: Surah;
@@ -582,6 +583,7 @@ const ReadingHeader = memo(function ReadingHeader({
   const l10n = useAppLocalizations();
   const labels = useControlLabels();
   const navigator = useNavigator();
+  const routes = useRead(Routes);
   const themeProvider = useWatch(ThemeProvider);
   const themeColor = themeProvider.theme.palette.primary.main;
   const isDarkMode = themeProvider.isDarkMode;
@@ -612,8 +614,7 @@ const ReadingHeader = memo(function ReadingHeader({
           </IconButton>
           <IconButton
             aria-label={l10n.settings}
-            // Settings stay out of the reading screen's chunk: fetched on the first tap.
-            onClick={() => void import('./settings_screen').then(({ SettingsScreen }) => navigator.push(pageRoute(<SettingsScreen showBackButton />)))}
+            onClick={() => void routes.settingsPage().then((route) => navigator.push(route))}
             sx={{ color: '#ffffff' }}
           >
             <SettingsIcon />
