@@ -7,9 +7,9 @@ const historyKey = 'surah_history';
 const maxEntries = 100;
 
 /**
- * The tail of the operations on each store. Screens create their own service and do not wait
- * for its writes, so every instance over one store queues behind the same tail: an operation
- * reads the list only after the writes called before it have finished.
+ * The tail of the operations on each store. Screens do not wait for the service's writes, so
+ * every instance over one store queues behind the same tail: an operation reads the list only
+ * after the writes called before it have finished.
  */
 const queues = new WeakMap<Preferences, Promise<unknown>>();
 
