@@ -7,7 +7,7 @@ import { WebCompass } from './compass/web_compass';
 import { CapacitorFiles } from './files/capacitor_files';
 import { IndexedDbFiles } from './files/indexed_db_files';
 import { googleGenerativeModels } from './gen_ai/google_generative_model';
-import { OfflineGeocoder } from './geocoder/offline_geocoder';
+import type { Geocoder } from './geocoder/contract';
 import { FetchHttpClient } from './http/fetch_http_client';
 import type { Platform } from './installed';
 import { CapacitorLocationService } from './location/capacitor_location_service';
@@ -15,6 +15,17 @@ import { CapacitorLocalNotifications } from './notifications/capacitor_local_not
 import { IntlTimeZones } from './notifications/intl_time_zones';
 import { CapacitorPreferencesStore } from './preferences/capacitor_preferences';
 import { CapacitorStatusBar } from './status_bar/capacitor_status_bar';
+
+/** The on-device geocoder, fetched on the first look-up: only the qibla page names places. */
+function geocoderOnFirstUse(): Geocoder {
+  let geocoder: Promise<Geocoder> | null = null;
+  return {
+    async reverseGeocode(latitude, longitude) {
+      geocoder ??= import('./geocoder/offline_geocoder').then(({ OfflineGeocoder }) => new OfflineGeocoder());
+      return (await geocoder).reverseGeocode(latitude, longitude);
+    },
+  };
+}
 
 /** The real facilities: Capacitor's plugins on a phone, the browser's own in a page. */
 export function devicePlatform(): Platform {
@@ -26,7 +37,7 @@ export function devicePlatform(): Platform {
     location: new CapacitorLocationService(),
     notifications: new CapacitorLocalNotifications(),
     timeZones: new IntlTimeZones(),
-    geocoder: new OfflineGeocoder(),
+    geocoder: geocoderOnFirstUse(),
     statusBar: new CapacitorStatusBar(),
     // The web compass works inside the phones' web view too.
     compass: new WebCompass(),
