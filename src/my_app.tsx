@@ -2,21 +2,22 @@ import { CacheProvider } from '@emotion/react';
 import { CssBaseline } from '@mui/material';
 import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo } from 'react';
+import { AppRoutes } from './app_routes';
+import { appServiceEntries, type AppServices } from './app_services';
 import { styleCacheFor } from './config/style_caches';
 import { interfaceTypography, isTallScriptFamily, tallScriptPageStyles, tallScriptSxConfig } from './config/app_theme';
 import { lookupAppLocalizations } from './l10n/app_localizations';
 import { LocalizationsScope } from './l10n/localizations_scope';
 import { isRightToLeft, useMuiLocale } from './l10n/mui_locales';
 import { fontStack, latinFontFamily, loadFontFamily } from './platform/fonts/font_library';
+import type { AppLifecycle } from './platform/app_lifecycle/contract';
 import { FontSizeProvider } from './providers/font_size_provider';
 import { QariProvider } from './providers/qari_provider';
 import { ThemeProvider } from './providers/theme_provider';
 import { TranslationLanguageProvider } from './providers/translation_language_provider';
+import { Routes } from './screens/routes';
 import { SplashScreen } from './screens/splash_screen';
-import { AudioService } from './services/audio_service';
-import { BookmarkService } from './services/bookmark_service';
-import { AppLifecycleManager } from './services/app_lifecycle_manager';
-import { QuranApiService } from './services/quran_api_service';
+import { AppLifecycleManager } from './widgets/app_lifecycle_manager';
 import { pageRoute, type Route } from './toolkit/navigator';
 import { ToolkitRoot } from './toolkit/toolkit_root';
 import { expose, provide, SharedObjectScope, useWatch } from './toolkit/shared_object_scope';
@@ -25,38 +26,36 @@ const firstRoute = pageRoute(<SplashScreen />);
 
 /** The root: the shared objects every screen looks up by type, and the application view. */
 export function MyApp({
+  services,
   translationLanguageProvider,
-  quranApiService,
   initialRoute = firstRoute,
 }: {
+  /** Every service of the run, built by start-up (or a browser-test page) over its facilities. */
+  services: AppServices;
   translationLanguageProvider: TranslationLanguageProvider;
-  /** Shared with start-up's own users of the content (the lock screen's controls); else one of the root's own. */
-  quranApiService?: QuranApiService;
   /** The first page; the splash screen unless a browser-test page opens another. */
   initialRoute?: Route;
 }) {
   const entries = useMemo(
     () => [
-      quranApiService ? expose(QuranApiService, quranApiService) : provide(QuranApiService, () => new QuranApiService()),
-      // A process-wide singleton: the root only exposes it and never disposes it.
-      expose(AudioService, new AudioService()),
+      ...appServiceEntries(services),
       provide(FontSizeProvider, () => new FontSizeProvider()),
       provide(QariProvider, () => new QariProvider()),
-      provide(ThemeProvider, () => new ThemeProvider()),
+      provide(ThemeProvider, () => new ThemeProvider(services.platform.preferences)),
       expose(TranslationLanguageProvider, translationLanguageProvider),
-      provide(BookmarkService, () => new BookmarkService()),
+      provide(Routes, () => new AppRoutes()),
     ],
-    [translationLanguageProvider, quranApiService],
+    [services, translationLanguageProvider],
   );
   return (
     <SharedObjectScope entries={entries}>
-      <ApplicationView initialRoute={initialRoute} />
+      <ApplicationView initialRoute={initialRoute} lifecycle={services.platform.appLifecycle} />
     </SharedObjectScope>
   );
 }
 
 /** Redrawn whenever the theme or the edition changes; the navigation stack below survives it. */
-function ApplicationView({ initialRoute }: { initialRoute: Route }) {
+function ApplicationView({ initialRoute, lifecycle }: { initialRoute: Route; lifecycle: AppLifecycle }) {
   const appTheme = useWatch(ThemeProvider).theme;
   const language = useWatch(TranslationLanguageProvider);
   const localeCode = language.localeCode;
@@ -102,7 +101,7 @@ function ApplicationView({ initialRoute }: { initialRoute: Route }) {
         <MuiThemeProvider theme={theme}>
           <CssBaseline />
           <LocalizationsScope locale={localeCode}>
-            <ToolkitRoot initialRoute={initialRoute} />
+            <ToolkitRoot initialRoute={initialRoute} lifecycle={lifecycle} />
           </LocalizationsScope>
         </MuiThemeProvider>
       </CacheProvider>

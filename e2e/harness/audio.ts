@@ -1,8 +1,9 @@
 // Built only for the browser tests: the app's recitation player, reachable from the test.
 import { Duration } from '../../src/platform/audio_player/duration';
-import { AudioService } from '../../src/services/audio_service';
+import { createAppServices } from '../../src/app_services';
+import { devicePlatform } from '../../src/platform/device_platform';
 
-const service = new AudioService();
+const service = createAppServices(devicePlatform()).audio;
 let completions = 0;
 service.onComplete = () => {
   completions += 1;

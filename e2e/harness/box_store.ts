@@ -4,16 +4,17 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Bookmark } from '../../src/models/bookmark';
 import { BookmarkAdapter, DateTimeAdapter } from '../../src/models/bookmark.g';
-import { BoxStore, storeCodecs } from '../../src/platform/box_store/box_store';
-import { encodeFrame, readFrames } from '../../src/platform/box_store/frames';
-import { WebCoordination } from '../../src/platform/box_store/web_coordination';
+import { BoxStore, storeCodecs } from '../../src/box_store/box_store';
+import { encodeFrame, readFrames } from '../../src/box_store/frames';
+import { WebCoordination } from '../../src/box_store/web_coordination';
 import { toBase64 } from '../../src/platform/files/base64';
 import { concatBytes } from '../../src/platform/files/bytes';
 import { IndexedDbFiles } from '../../src/platform/files/indexed_db_files';
-import { CapacitorPreferencesStore } from '../../src/platform/preferences/capacitor_preferences';
 import { BookmarkService, bookmarksBoxName } from '../../src/services/bookmark_service';
 import { openBookmarkStore } from '../../src/services/bookmark_store_startup';
-import { HistoryService } from '../../src/services/history_service';
+import { createAppServices } from '../../src/app_services';
+import { documentsDirectory } from '../../src/box_store/documents_directory';
+import { devicePlatform } from '../../src/platform/device_platform';
 
 export interface Verse {
   surahNumber: number;
@@ -29,13 +30,14 @@ export interface Figures {
   getAllMs: number;
 }
 
+const services = createAppServices(devicePlatform());
 let service: BookmarkService | null = null;
 
 /** The app's own path: start-up's bookmark step, then a service as a screen makes one. */
 const app = {
   async start(): Promise<void> {
-    await openBookmarkStore();
-    service = new BookmarkService();
+    await openBookmarkStore(services.boxStore, () => documentsDirectory(services.platform.files));
+    service = new BookmarkService(services.boxStore);
   },
   add: (verse: Verse) => service!.addBookmark(new Bookmark(verse)),
   remove: (verse: Verse) => service!.removeBookmark(new Bookmark(verse)),
@@ -56,8 +58,8 @@ const app = {
 
 /** The reading history as the reading screen records it and the history screen lists it. */
 const history = {
-  add: (surahNumber: number) => new HistoryService(new CapacitorPreferencesStore()).add(surahNumber, `Surah ${surahNumber}`, 7, 'Meccan', ''),
-  surahs: async () => (await new HistoryService(new CapacitorPreferencesStore()).getList()).map((entry) => entry.surahNumber),
+  add: (surahNumber: number) => services.history.add(surahNumber, `Surah ${surahNumber}`, 7, 'Meccan', ''),
+  surahs: async () => (await services.history.getList()).map((entry) => entry.surahNumber),
 };
 
 const openRounds = 20;

@@ -1,12 +1,9 @@
 // Built only for the browser tests: the app's own content client, reachable from the test.
-import { FetchHttpClient } from '../../src/platform/http/fetch_http_client';
-import { installPlatform } from '../../src/platform/installed';
-import { FakePreferences } from '../../src/platform/preferences/fake';
-import { QuranApiService } from '../../src/services/quran_api_service';
-import { TranslationService } from '../../src/services/translation_service';
+import { createAppServices } from '../../src/app_services';
+import { devicePlatform } from '../../src/platform/device_platform';
 
-installPlatform({ http: new FetchHttpClient(), preferences: new FakePreferences() });
+const services = createAppServices(devicePlatform());
 
 Object.assign(window, {
-  contentHarness: { quranApi: new QuranApiService(), translations: new TranslationService() },
+  contentHarness: { quranApi: services.quranApi, translations: services.translations },
 });

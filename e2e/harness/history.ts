@@ -2,15 +2,12 @@
 // it, the one control settings will offer for it: a button that opens the history page.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { createAppServices, startAppServices } from '../../src/app_services';
 import { MyApp } from '../../src/my_app';
-import { FetchHttpClient } from '../../src/platform/http/fetch_http_client';
-import { installPlatform } from '../../src/platform/installed';
-import { CapacitorPreferencesStore } from '../../src/platform/preferences/capacitor_preferences';
+import { devicePlatform } from '../../src/platform/device_platform';
 import { TranslationLanguageProvider } from '../../src/providers/translation_language_provider';
 import { HistoryScreen } from '../../src/screens/history_screen';
 import { MainNavigationScreen } from '../../src/screens/main_navigation_screen';
-import { startAds } from '../../src/services/ads_startup';
-import { openBookmarkStore } from '../../src/services/bookmark_store_startup';
 import { pageRoute, useNavigator } from '../../src/toolkit/navigator';
 
 function ShellWithHistoryButton() {
@@ -27,11 +24,11 @@ function ShellWithHistoryButton() {
   );
 }
 
-installPlatform({ http: new FetchHttpClient(), preferences: new CapacitorPreferencesStore() });
-await openBookmarkStore();
-await startAds();
-const editionId = await TranslationLanguageProvider.restoreSavedLanguage();
-const translationLanguageProvider = new TranslationLanguageProvider(editionId);
+const services = createAppServices(devicePlatform());
+await startAppServices(services);
+const { preferences } = services.platform;
+const editionId = await TranslationLanguageProvider.restoreSavedLanguage(preferences);
+const translationLanguageProvider = new TranslationLanguageProvider(editionId, preferences);
 createRoot(document.getElementById('root')!).render(
-  createElement(MyApp, { translationLanguageProvider, initialRoute: pageRoute(createElement(ShellWithHistoryButton)) }),
+  createElement(MyApp, { services, translationLanguageProvider, initialRoute: pageRoute(createElement(ShellWithHistoryButton)) }),
 );

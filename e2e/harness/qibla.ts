@@ -2,19 +2,18 @@
 // settings will open it, on the browser's own location and orientation events.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { createAppServices, startAppServices } from '../../src/app_services';
 import { MyApp } from '../../src/my_app';
-import { FetchHttpClient } from '../../src/platform/http/fetch_http_client';
-import { installPlatform } from '../../src/platform/installed';
-import { CapacitorPreferencesStore } from '../../src/platform/preferences/capacitor_preferences';
+import { devicePlatform } from '../../src/platform/device_platform';
 import { TranslationLanguageProvider } from '../../src/providers/translation_language_provider';
 import { QiblaScreen } from '../../src/screens/qibla_screen';
-import { startAds } from '../../src/services/ads_startup';
 import { pageRoute } from '../../src/toolkit/navigator';
 
-installPlatform({ http: new FetchHttpClient(), preferences: new CapacitorPreferencesStore() });
-await startAds();
-const editionId = await TranslationLanguageProvider.restoreSavedLanguage();
-const translationLanguageProvider = new TranslationLanguageProvider(editionId);
+const services = createAppServices(devicePlatform());
+await startAppServices(services);
+const { preferences } = services.platform;
+const editionId = await TranslationLanguageProvider.restoreSavedLanguage(preferences);
+const translationLanguageProvider = new TranslationLanguageProvider(editionId, preferences);
 createRoot(document.getElementById('root')!).render(
-  createElement(MyApp, { translationLanguageProvider, initialRoute: pageRoute(createElement(QiblaScreen)) }),
+  createElement(MyApp, { services, translationLanguageProvider, initialRoute: pageRoute(createElement(QiblaScreen)) }),
 );

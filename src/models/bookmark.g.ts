@@ -1,9 +1,9 @@
-import type { BinaryReader } from '../platform/box_store/binary_reader';
-import type { BinaryWriter } from '../platform/box_store/binary_writer';
-import { RecordCodec } from '../platform/box_store/codec';
-import { BoxStoreError } from '../platform/box_store/errors';
-import { assertValidDate } from '../platform/box_store/store_date_time_codec';
-import { Tag } from '../platform/box_store/tags';
+import type { BinaryReader } from '../box_store/binary_reader';
+import type { BinaryWriter } from '../box_store/binary_writer';
+import { RecordCodec } from '../box_store/codec';
+import { BoxStoreError } from '../box_store/errors';
+import { assertValidDate } from '../box_store/store_date_time_codec';
+import { Tag } from '../box_store/tags';
 import { Bookmark } from './bookmark';
 
 /** A bookmark record: the number of fields, then each field's index and tagged value. */

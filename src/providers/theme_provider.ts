@@ -1,6 +1,5 @@
 import type { Theme } from '@mui/material/styles';
 import { buildAppTheme, defaultPrimaryColor } from '../config/app_theme';
-import { installedPlatform } from '../platform/installed';
 import type { Preferences } from '../platform/preferences/contract';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 
@@ -11,7 +10,7 @@ export class ThemeProvider extends ChangeNotifier {
   private readonly preferences: Preferences;
   private built: { key: string; theme: Theme } | null = null;
 
-  constructor(preferences: Preferences = installedPlatform().preferences) {
+  constructor(preferences: Preferences) {
     super();
     this.preferences = preferences;
     void this._loadSavedTheme();

@@ -1,6 +1,5 @@
 import { AppFonts } from '../config/app_fonts';
 import { isInterfaceLanguageLoaded, loadInterfaceLanguage } from '../l10n/interface_language';
-import { installedPlatform } from '../platform/installed';
 import type { Preferences } from '../platform/preferences/contract';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 
@@ -34,13 +33,13 @@ export class TranslationLanguageProvider extends ChangeNotifier {
   /** Counts the choices made, so that a slow fetch for an earlier one cannot undo a later one. */
   private choices = 0;
 
-  constructor(editionId: string, preferences: Preferences = installedPlatform().preferences) {
+  constructor(editionId: string, preferences: Preferences) {
     super();
     this.preferences = preferences;
     if (isEditionId(editionId)) this._languageCode = editionId;
   }
 
-  static async loadSavedLanguageCode(preferences: Preferences = installedPlatform().preferences): Promise<EditionId> {
+  static async loadSavedLanguageCode(preferences: Preferences): Promise<EditionId> {
     const saved = await preferences.getString(preferenceKey);
     return isEditionId(saved) ? saved : defaultEditionId;
   }
@@ -49,7 +48,7 @@ export class TranslationLanguageProvider extends ChangeNotifier {
    * The saved edition with its interface language fetched, for start-up: the default edition
    * (whose language is built in) when the store cannot be read or the language cannot be fetched.
    */
-  static async restoreSavedLanguage(preferences: Preferences = installedPlatform().preferences): Promise<EditionId> {
+  static async restoreSavedLanguage(preferences: Preferences): Promise<EditionId> {
     const saved = await TranslationLanguageProvider.loadSavedLanguageCode(preferences).catch(() => defaultEditionId);
     return loadInterfaceLanguage(editionLocales[saved]).then(
       () => saved,

@@ -2,15 +2,16 @@ import { isValidElement, type ReactElement } from 'react';
 import { ApiEndpoints } from '../config/api_endpoints';
 import { Bookmark } from '../models/bookmark';
 import { Surah, type TranslationResult } from '../models/surah';
-import { BoxStore } from '../platform/box_store/box_store';
-import { bookmark, bookmarkStore } from '../platform/box_store/test_helpers';
+import { BoxStore } from '../box_store/box_store';
+import { bookmark, bookmarkStore } from '../box_store/test_helpers';
 import { FakeFiles } from '../platform/files/fake';
 import { FakeHttpClient } from '../platform/http/fake';
 import { FakePreferences } from '../platform/preferences/fake';
 import { TranslationLanguageProvider } from '../providers/translation_language_provider';
-import { AppException } from '../services/app_exception';
+import { AppException } from '../platform/app_exception';
 import { BookmarkService } from '../services/bookmark_service';
 import { QuranApiService } from '../services/quran_api_service';
+import { TranslationService } from '../services/translation_service';
 import { createBuildContext } from '../toolkit/build_context';
 import { Navigator, pageRoute } from '../toolkit/navigator';
 import { mountScreenState } from '../toolkit/screen_state';
@@ -27,10 +28,14 @@ interface PendingRequest {
 }
 
 /** Each request waits until the test answers it. */
-class ScriptedTranslations {
+class ScriptedTranslations extends TranslationService {
   readonly requests: PendingRequest[] = [];
 
-  getTranslations(surahNumber: number, editionId: string): Promise<TranslationResult> {
+  constructor() {
+    super(new FakeHttpClient());
+  }
+
+  override getTranslations(surahNumber: number, editionId: string): Promise<TranslationResult> {
     return new Promise((resolve, reject) => {
       this.requests.push({ surahNumber, editionId, answer: resolve, fail: reject });
     });
@@ -58,18 +63,24 @@ async function startBookmarks(stored: Bookmark[], { store, surahListed = false }
   const boxStore = store ?? (await bookmarkStore(new FakeFiles()));
   const shared = new BookmarkService(boxStore);
   for (const b of stored) await shared.addBookmark(b);
-  const own = new BookmarkService(boxStore);
   const translations = new ScriptedTranslations();
   const language = new TranslationLanguageProvider('en.sahih', new FakePreferences());
   const navigator = new Navigator(pageRoute(null));
   const messenger = new ScaffoldMessenger();
-  const state = new _BookmarksScreenState({ bookmarkService: own, translationService: translations });
+  const state = new _BookmarksScreenState();
   const context = createBuildContext({
-    objects: [expose(TranslationLanguageProvider, language), expose(BookmarkService, shared), expose(QuranApiService, contentService(surahListed))],
+    objects: [
+      expose(TranslationLanguageProvider, language),
+      expose(BoxStore, boxStore),
+      expose(BookmarkService, shared),
+      expose(TranslationService, translations),
+      expose(QuranApiService, contentService(surahListed)),
+    ],
     navigator,
     messenger,
   });
   const mounted = mountScreenState(state, {}, context);
+  const own = state._bookmarkService;
   return { state, mounted, shared, own, translations, language, navigator, messenger };
 }
 

@@ -13,6 +13,7 @@ import { fontStack, loadFontFamily } from '../platform/fonts/font_library';
 import { FontSizeProvider } from '../providers/font_size_provider';
 import { ThemeProvider } from '../providers/theme_provider';
 import { TranslationLanguageProvider } from '../providers/translation_language_provider';
+import { BoxStore } from '../box_store/box_store';
 import { BookmarkService } from '../services/bookmark_service';
 import { QuranApiService } from '../services/quran_api_service';
 import { TranslationService } from '../services/translation_service';
@@ -29,20 +30,14 @@ import { QuranEmblem } from '../widgets/emblems';
 import { useLongPress } from '../widgets/long_press';
 import { SurahDetailScreen } from './surah_detail_screen';
 
-export interface BookmarksScreenDependencies {
-  bookmarkService?: BookmarkService;
-  translationService?: Pick<TranslationService, 'getTranslations'>;
-}
-
 /** The surah record a bookmark carries, for when the surah list cannot be had: the reading screen looks for the full one. */
 export function surahOfBookmark(bookmark: Bookmark): Surah {
   return new Surah({ number: bookmark.surahNumber, name: bookmark.surahName, englishName: bookmark.surahName, numberOfAyahs: 0, revelationType: '' });
 }
 
 export class _BookmarksScreenState extends ScreenState {
-  /** This screen's own: removing through it notifies nobody else, so the screen reloads itself. */
-  readonly _bookmarkService: BookmarkService;
-  readonly _translationService: Pick<TranslationService, 'getTranslations'>;
+  /** This screen's own, over the shared store: removing through it notifies nobody else, so the screen reloads itself. */
+  private _ownBookmarkService: BookmarkService | null = null;
   _bookmarks: Bookmark[] = [];
   _isLoading = true;
   /** Bookmark key → translation; replaced, never changed in place, so that a redraw can tell. */
@@ -57,10 +52,13 @@ export class _BookmarksScreenState extends ScreenState {
 
   private readonly _bookmarksChanged = (): void => void this._loadBookmarks();
 
-  constructor({ bookmarkService, translationService }: BookmarksScreenDependencies = {}) {
-    super();
-    this._bookmarkService = bookmarkService ?? new BookmarkService();
-    this._translationService = translationService ?? new TranslationService();
+  get _bookmarkService(): BookmarkService {
+    this._ownBookmarkService ??= new BookmarkService(this.context.read(BoxStore));
+    return this._ownBookmarkService;
+  }
+
+  get _translationService(): TranslationService {
+    return this.context.read(TranslationService);
   }
 
   override initState(): void {

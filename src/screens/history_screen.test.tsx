@@ -7,7 +7,8 @@ import { Surah } from '../models/surah';
 import { FakeHttpClient } from '../platform/http/fake';
 import { FakePreferences } from '../platform/preferences/fake';
 import { TranslationLanguageProvider } from '../providers/translation_language_provider';
-import { AppException } from '../services/app_exception';
+import { AppException } from '../platform/app_exception';
+import { HistoryService } from '../services/history_service';
 import { QuranApiService } from '../services/quran_api_service';
 import { createBuildContext } from '../toolkit/build_context';
 import { Navigator, pageRoute } from '../toolkit/navigator';
@@ -109,7 +110,8 @@ describe('_HistoryTile view', () => {
   });
 });
 
-class ScriptedHistory {
+/** Answers each list when the test says so; stands in for the history service. */
+class ScriptedHistory implements Pick<HistoryService, 'getList' | 'clear'> {
   readonly lists: { resolve(value: HistoryEntry[]): void; reject(reason: unknown): void }[] = [];
   readonly clear = vi.fn(() => Promise.resolve());
 
@@ -139,8 +141,8 @@ function startHistory() {
   const history = new ScriptedHistory();
   const surahs = new ScriptedSurahs();
   const navigator = new Navigator(pageRoute(null));
-  const state = new _HistoryScreenState({ historyService: history });
-  const mounted = mountScreenState(state, {}, createBuildContext({ objects: [expose(QuranApiService, surahs)], navigator }));
+  const state = new _HistoryScreenState();
+  const mounted = mountScreenState(state, {}, createBuildContext({ objects: [expose(QuranApiService, surahs), expose(HistoryService, history as unknown as HistoryService)], navigator }));
   /** Answers the newest load. */
   const answer = async (entries: HistoryEntry[], list: Surah[] = [kahf]) => {
     history.lists.at(-1)!.resolve(entries);

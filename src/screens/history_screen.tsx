@@ -27,12 +27,7 @@ import { useAppFontFamily } from '../widgets/app_font';
 import { measureAfterLayout, useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
 import { SurahDetailScreen } from './surah_detail_screen';
 
-export interface HistoryScreenDependencies {
-  historyService?: Pick<HistoryService, 'getList' | 'clear'>;
-}
-
 export class _HistoryScreenState extends ScreenState {
-  readonly _historyService: Pick<HistoryService, 'getList' | 'clear'>;
   _history: HistoryEntry[] = [];
   _surahs: Surah[] | null = null;
   _isLoading = true;
@@ -40,9 +35,8 @@ export class _HistoryScreenState extends ScreenState {
   private _loadGeneration = 0;
   private _stopWaiting: (() => void) | null = null;
 
-  constructor({ historyService }: HistoryScreenDependencies = {}) {
-    super();
-    this._historyService = historyService ?? new HistoryService();
+  get _historyService(): HistoryService {
+    return this.context.read(HistoryService);
   }
 
   override initState(): void {

@@ -2,16 +2,19 @@ import { isValidElement } from 'react';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { Surah } from '../models/surah';
 import { FakeHttpClient } from '../platform/http/fake';
+import { fakePlatform } from '../platform/fake_platform';
 import { FakeLocationService } from '../platform/location/fake';
-import { AppException } from '../services/app_exception';
+import { FakeTimeZones } from '../platform/notifications/fake';
+import { AppException } from '../platform/app_exception';
+import { appServiceEntries, createAppServices } from '../app_services';
+import type { PrayerNotificationService } from '../services/prayer_notification_service';
 import { PrayerTimeService, PrayerTimesException, type PrayerDay, type PrayerTimesResult } from '../services/prayer_time_service';
 import { QuranApiService } from '../services/quran_api_service';
 import { createBuildContext } from '../toolkit/build_context';
 import { Navigator, pageRoute } from '../toolkit/navigator';
 import { mountScreenState } from '../toolkit/screen_state';
-import { expose } from '../toolkit/shared_object_scope';
 import { prayerLabel } from '../widgets/prayer_times_card';
-import { _HomeScreenState, type HomeScreenDependencies } from './home_screen';
+import { _HomeScreenState } from './home_screen';
 import { SurahDetailScreen } from './surah_detail_screen';
 
 interface Deferred<T> {
@@ -35,7 +38,7 @@ class ScriptedPrayerTimeService extends PrayerTimeService {
   readonly calls: Deferred<PrayerTimesResult>[] = [];
 
   constructor() {
-    super(new FakeHttpClient(), new FakeLocationService());
+    super(new FakeHttpClient(), new FakeLocationService(), new FakeTimeZones());
   }
 
   override getPrayerTimesWithRaw(): Promise<PrayerTimesResult> {
@@ -81,19 +84,24 @@ const times: PrayerTimesResult = {
 
 const notLoaded = { Fajr: '--:--', Dhuhr: '--:--', Asr: '--:--', Maghrib: '--:--', Isha: '--:--' };
 
-function startHome(dependencies: HomeScreenDependencies = {}) {
+interface HomeFakes {
+  prayerTimeService?: PrayerTimeService;
+  showAd?: () => void;
+  rescheduleIfEnabled?: PrayerNotificationService['rescheduleIfEnabled'];
+}
+
+function startHome(fakes: HomeFakes = {}) {
+  const services = createAppServices(fakePlatform());
   const prayerTimeService = new ScriptedPrayerTimeService();
   const quranApiService = new ScriptedQuranApiService();
-  const interstitialService = { showAd: vi.fn() };
-  const reminders = { rescheduleIfEnabled: vi.fn((_raw: PrayerTimesResult['raw']) => Promise.resolve()) };
+  const interstitialService = { showAd: vi.spyOn(services.interstitials, 'showAd').mockImplementation(fakes.showAd ?? (() => {})) };
+  const reminders = {
+    rescheduleIfEnabled: vi.spyOn(services.prayerNotifications, 'rescheduleIfEnabled').mockImplementation(fakes.rescheduleIfEnabled ?? (() => Promise.resolve())),
+  };
   const navigator = new Navigator(pageRoute(null));
-  const state = new _HomeScreenState({
-    prayerTimeService,
-    interstitialService,
-    prayerNotificationService: reminders,
-    ...dependencies,
-  });
-  const mounted = mountScreenState(state, {}, createBuildContext({ objects: [expose(QuranApiService, quranApiService)], navigator }));
+  const state = new _HomeScreenState();
+  const objects = appServiceEntries({ ...services, prayerTimes: fakes.prayerTimeService ?? prayerTimeService, quranApi: quranApiService });
+  const mounted = mountScreenState(state, {}, createBuildContext({ objects, navigator }));
   /** Lets the awaited results reach the state. */
   const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
   return { state, mounted, prayerTimeService, quranApiService, interstitialService, reminders, navigator, flush };
@@ -213,7 +221,7 @@ describe('_HomeScreenState loads', () => {
       throw new Error('No scheduler on this device');
     }],
   ])('keeps the loaded screen when renewing the reminders %s', async (_case, reschedule) => {
-    const { state, prayerTimeService, quranApiService, flush } = startHome({ prayerNotificationService: { rescheduleIfEnabled: reschedule } });
+    const { state, prayerTimeService, quranApiService, flush } = startHome({ rescheduleIfEnabled: reschedule });
     prayerTimeService.calls[0].resolve(times);
     quranApiService.calls[0].resolve(surahs);
     await flush();
@@ -225,7 +233,7 @@ describe('_HomeScreenState loads', () => {
     const location = new FakeLocationService();
     location.permission = 'denied';
     location.requestAnswer = 'denied';
-    const prayerTimeService = new PrayerTimeService(new FakeHttpClient(), location);
+    const prayerTimeService = new PrayerTimeService(new FakeHttpClient(), location, new FakeTimeZones());
     const { state, quranApiService, flush } = startHome({ prayerTimeService });
     quranApiService.calls[0].resolve(surahs);
     await flush();
@@ -317,7 +325,7 @@ describe('_HomeScreenState opening a surah', () => {
     const showAd = vi.fn(() => {
       throw new Error('The ad network is not initialised');
     });
-    const { state, navigator } = startHome({ interstitialService: { showAd } });
+    const { state, navigator } = startHome({ showAd });
     for (const surah of surahs) state._openSurah(surah);
     expect(showAd).toHaveBeenCalledTimes(1);
     expect(openedSurahs(navigator)).toEqual(surahs);

@@ -14,7 +14,7 @@ import type { Surah } from '../models/surah';
 import { fontStack, loadFontFamily } from '../platform/fonts/font_library';
 import { ThemeProvider } from '../providers/theme_provider';
 import { AdMobInterstitialService } from '../services/admob_interstitial_service';
-import { errorText } from '../services/app_exception';
+import { errorText } from '../platform/app_exception';
 import { HistoryService } from '../services/history_service';
 import { PrayerNotificationService } from '../services/prayer_notification_service';
 import { isPastToday, nextPrayer, noonOfNextDay, type NextPrayer } from '../services/next_prayer';
@@ -47,13 +47,6 @@ const tomorrowRetryMilliseconds = 5 * 60_000;
 /** Every third surah opened from one home screen is preceded by an interstitial. */
 const opensPerInterstitial = 3;
 
-export interface HomeScreenDependencies {
-  prayerTimeService?: PrayerTimeService;
-  interstitialService?: Pick<AdMobInterstitialService, 'showAd'>;
-  prayerNotificationService?: Pick<PrayerNotificationService, 'rescheduleIfEnabled'>;
-  historyService?: Pick<HistoryService, 'getList'>;
-}
-
 export class _HomeScreenState extends ScreenState {
   _surahs: readonly Surah[] | null = null;
   _prayerTimes: ShownPrayerTimes = notYetLoaded;
@@ -71,14 +64,10 @@ export class _HomeScreenState extends ScreenState {
   _tomorrow: PrayerDay | null = null;
   /** The clock the card counts down by, moved on at the turn of each minute. */
   _now = new Date();
-  readonly _prayerTimeService: PrayerTimeService;
-  readonly _interstitialService: Pick<AdMobInterstitialService, 'showAd'>;
   _surahOpenCount = 0;
   /** The surah read most recently, offered to continue; none without a history. */
   _lastRead: HistoryEntry | null = null;
-  private readonly _historyService: Pick<HistoryService, 'getList'> | undefined;
   private _stopWaitingForReturn: (() => void) | null = null;
-  private readonly _notificationService: Pick<PrayerNotificationService, 'rescheduleIfEnabled'> | undefined;
   /** Only the newest load of each may change the screen: an older one that ends later is dropped. */
   private _loadGeneration = 0;
   private _prayerTimesGeneration = 0;
@@ -86,12 +75,12 @@ export class _HomeScreenState extends ScreenState {
   /** When tomorrow's times were last asked for, so that a failure is not retried every minute. */
   private _tomorrowAskedAt: number | null = null;
 
-  constructor({ prayerTimeService, interstitialService, prayerNotificationService, historyService }: HomeScreenDependencies = {}) {
-    super();
-    this._historyService = historyService;
-    this._prayerTimeService = prayerTimeService ?? new PrayerTimeService();
-    this._interstitialService = interstitialService ?? AdMobInterstitialService.instance;
-    this._notificationService = prayerNotificationService;
+  get _prayerTimeService(): PrayerTimeService {
+    return this.context.read(PrayerTimeService);
+  }
+
+  get _interstitialService(): AdMobInterstitialService {
+    return this.context.read(AdMobInterstitialService);
   }
 
   override initState(): void {
@@ -103,7 +92,7 @@ export class _HomeScreenState extends ScreenState {
   /** A history that cannot be read simply offers nothing to continue. */
   async _loadLastRead(): Promise<void> {
     try {
-      const [latest] = await (this._historyService ?? new HistoryService()).getList();
+      const [latest] = await this.context.read(HistoryService).getList();
       if (!this.mounted) return;
       this.setState(() => {
         this._lastRead = latest ?? null;
@@ -260,7 +249,7 @@ export class _HomeScreenState extends ScreenState {
   private _renewReminders(raw: RawPrayerTimes): void {
     // Not waited for, and a reminder that cannot be set is nothing the home screen can help.
     Promise.resolve()
-      .then(() => (this._notificationService ?? new PrayerNotificationService()).rescheduleIfEnabled(raw))
+      .then(() => this.context.read(PrayerNotificationService).rescheduleIfEnabled(raw))
       .catch(() => {});
   }
 }

@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { LocalizationsScope } from '../l10n/localizations_scope';
 import { FakeAdsSdk } from '../platform/ads_sdk/fake';
-import { installAdsSdk } from '../platform/ads_sdk/installed';
 import { FakeGenerativeModels } from '../platform/gen_ai/fake';
-import { installGenerativeModelFactory } from '../platform/gen_ai/installed';
+import { fakePlatform } from '../platform/fake_platform';
 import { FakePreferences } from '../platform/preferences/fake';
 import { ThemeProvider } from '../providers/theme_provider';
 import { TranslationLanguageProvider } from '../providers/translation_language_provider';
+import { appServiceEntries, createAppServices } from '../app_services';
+import { AdMobInterstitialService } from '../services/admob_interstitial_service';
 import { errorText, IslamicChatService, refusalText } from '../services/islamic_chat_service';
 import { createBuildContext } from '../toolkit/build_context';
 import { mountScreenState } from '../toolkit/screen_state';
@@ -20,10 +21,16 @@ const englishWelcome =
 
 function startChat({ edition = 'en.sahih', chatService }: { edition?: string; chatService?: IslamicChatService } = {}) {
   const models = new FakeGenerativeModels();
-  const interstitialService = { showAd: vi.fn() };
+  const services = createAppServices(fakePlatform({ createGenerativeModel: models.create }));
+  const interstitialService = { showAd: vi.spyOn(services.interstitials, 'showAd').mockImplementation(() => {}) };
   const language = new TranslationLanguageProvider(edition, new FakePreferences());
-  const state = new _IslamicChatScreenState({ chatService: chatService ?? new IslamicChatService(models.create), interstitialService });
-  const mounted = mountScreenState(state, {}, createBuildContext({ objects: [expose(TranslationLanguageProvider, language)] }));
+  const state = new _IslamicChatScreenState();
+  const objects = [
+    expose(TranslationLanguageProvider, language),
+    expose(IslamicChatService, chatService ?? services.chat),
+    expose(AdMobInterstitialService, services.interstitials),
+  ];
+  const mounted = mountScreenState(state, {}, createBuildContext({ objects }));
   const ask = (text: string) => {
     state._messageController.setText(text);
     return state._sendMessage();
@@ -210,17 +217,17 @@ describe('IslamicChatScreen', () => {
   beforeEach(() => {
     startTimedTest();
     models = new FakeGenerativeModels();
-    installGenerativeModelFactory(models.create);
     ads = new FakeAdsSdk();
-    installAdsSdk(ads);
   });
   afterEach(() => endTimedTest());
 
   function renderScreen() {
     const preferences = new FakePreferences();
     const language = new TranslationLanguageProvider('en.sahih', preferences);
+    const services = createAppServices(fakePlatform({ preferences, createGenerativeModel: models.create, adsSdk: ads }));
+    const entries = [...appServiceEntries(services), expose(ThemeProvider, new ThemeProvider(preferences)), expose(TranslationLanguageProvider, language)];
     render(
-      <SharedObjectScope entries={[expose(ThemeProvider, new ThemeProvider(preferences)), expose(TranslationLanguageProvider, language)]}>
+      <SharedObjectScope entries={entries}>
         <LocalizationsScope locale={language.localeCode}>
           <IslamicChatScreen />
         </LocalizationsScope>

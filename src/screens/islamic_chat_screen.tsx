@@ -32,16 +32,9 @@ const scrollDurationMs = 300;
 const assistantBubbleDark = '#2C2C2C';
 const answerTextColor = (isDarkMode: boolean) => (isDarkMode ? '#ffffff' : '#1C1C1E');
 
-export interface IslamicChatDependencies {
-  chatService?: IslamicChatService;
-  interstitialService?: Pick<AdMobInterstitialService, 'showAd'>;
-}
-
 export class _IslamicChatScreenState extends ScreenState {
   readonly _messageController = new TextEditingController();
   readonly _scrollController = new ScrollController();
-  readonly _chatService: IslamicChatService;
-  readonly _interstitialService: Pick<AdMobInterstitialService, 'showAd'>;
   /** Oldest first. Replaced rather than changed, so bubbles already drawn are left alone. */
   _messages: readonly ChatMessage[] = [];
   _isLoading = false;
@@ -49,10 +42,12 @@ export class _IslamicChatScreenState extends ScreenState {
   _messageCount = 0;
   _welcomeAdded = false;
 
-  constructor({ chatService = new IslamicChatService(), interstitialService }: IslamicChatDependencies = {}) {
-    super();
-    this._chatService = chatService;
-    this._interstitialService = interstitialService ?? AdMobInterstitialService.instance;
+  get _chatService(): IslamicChatService {
+    return this.context.read(IslamicChatService);
+  }
+
+  get _interstitialService(): AdMobInterstitialService {
+    return this.context.read(AdMobInterstitialService);
   }
 
   override didChangeDependencies(): void {

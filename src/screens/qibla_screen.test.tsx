@@ -1,19 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LocalizationsScope } from '../l10n/localizations_scope';
-import { FakeAdsSdk } from '../platform/ads_sdk/fake';
-import { installAdsSdk } from '../platform/ads_sdk/installed';
 import { FakeAppLifecycle } from '../platform/app_lifecycle/fake';
 import { FakeCompass } from '../platform/compass/fake';
-import { installCompass } from '../platform/compass/installed';
+import { fakePlatform } from '../platform/fake_platform';
 import type { Place } from '../platform/geocoder/contract';
 import { FakeGeocoder } from '../platform/geocoder/fake';
-import { installGeocoder } from '../platform/geocoder/installed';
 import { FakeLocationService } from '../platform/location/fake';
-import { installLocationService } from '../platform/location/installed';
+import { Platform } from '../platform/installed';
 import { FakePreferences } from '../platform/preferences/fake';
 import { ThemeProvider } from '../providers/theme_provider';
 import { TranslationLanguageProvider } from '../providers/translation_language_provider';
+import { appServiceEntries, createAppServices } from '../app_services';
 import { QiblaService } from '../services/qibla_service';
+import { createBuildContext } from '../toolkit/build_context';
 import { NavigatorHost, pageRoute } from '../toolkit/navigator';
 import { mountScreenState } from '../toolkit/screen_state';
 import { expose, SharedObjectScope } from '../toolkit/shared_object_scope';
@@ -41,8 +40,9 @@ function fakes() {
 
 function startState(sources = fakes()) {
   const { location, geocoder, compass } = sources;
-  const state = new _QiblaScreenState({ qiblaService: new QiblaService(location), geocoder, compass });
-  const mounted = mountScreenState(state, {});
+  const state = new _QiblaScreenState();
+  const objects = [expose(QiblaService, new QiblaService(location)), expose(Platform, fakePlatform({ location, geocoder, compass }))];
+  const mounted = mountScreenState(state, {}, createBuildContext({ objects }));
   return { state, mounted, ...sources };
 }
 
@@ -185,18 +185,15 @@ describe('QiblaScreen', () => {
 
   beforeEach(() => {
     sources = fakes();
-    installLocationService(sources.location);
-    installGeocoder(sources.geocoder);
-    installCompass(sources.compass);
-    installAdsSdk(new FakeAdsSdk());
   });
 
   function renderScreen() {
     const preferences = new FakePreferences();
     const language = new TranslationLanguageProvider('en.sahih', preferences);
     const theme = new ThemeProvider(preferences);
+    const services = createAppServices(fakePlatform({ preferences, ...sources }));
     render(
-      <SharedObjectScope entries={[expose(ThemeProvider, theme), expose(TranslationLanguageProvider, language)]}>
+      <SharedObjectScope entries={[...appServiceEntries(services), expose(ThemeProvider, theme), expose(TranslationLanguageProvider, language)]}>
         <LocalizationsScope locale={language.localeCode}>
           <NavigatorHost initialRoute={pageRoute(<QiblaScreen />)} lifecycle={new FakeAppLifecycle()} />
         </LocalizationsScope>

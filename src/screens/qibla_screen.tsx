@@ -13,12 +13,11 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useControlLabels } from '../l10n/control_labels';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { Compass } from '../platform/compass/contract';
-import { installedCompass } from '../platform/compass/installed';
 import { fontStack } from '../platform/fonts/font_library';
 import type { Geocoder, Place } from '../platform/geocoder/contract';
-import { installedGeocoder } from '../platform/geocoder/installed';
+import { Platform } from '../platform/installed';
 import { ThemeProvider } from '../providers/theme_provider';
-import { errorText } from '../services/app_exception';
+import { errorText } from '../platform/app_exception';
 import { normalizeDegrees, QiblaService } from '../services/qibla_service';
 import { useNavigator } from '../toolkit/navigator';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
@@ -56,14 +55,7 @@ function placeName([place]: Place[]): string {
   return country !== '' ? country : locationFoundMarker;
 }
 
-export interface QiblaScreenDependencies {
-  qiblaService?: QiblaService;
-  geocoder?: Geocoder;
-  compass?: Compass;
-}
-
 export class _QiblaScreenState extends ScreenState {
-  readonly _qiblaService: QiblaService;
   _qiblaDirection: number | null = null;
   _isLoading = true;
   /** Only its presence matters: the view never shows it. */
@@ -71,14 +63,17 @@ export class _QiblaScreenState extends ScreenState {
   _compassSubscription: (() => void) | null = null;
   _heading = 0;
   _locationName = detectingLocationMarker;
-  private readonly _geocoder: Geocoder;
-  private readonly _compass: Compass;
 
-  constructor({ qiblaService, geocoder, compass }: QiblaScreenDependencies = {}) {
-    super();
-    this._qiblaService = qiblaService ?? new QiblaService();
-    this._geocoder = geocoder ?? installedGeocoder();
-    this._compass = compass ?? installedCompass();
+  get _qiblaService(): QiblaService {
+    return this.context.read(QiblaService);
+  }
+
+  private get _geocoder(): Geocoder {
+    return this.context.read(Platform).geocoder;
+  }
+
+  private get _compass(): Compass {
+    return this.context.read(Platform).compass;
   }
 
   override initState(): void {

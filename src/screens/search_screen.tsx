@@ -27,12 +27,7 @@ export const verseSearchDelayMs = 250;
 /** The service's own bound on a query. */
 const maxQueryLength = 100;
 
-export interface SearchScreenDependencies {
-  searchService?: Pick<QuranSearchService, 'searchVerses'>;
-}
-
 export class _SearchScreenState extends ScreenState {
-  readonly _searchService: Pick<QuranSearchService, 'searchVerses'>;
   _query = '';
   _surahs: Surah[] | null = null;
   _surahsFailed = false;
@@ -45,9 +40,8 @@ export class _SearchScreenState extends ScreenState {
   private _generation = 0;
   private _timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor({ searchService }: SearchScreenDependencies = {}) {
-    super();
-    this._searchService = searchService ?? new QuranSearchService();
+  get _searchService(): QuranSearchService {
+    return this.context.read(QuranSearchService);
   }
 
   override initState(): void {

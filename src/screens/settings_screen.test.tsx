@@ -1,14 +1,14 @@
 import { isValidElement } from 'react';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { installPlatform } from '../platform/installed';
+import { FakeAppLifecycle } from '../platform/app_lifecycle/fake';
 import { FakeHttpClient } from '../platform/http/fake';
+import { FakeLocationService } from '../platform/location/fake';
 import { FakeLocalNotifications, FakeTimeZones } from '../platform/notifications/fake';
-import { installLocalNotifications, installTimeZones } from '../platform/notifications/installed';
 import { FakePreferences } from '../platform/preferences/fake';
 import { TranslationLanguageProvider } from '../providers/translation_language_provider';
-import { AppException } from '../services/app_exception';
+import { AppException } from '../platform/app_exception';
 import { PrayerNotificationService } from '../services/prayer_notification_service';
-import type { RawPrayerTimes } from '../services/prayer_time_service';
+import { PrayerTimeService, type RawPrayerTimes } from '../services/prayer_time_service';
 import { createBuildContext } from '../toolkit/build_context';
 import { Navigator, pageRoute } from '../toolkit/navigator';
 import { ScaffoldMessenger } from '../toolkit/scaffold_messenger';
@@ -23,6 +23,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let preferences: FakePreferences;
 let scheduler: FakeLocalNotifications;
+let reminders: PrayerNotificationService;
 
 beforeEach(() => {
   // 13:00 UTC: Asr, Maghrib and Isha are still ahead.
@@ -30,10 +31,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date('2026-03-12T13:00:00Z'));
   preferences = new FakePreferences();
   scheduler = new FakeLocalNotifications();
-  installPlatform({ http: new FakeHttpClient(), preferences });
-  installLocalNotifications(scheduler);
-  installTimeZones(new FakeTimeZones('UTC'));
-  PrayerNotificationService.resetForTesting();
+  reminders = new PrayerNotificationService(scheduler, preferences, new FakeTimeZones('UTC'), new FakeAppLifecycle());
 });
 
 afterEach(() => {
@@ -43,12 +41,11 @@ afterEach(() => {
 function mountSettings(getPrayerTimesRaw: () => Promise<RawPrayerTimes> = async () => raw, editionId = 'en.sahih') {
   const messenger = new ScaffoldMessenger();
   const language = new TranslationLanguageProvider(editionId, preferences);
-  const state = new _SettingsScreenState({ prayerTimeService: { getPrayerTimesRaw: vi.fn(getPrayerTimesRaw) } });
-  const mounted = mountScreenState(
-    state,
-    {},
-    createBuildContext({ objects: [expose(TranslationLanguageProvider, language)], messenger, navigator: new Navigator(pageRoute(null)) }),
-  );
+  const prayerTimes = new PrayerTimeService(new FakeHttpClient(), new FakeLocationService(), new FakeTimeZones('UTC'));
+  vi.spyOn(prayerTimes, 'getPrayerTimesRaw').mockImplementation(getPrayerTimesRaw);
+  const state = new _SettingsScreenState();
+  const objects = [expose(TranslationLanguageProvider, language), expose(PrayerNotificationService, reminders), expose(PrayerTimeService, prayerTimes)];
+  const mounted = mountScreenState(state, {}, createBuildContext({ objects, messenger, navigator: new Navigator(pageRoute(null)) }));
   const snackBarText = () => {
     const content = messenger.current?.request.content;
     return isValidElement<{ children: string }>(content) ? content.props.children : (content ?? null);

@@ -49,16 +49,6 @@ const sheetHeightFactor = 0.7;
 const aboutSheetHeightFactor = 0.6;
 const white = '#ffffff';
 
-export type SettingsNotificationService = Pick<
-  PrayerNotificationService,
-  'isEnabled' | 'getMinutesBefore' | 'requestPermission' | 'setEnabled' | 'setMinutesBefore' | 'schedulePrayerNotifications'
->;
-
-export interface SettingsScreenDependencies {
-  notificationService?: SettingsNotificationService;
-  prayerTimeService?: Pick<PrayerTimeService, 'getPrayerTimesRaw'>;
-}
-
 export interface SettingsScreenProps {
   /** Shown when the screen is a page of its own, pushed over another, rather than the settings tab. */
   readonly showBackButton?: boolean;
@@ -68,13 +58,13 @@ export class _SettingsScreenState extends ScreenState<SettingsScreenProps> {
   _searchQuery = '';
   _notificationsEnabled = false;
   _minutesBefore = 5;
-  readonly _notificationService: SettingsNotificationService;
-  readonly _prayerTimeService: Pick<PrayerTimeService, 'getPrayerTimesRaw'>;
 
-  constructor({ notificationService, prayerTimeService }: SettingsScreenDependencies = {}) {
-    super();
-    this._notificationService = notificationService ?? new PrayerNotificationService();
-    this._prayerTimeService = prayerTimeService ?? new PrayerTimeService();
+  get _notificationService(): PrayerNotificationService {
+    return this.context.read(PrayerNotificationService);
+  }
+
+  get _prayerTimeService(): PrayerTimeService {
+    return this.context.read(PrayerTimeService);
   }
 
   override initState(): void {

@@ -4,21 +4,21 @@ import { ApiEndpoints } from '../config/api_endpoints';
 import { Surah } from '../models/surah';
 import { Duration } from '../platform/audio_player/duration';
 import { FakeAudioPlayer } from '../platform/audio_player/fake';
-import { installAudioPlayerFactory } from '../platform/audio_player/installed';
-import { installBoxStore } from '../platform/box_store/installed';
-import { bookmarkStore } from '../platform/box_store/test_helpers';
+import { BoxStore } from '../box_store/box_store';
+import { bookmarkStore } from '../box_store/test_helpers';
 import { FakeFiles } from '../platform/files/fake';
 import { FakeHttpClient } from '../platform/http/fake';
 import type { HttpResponse } from '../platform/http/contract';
-import { installPlatform } from '../platform/installed';
+import { fakePlatform } from '../platform/fake_platform';
 import { FakePreferences } from '../platform/preferences/fake';
 import { QariProvider } from '../providers/qari_provider';
 import { ThemeProvider } from '../providers/theme_provider';
 import { TranslationLanguageProvider } from '../providers/translation_language_provider';
-import { AppException } from '../services/app_exception';
+import { AppException } from '../platform/app_exception';
+import { appServiceEntries, createAppServices } from '../app_services';
 import { AudioService } from '../services/audio_service';
 import { BookmarkService } from '../services/bookmark_service';
-import { QuranApiService } from '../services/quran_api_service';
+import { HistoryService } from '../services/history_service';
 import { createBuildContext } from '../toolkit/build_context';
 import { Navigator, pageRoute, type Route } from '../toolkit/navigator';
 import { ScaffoldMessenger } from '../toolkit/scaffold_messenger';
@@ -26,10 +26,9 @@ import { mountScreenState, type MountedScreenState } from '../toolkit/screen_sta
 import { expose } from '../toolkit/shared_object_scope';
 import { nextSurahStartDelayMs, SurahDetailScreen, _SurahDetailScreenState, type SurahDetailScreenProps } from './surah_detail_screen';
 
-// The one recitation player of the run is made from the first fake.
+// The one recitation player of the run.
 const player = new FakeAudioPlayer();
-installAudioPlayerFactory(() => player);
-const audio = new AudioService();
+const audio = new AudioService(player);
 
 const base = ApiEndpoints.baseUrl;
 const listUrl = `${base}/surah`;
@@ -94,6 +93,8 @@ function shown(messenger: ScaffoldMessenger): Shown | null {
 let http: FakeHttpClient;
 let preferences: FakePreferences;
 let files: FakeFiles;
+let boxStore: BoxStore;
+let history: HistoryService;
 let language: TranslationLanguageProvider;
 let theme: ThemeProvider;
 let qaris: QariProvider;
@@ -113,13 +114,13 @@ beforeEach(async () => {
     http.onJson(translationUrl(number, 'de.brunavel'), verses(number, (v) => `Deutsch ${number}:${v}`));
   }
   preferences = new FakePreferences();
-  installPlatform({ http, preferences });
+  history = new HistoryService(preferences);
   files = new FakeFiles();
-  installBoxStore(await bookmarkStore(files));
+  boxStore = await bookmarkStore(files);
   language = new TranslationLanguageProvider('en.sahih', preferences);
   qaris = new QariProvider();
   theme = new ThemeProvider(preferences);
-  sharedBookmarks = new BookmarkService();
+  sharedBookmarks = new BookmarkService(boxStore);
   messenger = new ScaffoldMessenger();
   navigator = new Navigator(pageRoute(<div>home</div>));
   replacements = vi.spyOn(navigator, 'pushReplacement');
@@ -148,15 +149,15 @@ afterEach(async () => {
 function open(number: number | Surah) {
   const shown = typeof number === 'number' ? surah(number) : number;
   if (typeof number === 'number') void navigator.push(pageRoute(<SurahDetailScreen surah={shown} />));
-  const state = new _SurahDetailScreenState({ interstitialService: { showAd } });
+  const state = new _SurahDetailScreenState();
+  const services = createAppServices(fakePlatform({ http, preferences, files }));
+  vi.spyOn(services.interstitials, 'showAd').mockImplementation(showAd);
   const context = createBuildContext({
     objects: [
-      expose(QuranApiService, new QuranApiService(http)),
-      expose(AudioService, audio),
+      ...appServiceEntries({ ...services, audio, history, boxStore, bookmarks: sharedBookmarks }),
       expose(ThemeProvider, theme),
       expose(QariProvider, qaris),
       expose(TranslationLanguageProvider, language),
-      expose(BookmarkService, sharedBookmarks),
     ],
     navigator,
     messenger,
@@ -305,8 +306,7 @@ describe('the content load', () => {
   });
 
   it('a bookmark store that cannot be opened leaves the verses readable, every flag off; a tap says it failed and flips nothing', async () => {
-    const { BoxStore } = await import('../platform/box_store/box_store');
-    installBoxStore(new BoxStore());
+    boxStore = new BoxStore();
     const { state } = open(1);
     await settle();
     expect(state._errorMessage).toBeNull();
@@ -425,8 +425,8 @@ describe('the current verse', () => {
   });
 
   it('closing before the text loaded stores 0 and shows no interstitial', async () => {
-    await new (await import('../services/history_service')).HistoryService().add(1, 'Al-Faatiha', 7, 'Meccan', '');
-    await new (await import('../services/history_service')).HistoryService().updateLastRead(1, 5);
+    await history.add(1, 'Al-Faatiha', 7, 'Meccan', '');
+    await history.updateLastRead(1, 5);
     http.on(contentUrl(1), () => new Promise(() => {}));
     const { close } = open(1);
     await settle();

@@ -16,8 +16,9 @@ import { fontStack } from '../platform/fonts/font_library';
 import { ThemeProvider } from '../providers/theme_provider';
 import { TranslationLanguageProvider } from '../providers/translation_language_provider';
 import { AdMobInterstitialService } from '../services/admob_interstitial_service';
-import { AppException, errorText } from '../services/app_exception';
+import { AppException, errorText } from '../platform/app_exception';
 import { AudioService } from '../services/audio_service';
+import { BoxStore } from '../box_store/box_store';
 import { BookmarkService } from '../services/bookmark_service';
 import { HistoryService } from '../services/history_service';
 import { QuranApiService } from '../services/quran_api_service';
@@ -28,7 +29,7 @@ import { showNotification, type NotificationKind } from '../toolkit/notification
 import type { ScaffoldMessenger } from '../toolkit/scaffold_messenger';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { ScrollController } from '../toolkit/scroll_controller';
-import { useWatch } from '../toolkit/shared_object_scope';
+import { useRead, useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
 import { useAppFontFamily } from '../widgets/app_font';
 import { CollapsingHeader } from '../widgets/collapsing_header';
@@ -39,15 +40,12 @@ import { useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
 import { useStatusBarOverlay } from '../widgets/status_bar_overlay';
 import { SurahFactsStrip } from '../widgets/surah_facts_strip';
 import { VerseList } from '../widgets/verse_list';
+import { Routes } from './routes';
 
 export interface SurahDetailScreenProps {
   readonly surah: Surah;
   /** The verse to open at (its number in the surah), shown first and marked briefly; the top when absent. */
   readonly initialVerse?: number;
-}
-
-export interface SurahDetailDependencies {
-  readonly interstitialService?: Pick<AdMobInterstitialService, 'showAd'>;
 }
 
 /** From the replacement by the next surah's screen to the start of its recitation. */
@@ -63,12 +61,10 @@ export interface SurahData {
 const handlerOwners = new WeakMap<() => void, _SurahDetailScreenState>();
 
 export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps> {
-  readonly _audioService = new AudioService();
-  readonly _translationService = new TranslationService();
   /** The latest translation load and its edition: the loads of one opening share its request. */
   private _translationLoad: { editionId: string; result: Promise<TranslationResult>; settled: boolean } | null = null;
-  /** This screen's own: its notifications reach no other screen. */
-  readonly _bookmarkService = new BookmarkService();
+  /** This screen's own, over the shared store: its notifications reach no other screen. */
+  private _ownBookmarkService: BookmarkService | null = null;
   readonly _scrollController = new ScrollController();
   _allSurahs: Surah[] | null = null;
   _currentSurahIndex: number | null = null;
@@ -81,7 +77,6 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
   _translations: VerseJson[] | null = null;
   /** Replaced, never changed in place, so that a redraw can tell what changed. */
   _bookmarkStatus: Readonly<Record<string, boolean>> = {};
-  readonly _interstitialService: Pick<AdMobInterstitialService, 'showAd'>;
   _totalAyahs = 0;
   /** The flags could not be read: every verse shows unbookmarked, and a tap says it failed. */
   _bookmarkFlagsUnavailable = false;
@@ -101,10 +96,26 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
   /** The verses have loaded, but the opening waits for the full surah record to go into the history. */
   private _isOpeningUnrecorded = false;
 
-  constructor({ interstitialService }: SurahDetailDependencies = {}) {
+  constructor() {
     super();
-    this._interstitialService = interstitialService ?? AdMobInterstitialService.instance;
     handlerOwners.set(this._completionHandler, this);
+  }
+
+  get _audioService(): AudioService {
+    return this.context.read(AudioService);
+  }
+
+  get _translationService(): TranslationService {
+    return this.context.read(TranslationService);
+  }
+
+  get _bookmarkService(): BookmarkService {
+    this._ownBookmarkService ??= new BookmarkService(this.context.read(BoxStore));
+    return this._ownBookmarkService;
+  }
+
+  get _interstitialService(): AdMobInterstitialService {
+    return this.context.read(AdMobInterstitialService);
   }
 
   override initState(): void {
@@ -390,7 +401,7 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
     this._stopWaitingForTop?.();
     this._scrollController.dispose();
     // Without the full record the history keeps its entry as it was.
-    if (this._isSurahComplete) void new HistoryService().updateLastRead(this.widget.surah.number, this._currentAyahIndex);
+    if (this._isSurahComplete) void this.context.read(HistoryService).updateLastRead(this.widget.surah.number, this._currentAyahIndex);
     if (this._totalAyahs > 0) this._interstitialService.showAd();
   }
 
@@ -399,7 +410,7 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
     if (!this._isOpeningUnrecorded || !this._isSurahComplete) return;
     this._isOpeningUnrecorded = false;
     const surah = this._surah;
-    void new HistoryService().add(surah.number, surah.englishName, surah.numberOfAyahs, surah.revelationType, surah.name);
+    void this.context.read(HistoryService).add(surah.number, surah.englishName, surah.numberOfAyahs, surah.revelationType, surah.name);
   }
 
   /** Runs after this screen has closed, unless the user has already left the next surah's screen. */
@@ -572,6 +583,7 @@ const ReadingHeader = memo(function ReadingHeader({
   const l10n = useAppLocalizations();
   const labels = useControlLabels();
   const navigator = useNavigator();
+  const routes = useRead(Routes);
   const themeProvider = useWatch(ThemeProvider);
   const themeColor = themeProvider.theme.palette.primary.main;
   const isDarkMode = themeProvider.isDarkMode;
@@ -602,8 +614,7 @@ const ReadingHeader = memo(function ReadingHeader({
           </IconButton>
           <IconButton
             aria-label={l10n.settings}
-            // Settings stay out of the reading screen's chunk: fetched on the first tap.
-            onClick={() => void import('./settings_screen').then(({ SettingsScreen }) => navigator.push(pageRoute(<SettingsScreen showBackButton />)))}
+            onClick={() => void routes.settingsPage().then((route) => navigator.push(route))}
             sx={{ color: '#ffffff' }}
           >
             <SettingsIcon />

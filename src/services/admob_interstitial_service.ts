@@ -1,7 +1,6 @@
-import { settings } from '../config/settings';
-import type { AdsSdk, FullScreenAd } from '../platform/ads_sdk/contract';
-import { installedAdsSdk } from '../platform/ads_sdk/installed';
-import { FullScreenAdSlot } from './full_screen_ad_slot';
+import type { AdsSdk } from '../platform/ads_sdk/contract';
+import { FullScreenAdHolder } from './full_screen_ad_holder';
+import type { FullScreenAdSlot } from './full_screen_ad_slot';
 
 /** Consecutive failed loads after which only the next `showAd` tries again. */
 const maxLoadAttempts = 3;
@@ -11,82 +10,29 @@ const maxLoadAttempts = 3;
  * caller, and all advertising failures are silent.
  */
 export class AdMobInterstitialService {
-  private static _instance: AdMobInterstitialService | undefined;
-
-  /** The one for the whole run, made on first use. */
-  static get instance(): AdMobInterstitialService {
-    AdMobInterstitialService._instance ??= new AdMobInterstitialService();
-    return AdMobInterstitialService._instance;
-  }
-
-  private _interstitialAd: FullScreenAd | null = null;
-  private _isAdLoaded = false;
-  private _numLoadAttempts = 0;
-  /** One request at a time: a load asked for while one runs is answered by that one. */
-  private _isLoading = false;
-  private _shownAd: FullScreenAd | null = null;
+  private readonly holder: FullScreenAdHolder;
 
   constructor(
-    private readonly sdk: AdsSdk = installedAdsSdk(),
-    private readonly adUnitId: string = settings.interstitialAdUnitId,
-    private readonly slot: FullScreenAdSlot = FullScreenAdSlot.instance,
-  ) {}
+    sdk: AdsSdk,
+    adUnitId: string,
+    /** Shared with the other full-screen ads: one on screen at a time. */
+    slot: FullScreenAdSlot,
+  ) {
+    this.holder = new FullScreenAdHolder((callback) => sdk.loadInterstitial(adUnitId, callback), slot, maxLoadAttempts);
+  }
 
   /** Starts loading an interstitial, retried at once up to three attempts in a row. */
   loadAd(): void {
-    if (this._isLoading) return;
-    this._isLoading = true;
-    this.sdk.loadInterstitial(this.adUnitId, {
-      onAdLoaded: (ad) => {
-        this._isLoading = false;
-        this._hold(ad);
-      },
-      onAdFailedToLoad: () => {
-        this._isLoading = false;
-        this._numLoadAttempts += 1;
-        // A refresh that failed leaves the ad already held usable.
-        if (this._interstitialAd !== null) return;
-        this._isAdLoaded = false;
-        if (this._numLoadAttempts < maxLoadAttempts) this.loadAd();
-      },
-    });
+    this.holder.load();
   }
 
   /** Shows the loaded interstitial, or starts a load and shows nothing now; never waits. */
   showAd(): void {
-    const ad = this._interstitialAd;
-    if (!this._isAdLoaded || ad === null) {
-      this.loadAd();
+    if (!this.holder.hasAd) {
+      this.holder.load();
       return;
     }
     // Already on screen, or another full-screen ad is: the loaded one waits for the next moment.
-    if (this._shownAd === ad || !this.slot.take()) return;
-    this._shownAd = ad;
-    ad.show();
-  }
-
-  private _hold(ad: FullScreenAd): void {
-    const replaced = this._interstitialAd;
-    this._interstitialAd = ad;
-    this._isAdLoaded = true;
-    this._numLoadAttempts = 0;
-    ad.fullScreenContentCallback = {
-      onAdDismissedFullScreenContent: () => this._afterShow(ad),
-      onAdFailedToShowFullScreenContent: () => this._afterShow(ad),
-    };
-    // An ad on screen is released when it is closed.
-    if (replaced !== null && replaced !== this._shownAd) replaced.dispose();
-  }
-
-  private _afterShow(ad: FullScreenAd): void {
-    ad.dispose();
-    if (this._shownAd === ad) {
-      this._shownAd = null;
-      this.slot.release();
-    }
-    if (this._interstitialAd !== ad) return;
-    this._interstitialAd = null;
-    this._isAdLoaded = false;
-    this.loadAd();
+    this.holder.show();
   }
 }

@@ -1,15 +1,11 @@
 import { FakeAdsSdk } from '../platform/ads_sdk/fake';
-import { AdMobAppOpenService } from './admob_app_open_service';
-import { AdMobInterstitialService } from './admob_interstitial_service';
 import { adsInitializationTimeoutMs, startAds } from './ads_startup';
 
 function setUp() {
   const sdk = new FakeAdsSdk();
-  const interstitialService = new AdMobInterstitialService(sdk);
-  const appOpenService = new AdMobAppOpenService(sdk);
   const order: string[] = [];
-  vi.spyOn(interstitialService, 'loadAd').mockImplementation(() => order.push('interstitial'));
-  vi.spyOn(appOpenService, 'loadAd').mockImplementation(() => order.push('app-open'));
+  const interstitialService = { loadAd: () => void order.push('interstitial') };
+  const appOpenService = { loadAd: () => void order.push('app-open') };
   return { sdk, order, start: () => startAds({ sdk, interstitialService, appOpenService }) };
 }
 

@@ -1,15 +1,14 @@
 import type { AdsSdk } from '../platform/ads_sdk/contract';
-import { installedAdsSdk } from '../platform/ads_sdk/installed';
-import { AdMobAppOpenService } from './admob_app_open_service';
-import { AdMobInterstitialService } from './admob_interstitial_service';
+import type { AdMobAppOpenService } from './admob_app_open_service';
+import type { AdMobInterstitialService } from './admob_interstitial_service';
 
 /** Start-up waits no longer than this for the ad network's client. */
 export const adsInitializationTimeoutMs = 3000;
 
 export interface AdsStartupSources {
-  sdk?: AdsSdk;
-  interstitialService?: AdMobInterstitialService;
-  appOpenService?: AdMobAppOpenService;
+  sdk: AdsSdk;
+  interstitialService: Pick<AdMobInterstitialService, 'loadAd'>;
+  appOpenService: Pick<AdMobAppOpenService, 'loadAd'>;
 }
 
 /** Waits for `sdk` to initialise; a failure or a client that never answers must not keep the app from starting. */
@@ -31,12 +30,8 @@ async function initializeWithin(sdk: AdsSdk, timeoutMs: number): Promise<void> {
  * Start-up steps 3 to 5: initialise the ad network's client, then start loading an interstitial
  * and an app-open advertisement without waiting for either.
  */
-export async function startAds({
-  sdk = installedAdsSdk(),
-  interstitialService,
-  appOpenService,
-}: AdsStartupSources = {}): Promise<void> {
+export async function startAds({ sdk, interstitialService, appOpenService }: AdsStartupSources): Promise<void> {
   await initializeWithin(sdk, adsInitializationTimeoutMs);
-  (interstitialService ?? AdMobInterstitialService.instance).loadAd();
-  (appOpenService ?? AdMobAppOpenService.instance).loadAd();
+  interstitialService.loadAd();
+  appOpenService.loadAd();
 }

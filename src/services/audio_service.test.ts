@@ -1,30 +1,22 @@
 import { Duration } from '../platform/audio_player/duration';
 import { FakeAudioPlayer } from '../platform/audio_player/fake';
-import { AppException } from './app_exception';
-import type { AudioService as AudioServiceType } from './audio_service';
+import { AppException } from '../platform/app_exception';
+import { AudioService } from './audio_service';
 
 const A = 'https://audio.test/velorin/001.mp3';
 const B = 'https://audio.test/velorin/002.mp3';
 const seconds = (value: number) => Duration.fromSeconds(value);
 
-/** The singleton lives in its module, so each test takes a fresh copy of the module and of the player kind. */
+/** A service on a fresh fake player, with its notifications counted. */
 async function freshService() {
-  vi.resetModules();
-  const players: FakeAudioPlayer[] = [];
-  const { installAudioPlayerFactory } = await import('../platform/audio_player/installed');
-  installAudioPlayerFactory(() => {
-    const made = new FakeAudioPlayer();
-    players.push(made);
-    return made;
-  });
-  const { AudioService } = await import('./audio_service');
-  const service = new AudioService();
+  const player = new FakeAudioPlayer();
+  const service = new AudioService(player);
   const listener = vi.fn();
   service.addListener(listener);
-  return { AudioService, service, player: players[0], players, notifications: () => listener.mock.calls.length };
+  return { service, player, notifications: () => listener.mock.calls.length };
 }
 
-function fields(service: AudioServiceType) {
+function fields(service: AudioService) {
   return {
     isPlaying: service.isPlaying,
     currentUrl: service.currentUrl,
@@ -38,11 +30,9 @@ describe('AudioService', () => {
     vi.useRealTimers();
   });
 
-  it('is one instance with one player, listening to each of its four streams once', async () => {
-    const { AudioService, service, player, players } = await freshService();
+  it('keeps its one player, listening to each of its four streams once', async () => {
+    const { service, player } = await freshService();
 
-    expect(new AudioService()).toBe(service);
-    expect(players).toHaveLength(1);
     expect(service.player).toBe(player);
     const streams = [player.playerStateStream, player.processingStateStream, player.positionStream, player.durationStream];
     expect(streams.map((stream) => stream.listenerCount)).toEqual([1, 1, 1, 1]);
@@ -207,10 +197,10 @@ describe('AudioService', () => {
     });
 
     it.each([
-      ['pauseAudio', 'pause', (service: AudioServiceType) => service.pauseAudio()],
-      ['resumeAudio', 'play', (service: AudioServiceType) => service.resumeAudio()],
-      ['stop', 'stop', (service: AudioServiceType) => service.stop()],
-      ['seek', 'seek', (service: AudioServiceType) => service.seek(seconds(3))],
+      ['pauseAudio', 'pause', (service: AudioService) => service.pauseAudio()],
+      ['resumeAudio', 'play', (service: AudioService) => service.resumeAudio()],
+      ['stop', 'stop', (service: AudioService) => service.stop()],
+      ['seek', 'seek', (service: AudioService) => service.seek(seconds(3))],
     ] as const)('%s passes the failure on and keeps the fields', async (_name, operation, call) => {
       const { service, player } = await freshService();
       await service.playAudio(A);

@@ -1,6 +1,5 @@
 import type { AudioPlayer } from '../platform/audio_player/contract';
 import { Duration } from '../platform/audio_player/duration';
-import { createInstalledAudioPlayer } from '../platform/audio_player/installed';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { schedulePostFrame } from '../toolkit/post_frame';
 
@@ -10,13 +9,11 @@ import { schedulePostFrame } from '../toolkit/post_frame';
  * has played to its end.
  */
 export class AudioService extends ChangeNotifier {
-  private static _instance: AudioService | undefined;
-
   /**
-   * The device player, made once with the service (of the installed kind) and never replaced.
+   * The device player, given once with the service and never replaced.
    * Its `positionStream` is there for the reading screen to follow the current verse.
    */
-  readonly player!: AudioPlayer; // assigned by the constructor run that makes the instance
+  readonly player: AudioPlayer;
   private _isPlaying = false;
   private _currentUrl: string | null = null;
   private _duration = Duration.zero;
@@ -25,14 +22,10 @@ export class AudioService extends ChangeNotifier {
   /** Set by the open reading screen to its end-of-surah advance, cleared when it closes. */
   onComplete: (() => void) | null = null;
 
-  /** Always the one instance, made on first use. */
-  constructor() {
-    const existing = AudioService._instance;
-    if (existing) return existing;
+  constructor(player: AudioPlayer) {
     super();
-    this.player = createInstalledAudioPlayer();
+    this.player = player;
     this._init();
-    AudioService._instance = this;
   }
 
   get isPlaying(): boolean {

@@ -1,6 +1,6 @@
 import { Bookmark } from '../models/bookmark';
-import { bookmark, bookmarkStore } from '../platform/box_store/test_helpers';
-import { BoxStoreError } from '../platform/box_store/errors';
+import { bookmark, bookmarkStore } from '../box_store/test_helpers';
+import { BoxStoreError } from '../box_store/errors';
 import { FakeFiles } from '../platform/files/fake';
 import { BookmarkService } from './bookmark_service';
 

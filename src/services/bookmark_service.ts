@@ -1,7 +1,6 @@
 import { Bookmark, bookmarkKey } from '../models/bookmark';
-import type { Box } from '../platform/box_store/box';
-import type { BoxStore } from '../platform/box_store/box_store';
-import { installedBoxStore } from '../platform/box_store/installed';
+import type { Box } from '../box_store/box';
+import type { BoxStore } from '../box_store/box_store';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 
 export const bookmarksBoxName = 'bookmarks';
@@ -14,7 +13,7 @@ export class BookmarkService extends ChangeNotifier {
   private _box: Box<Bookmark> | null = null;
   private readonly store: BoxStore;
 
-  constructor(store: BoxStore = installedBoxStore()) {
+  constructor(store: BoxStore) {
     super();
     this.store = store;
   }

@@ -1,5 +1,5 @@
-import { BoxStore } from '../platform/box_store/box_store';
-import { boxFile, bookmark } from '../platform/box_store/test_helpers';
+import { BoxStore } from '../box_store/box_store';
+import { boxFile, bookmark } from '../box_store/test_helpers';
 import { FakeFiles } from '../platform/files/fake';
 import { BookmarkService } from './bookmark_service';
 import { openBookmarkStore } from './bookmark_store_startup';
@@ -74,7 +74,7 @@ describe('openBookmarkStore', () => {
     const store = new BoxStore();
     vi.spyOn(store, 'init').mockRejectedValue(new Error('no documents directory'));
     const register = vi.spyOn(store, 'registerAdapter');
-    await expect(openBookmarkStore(store)).resolves.toBeUndefined();
+    await expect(openBookmarkStore(store, () => ({ files: new FakeFiles() }))).resolves.toBeUndefined();
     expect(register).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,6 @@
 import { BookmarkAdapter, DateTimeAdapter } from '../models/bookmark.g';
 import { Bookmark } from '../models/bookmark';
-import type { BoxDirectory, BoxStore } from '../platform/box_store/box_store';
-import { documentsDirectory, installedBoxStore } from '../platform/box_store/installed';
+import type { BoxDirectory, BoxStore } from '../box_store/box_store';
 import { bookmarksBoxName } from './bookmark_service';
 
 /**
@@ -9,10 +8,7 @@ import { bookmarksBoxName } from './bookmark_service';
  * codecs unless a codec holds their type id already, open the box. A failure anywhere is
  * ignored: the app starts, and the bookmark services open the box again when first used.
  */
-export async function openBookmarkStore(
-  store: BoxStore = installedBoxStore(),
-  directory: () => BoxDirectory = documentsDirectory,
-): Promise<void> {
+export async function openBookmarkStore(store: BoxStore, directory: () => BoxDirectory): Promise<void> {
   try {
     await store.init(directory());
     if (!store.isAdapterRegistered(0)) store.registerAdapter(new BookmarkAdapter());

@@ -1,5 +1,5 @@
 import type { HttpClient } from '../platform/http/contract';
-import { AppException, errorText } from './app_exception';
+import { AppException, errorText } from '../platform/app_exception';
 
 /** Runs an operation and raises whatever it fails with again, as one message behind a fixed prefix. */
 export async function wrapFailure<T>(prefix: string, operation: () => T | Promise<T>): Promise<T> {

@@ -1,4 +1,4 @@
-import { errorText } from './app_exception';
+import { errorText } from '../platform/app_exception';
 
 /** For tests: the text form of what `promise` fails with; a promise that succeeds is itself a failure. */
 export async function failureText(promise: Promise<unknown>): Promise<string> {

@@ -4,14 +4,6 @@
  * is the advertisement's doing, not the user's.
  */
 export class FullScreenAdSlot {
-  private static _instance: FullScreenAdSlot | undefined;
-
-  /** The one for the whole run, made on first use. */
-  static get instance(): FullScreenAdSlot {
-    FullScreenAdSlot._instance ??= new FullScreenAdSlot();
-    return FullScreenAdSlot._instance;
-  }
-
   private _isTaken = false;
   /** The app went to the background under one of its own ads: the next return is the ad closing. */
   private _isPausedByAd = false;

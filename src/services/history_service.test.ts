@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import type { HistoryEntryJson } from '../models/history_entry';
-import { FakeLocks } from '../platform/box_store/fake_locks';
+import { FakeLocks } from '../box_store/fake_locks';
 import type { Preferences } from '../platform/preferences/contract';
 import { FakePreferences } from '../platform/preferences/fake';
 import { JsonTypedPreferences } from '../platform/preferences/typed_values';

@@ -1,16 +1,15 @@
 import { HistoryEntry } from '../models/history_entry';
-import { installedPlatform } from '../platform/installed';
 import type { Preferences } from '../platform/preferences/contract';
-import { AppException } from './app_exception';
-import { appTabsTurns, type HistoryTurns } from './history_service_turns';
+import { AppException } from '../platform/app_exception';
+import { runAlone, type HistoryTurns } from './history_service_turns';
 
 const historyKey = 'surah_history';
 const maxEntries = 100;
 
 /**
- * The tail of the operations on each store. Screens create their own service and do not wait
- * for its writes, so every instance over one store queues behind the same tail: an operation
- * reads the list only after the writes called before it have finished.
+ * The tail of the operations on each store. Screens do not wait for the service's writes, so
+ * every instance over one store queues behind the same tail: an operation reads the list only
+ * after the writes called before it have finished.
  */
 const queues = new WeakMap<Preferences, Promise<unknown>>();
 
@@ -42,7 +41,7 @@ export class HistoryService {
   private readonly preferences: Preferences;
   private readonly turns: HistoryTurns;
 
-  constructor(preferences: Preferences = installedPlatform().preferences, turns: HistoryTurns = appTabsTurns()) {
+  constructor(preferences: Preferences, turns: HistoryTurns = runAlone) {
     this.preferences = preferences;
     this.turns = turns;
   }

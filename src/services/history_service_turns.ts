@@ -21,13 +21,12 @@ const storeName = 'turns';
 /** A tab that died between its two writes leaves a count that never shows: wait no longer than this. */
 const longestWaitMs = 2000;
 
-const runAlone: HistoryTurns = (job) => job();
-let appTurns: HistoryTurns | null = null;
+/** For a history no other tab shares. */
+export const runAlone: HistoryTurns = (job) => job();
 
-/** The turns of this page's tabs, made on first use and shared by every `HistoryService`. */
+/** The turns of this page's tabs. */
 export function appTabsTurns(): HistoryTurns {
-  appTurns ??= crossTabTurns(browserTabs());
-  return appTurns;
+  return crossTabTurns(browserTabs());
 }
 
 /**

@@ -1,6 +1,5 @@
 import { settings } from '../config/settings';
 import type { CreateGenerativeModel } from '../platform/gen_ai/contract';
-import { createInstalledGenerativeModel } from '../platform/gen_ai/installed';
 
 export const refusalText =
   'I can only answer Islamic questions. Please ask about Islam, Quran, Hadith, prayer, fasting, or other Islamic topics.';
@@ -64,7 +63,7 @@ export function islamicPrompt(question: string): string {
  * others go, one by one and without any earlier conversation, to the hosted model.
  */
 export class IslamicChatService {
-  constructor(private readonly createModel: CreateGenerativeModel = createInstalledGenerativeModel) {}
+  constructor(private readonly createModel: CreateGenerativeModel) {}
 
   /** The model's answer as it came, or one of the fixed refusal, no-answer and error texts. Never fails. */
   async getIslamicResponse(question: string): Promise<string> {

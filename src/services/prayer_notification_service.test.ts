@@ -1,9 +1,5 @@
 import { FakeAppLifecycle } from '../platform/app_lifecycle/fake';
-import { installAppLifecycle } from '../platform/app_lifecycle/installed';
-import { FakeHttpClient } from '../platform/http/fake';
-import { installPlatform } from '../platform/installed';
 import { FakeLocalNotifications, FakeTimeZones } from '../platform/notifications/fake';
-import { installLocalNotifications, installTimeZones } from '../platform/notifications/installed';
 import { FakePreferences } from '../platform/preferences/fake';
 import { PrayerNotificationService } from './prayer_notification_service';
 
@@ -20,13 +16,8 @@ function setUp(nowUtc: string, deviceZone: string | null = 'Asia/Riyadh'): Praye
   notifications = new FakeLocalNotifications();
   zones = new FakeTimeZones(deviceZone);
   preferences = new FakePreferences();
-  installPlatform({ http: new FakeHttpClient(), preferences });
-  installLocalNotifications(notifications);
-  installTimeZones(zones);
   lifecycle = new FakeAppLifecycle();
-  installAppLifecycle(lifecycle);
-  PrayerNotificationService.resetForTesting();
-  return new PrayerNotificationService();
+  return new PrayerNotificationService(notifications, preferences, zones, lifecycle);
 }
 
 /** Scheduled reminders as [id, UTC instant], in id order. */
@@ -39,11 +30,6 @@ afterEach(() => {
 });
 
 describe('PrayerNotificationService settings', () => {
-  it('is one instance for the whole run', () => {
-    const service = setUp('2025-06-21T10:00:00Z');
-    expect(new PrayerNotificationService()).toBe(service);
-  });
-
   it('starts off with a five-minute lead, and a reschedule then posts nothing', async () => {
     const service = setUp('2025-06-21T10:00:00Z');
     expect(await service.isEnabled()).toBe(false);

@@ -1,9 +1,7 @@
 import { TZDate } from '@date-fns/tz';
-import { installedAppLifecycle } from '../platform/app_lifecycle/installed';
+import type { AppLifecycle } from '../platform/app_lifecycle/contract';
 import type { LocalNotifications, NotificationChannel, NotificationResponse, TimeZones } from '../platform/notifications/contract';
-import { installedLocalNotifications, installedTimeZones } from '../platform/notifications/installed';
 import type { Preferences } from '../platform/preferences/contract';
-import { installedPlatform } from '../platform/installed';
 import type { PrayerName } from './prayer_time_service';
 
 /** Each prayer's reminder always has the same id, so a new schedule replaces the old one. */
@@ -30,17 +28,9 @@ function decimalIntegerOrZero(text: string): number {
   return /^[+-]?[0-9]+$/.test(text) ? Number(text) : 0;
 }
 
-/**
- * Posts a reminder a few minutes before each of today's prayers still ahead. One for the whole
- * run: every `new PrayerNotificationService()` is the same instance.
- */
+/** Posts a reminder a few minutes before each of today's prayers still ahead. One for the whole run. */
 export class PrayerNotificationService {
-  private static _instance: PrayerNotificationService | undefined;
-
-  private readonly _notifications!: LocalNotifications;
   private _initialized = false;
-  private readonly preferences!: Preferences;
-  private readonly timeZones!: TimeZones;
   /** The zone reminders are read in: the device's, or UTC when the database does not know it. */
   private localZone = FALLBACK_ZONE;
   /** The exact-alarm setting as last read, so that a resume can tell that it changed. */
@@ -48,19 +38,12 @@ export class PrayerNotificationService {
   /** The times of the last schedule and the local day they belong to. */
   private lastSchedule: { rawTimes: Partial<Record<string, string>>; day: string } | null = null;
 
-  constructor() {
-    const existing = PrayerNotificationService._instance;
-    if (existing) return existing;
-    this._notifications = installedLocalNotifications();
-    this.preferences = installedPlatform().preferences;
-    this.timeZones = installedTimeZones();
-    PrayerNotificationService._instance = this;
-  }
-
-  /** Forgets the instance, so that the next one is made afresh from the installed facilities. For tests. */
-  static resetForTesting(): void {
-    PrayerNotificationService._instance = undefined;
-  }
+  constructor(
+    private readonly _notifications: LocalNotifications,
+    private readonly preferences: Preferences,
+    private readonly timeZones: TimeZones,
+    private readonly lifecycle: AppLifecycle,
+  ) {}
 
   async initialize(): Promise<void> {
     if (this._initialized) return;
@@ -71,7 +54,7 @@ export class PrayerNotificationService {
     await this._notifications.requestPermission();
     this.exactAlarms = await this._notifications.exactAlarmsAllowed();
     // The user may allow or refuse exact alarms in the system settings while the app is away.
-    installedAppLifecycle().onResume(() => void this._recheckExactAlarms().catch(() => undefined));
+    this.lifecycle.onResume(() => void this._recheckExactAlarms().catch(() => undefined));
     this._initialized = true;
   }
 

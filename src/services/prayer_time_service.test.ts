@@ -3,6 +3,7 @@ import { settings } from '../config/settings';
 import { FakeHttpClient } from '../platform/http/fake';
 import { FakeLocationService } from '../platform/location/fake';
 import { FakeTimeZones } from '../platform/notifications/fake';
+import { IntlTimeZones } from '../platform/notifications/intl_time_zones';
 import { PrayerTimeService, PrayerTimesException } from './prayer_time_service';
 import { failureText } from './failure_text';
 
@@ -20,7 +21,7 @@ function answer(timings: unknown, status = 200): void {
 }
 
 function service(): PrayerTimeService {
-  return new PrayerTimeService(http, location);
+  return new PrayerTimeService(http, location, new IntlTimeZones());
 }
 
 beforeEach(() => {

@@ -1,12 +1,9 @@
 import { TZDate } from '@date-fns/tz';
 import { ApiEndpoints } from '../config/api_endpoints';
 import type { HttpClient } from '../platform/http/contract';
-import { installedPlatform } from '../platform/installed';
 import type { LocationService } from '../platform/location/contract';
-import { installedLocationService } from '../platform/location/installed';
 import type { TimeZones } from '../platform/notifications/contract';
-import { installedTimeZones } from '../platform/notifications/installed';
-import { AppException } from './app_exception';
+import { AppException } from '../platform/app_exception';
 import { getJson, wrapFailure } from './content_request';
 
 /** The five daily prayers, always in this order. */
@@ -67,9 +64,9 @@ function twoDigits(value: number): string {
  */
 export class PrayerTimeService {
   constructor(
-    private readonly http: HttpClient = installedPlatform().http,
-    private readonly location: LocationService = installedLocationService(),
-    private readonly timeZones: TimeZones = installedTimeZones(),
+    private readonly http: HttpClient,
+    private readonly location: LocationService,
+    private readonly timeZones: TimeZones,
   ) {}
 
   async getPrayerTimesWithRaw(): Promise<PrayerTimesResult> {

@@ -1,6 +1,5 @@
 import type { GeoPosition, LocationService } from '../platform/location/contract';
-import { installedLocationService } from '../platform/location/installed';
-import { AppException } from './app_exception';
+import { AppException } from '../platform/app_exception';
 
 /** The Kaaba, in degrees north and east. */
 export const kaabaLatitude = 21.4225;
@@ -17,7 +16,7 @@ export function normalizeDegrees(degrees: number): number {
 
 /** Where the device is, and which way the Kaaba lies from there. Holds no state. */
 export class QiblaService {
-  constructor(private readonly location: LocationService = installedLocationService()) {}
+  constructor(private readonly location: LocationService) {}
 
   /** The initial great-circle bearing towards the Kaaba, in degrees clockwise from true north, 0 ≤ result < 360. */
   calculateQiblaDirection(latitude: number, longitude: number): number {

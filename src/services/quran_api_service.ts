@@ -1,6 +1,5 @@
 import { ApiEndpoints } from '../config/api_endpoints';
 import type { HttpClient } from '../platform/http/contract';
-import { installedPlatform } from '../platform/installed';
 import { QariProvider } from '../providers/qari_provider';
 import type { BuildContext } from '../toolkit/build_context';
 import { Surah, type SurahContentDocument } from '../models/surah';
@@ -11,7 +10,7 @@ export class QuranApiService {
   /** The list is the same for the whole run: asked for once, again only after a failure. */
   private surahList: Promise<Surah[]> | null = null;
 
-  constructor(http: HttpClient = installedPlatform().http) {
+  constructor(http: HttpClient) {
     this.http = http;
   }
 

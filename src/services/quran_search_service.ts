@@ -1,6 +1,5 @@
 import { ApiEndpoints } from '../config/api_endpoints';
 import type { HttpClient } from '../platform/http/contract';
-import { installedPlatform } from '../platform/installed';
 import { getJson, wrapFailure } from './content_request';
 
 /** A verse holding the query's words, in the text they were found in. */
@@ -37,7 +36,7 @@ function isHit(value: unknown): value is VerseHit {
 export class QuranSearchService {
   private readonly http: HttpClient;
 
-  constructor(http: HttpClient = installedPlatform().http) {
+  constructor(http: HttpClient) {
     this.http = http;
   }
 

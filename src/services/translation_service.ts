@@ -1,13 +1,12 @@
 import { ApiEndpoints } from '../config/api_endpoints';
 import type { HttpClient } from '../platform/http/contract';
-import { installedPlatform } from '../platform/installed';
 import type { TranslationResult, VerseJson } from '../models/surah';
 import { ayahsOf, getJson, wrapFailure } from './content_request';
 
 export class TranslationService {
   private readonly http: HttpClient;
 
-  constructor(http: HttpClient = installedPlatform().http) {
+  constructor(http: HttpClient) {
     this.http = http;
   }
 

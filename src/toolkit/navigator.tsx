@@ -4,7 +4,6 @@ import Slide from '@mui/material/Slide';
 import { useTheme } from '@mui/material/styles';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import type { AppLifecycle } from '../platform/app_lifecycle/contract';
-import { installedAppLifecycle } from '../platform/app_lifecycle/installed';
 import { HistorySync } from './history_sync';
 import { useListenableValue } from './listenable';
 import { isOnStack, Navigator, type Route, type RouteEntry } from './navigator_stack';
@@ -47,8 +46,8 @@ export function useRouteStatus(): RouteStatus {
 export interface NavigatorHostProps {
   /** The first page; read once, when the host mounts. */
   initialRoute: Route;
-  /** The source of the Android back button; the installed facility unless given. */
-  lifecycle?: AppLifecycle;
+  /** The source of the Android back button. */
+  lifecycle: AppLifecycle;
 }
 
 async function popOrMinimize(navigator: Navigator, lifecycle: AppLifecycle): Promise<void> {
@@ -56,7 +55,7 @@ async function popOrMinimize(navigator: Navigator, lifecycle: AppLifecycle): Pro
 }
 
 /** Draws every route of the stack, keeps the browser history in step and answers the back button. */
-export function NavigatorHost({ initialRoute, lifecycle = installedAppLifecycle() }: NavigatorHostProps) {
+export function NavigatorHost({ initialRoute, lifecycle }: NavigatorHostProps) {
   const [navigator] = useState(() => new Navigator(initialRoute));
   const [history] = useState(() => new HistorySync(navigator));
   useEffect(() => history.attach(), [history]);

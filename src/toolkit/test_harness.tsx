@@ -2,6 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { FakeAppLifecycle } from '../platform/app_lifecycle/fake';
 import { NavigatorHost, pageRoute, useNavigator } from './navigator';
+import { SharedObjectScope, type ScopeEntry } from './shared_object_scope';
 import { ScaffoldMessengerHost, useMessenger, type ScaffoldMessenger } from './scaffold_messenger';
 
 /** A view that hands what `use` answers to the test once it has mounted. */
@@ -21,19 +22,24 @@ function capturing<T>(use: () => T) {
   return { Capture, get };
 }
 
-/** Renders a navigator whose first page is `firstPage`, with a fake app lifecycle; answers the navigator too. */
-export function renderNavigator(firstPage: ReactNode, lifecycle = new FakeAppLifecycle()) {
+/**
+ * Renders a navigator whose first page is `firstPage`, with a fake app lifecycle, below the
+ * shared objects `objects`; answers the navigator too.
+ */
+export function renderNavigator(firstPage: ReactNode, lifecycle = new FakeAppLifecycle(), objects: readonly ScopeEntry[] = []) {
   const { Capture, get } = capturing(useNavigator);
   const view = render(
-    <NavigatorHost
-      initialRoute={pageRoute(
-        <>
-          {firstPage}
-          <Capture />
-        </>,
-      )}
-      lifecycle={lifecycle}
-    />,
+    <SharedObjectScope entries={objects}>
+      <NavigatorHost
+        initialRoute={pageRoute(
+          <>
+            {firstPage}
+            <Capture />
+          </>,
+        )}
+        lifecycle={lifecycle}
+      />
+    </SharedObjectScope>,
   );
   return { ...view, navigator: get(), lifecycle };
 }

@@ -5,8 +5,8 @@ import { ScaffoldMessengerHost } from './scaffold_messenger';
 export interface ToolkitRootProps {
   /** The first page; read once, when the root mounts. */
   initialRoute: Route;
-  /** The source of the Android back button; the installed facility unless given. */
-  lifecycle?: AppLifecycle;
+  /** The source of the Android back button. */
+  lifecycle: AppLifecycle;
 }
 
 /**

@@ -2,18 +2,22 @@ import { act, render, screen } from '@testing-library/react';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { settings } from '../config/settings';
 import { FakeAdsSdk } from '../platform/ads_sdk/fake';
-import { installAdsSdk } from '../platform/ads_sdk/installed';
+import { fakePlatform } from '../platform/fake_platform';
+import { Platform } from '../platform/installed';
+import { expose, SharedObjectScope } from '../toolkit/shared_object_scope';
+import { createBuildContext } from '../toolkit/build_context';
 import { mountScreenState } from '../toolkit/screen_state';
 import { _AdMobBannerState, AdMobBanner } from './admob_banner';
 
 const theme = createTheme({ palette: { background: { paper: '#123456' } } });
 
 async function renderBanner(sdk: FakeAdsSdk) {
-  installAdsSdk(sdk);
   const view = render(
-    <ThemeProvider theme={theme}>
-      <AdMobBanner />
-    </ThemeProvider>,
+    <SharedObjectScope entries={[expose(Platform, fakePlatform({ adsSdk: sdk }))]}>
+      <ThemeProvider theme={theme}>
+        <AdMobBanner />
+      </ThemeProvider>
+    </SharedObjectScope>,
   );
   // The size question is answered asynchronously.
   await act(async () => {});
@@ -71,11 +75,13 @@ describe('AdMobBanner', () => {
   });
 });
 
+const bannerContext = (sdk: FakeAdsSdk) => createBuildContext({ objects: [expose(Platform, fakePlatform({ adsSdk: sdk }))] });
+
 describe('_AdMobBannerState', () => {
   it('asks for one banner per view, however often its dependencies change', async () => {
     const sdk = new FakeAdsSdk();
-    const state = new _AdMobBannerState(sdk);
-    const mounted = mountScreenState(state, {});
+    const state = new _AdMobBannerState();
+    const mounted = mountScreenState(state, {}, bannerContext(sdk));
     await Promise.resolve();
     state.didChangeDependencies();
     state.didChangeDependencies();
@@ -87,7 +93,7 @@ describe('_AdMobBannerState', () => {
 
   it('creates no banner when the view went away before the size arrived', async () => {
     const sdk = new FakeAdsSdk();
-    const mounted = mountScreenState(new _AdMobBannerState(sdk), {});
+    const mounted = mountScreenState(new _AdMobBannerState(), {}, bannerContext(sdk));
     mounted.unmount();
     await Promise.resolve();
     await Promise.resolve();
@@ -97,8 +103,8 @@ describe('_AdMobBannerState', () => {
 
   it('ignores a load reported after the view went away', async () => {
     const sdk = new FakeAdsSdk();
-    const state = new _AdMobBannerState(sdk);
-    const mounted = mountScreenState(state, {});
+    const state = new _AdMobBannerState();
+    const mounted = mountScreenState(state, {}, bannerContext(sdk));
     await vi.waitFor(() => expect(sdk.banners).toHaveLength(1));
     mounted.unmount();
     sdk.banners[0].succeed();

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useLayoutEffect, useRef } from 'react';
 import { settings } from '../config/settings';
 import type { AdsSdk, BannerAd } from '../platform/ads_sdk/contract';
-import { installedAdsSdk } from '../platform/ads_sdk/installed';
+import { Platform } from '../platform/installed';
 import { snackBarClearanceAttribute } from '../toolkit/scaffold_messenger';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 
@@ -11,8 +11,8 @@ export class _AdMobBannerState extends ScreenState {
   _isLoaded = false;
   _loadRequested = false;
 
-  constructor(private readonly sdk: AdsSdk = installedAdsSdk()) {
-    super();
+  private get sdk(): AdsSdk {
+    return this.context.read(Platform).adsSdk;
   }
 
   /** Once per view: a later rotation or keyboard neither reloads nor resizes the banner. */

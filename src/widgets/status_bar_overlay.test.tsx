@@ -1,7 +1,9 @@
 import { act } from '@testing-library/react';
 import { FakeStatusBar } from '../platform/status_bar/fake';
-import { installStatusBar } from '../platform/status_bar/installed';
+import { fakePlatform } from '../platform/fake_platform';
+import { Platform } from '../platform/installed';
 import { pageRoute } from '../toolkit/navigator';
+import { expose } from '../toolkit/shared_object_scope';
 import { endTimedTest, renderNavigator, settle, startTimedTest } from '../toolkit/test_harness';
 import { useStatusBarOverlay } from './status_bar_overlay';
 
@@ -16,8 +18,7 @@ afterEach(endTimedTest);
 describe('useStatusBarOverlay', () => {
   it('holds the overlay exactly while its page is on top: not while another page is above it, again once back, never after it closed', async () => {
     const statusBar = new FakeStatusBar();
-    installStatusBar(statusBar);
-    const { navigator } = renderNavigator(<p>home</p>);
+    const { navigator } = renderNavigator(<p>home</p>, undefined, [expose(Platform, fakePlatform({ statusBar }))]);
     expect(statusBar.requests).toEqual([]);
 
     act(() => void navigator.push(pageRoute(<ReadingPage />)));

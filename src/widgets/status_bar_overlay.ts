@@ -1,14 +1,15 @@
 import { useEffect } from 'react';
-import { installedStatusBar } from '../platform/status_bar/installed';
+import { Platform } from '../platform/installed';
 import { useRouteStatus } from '../toolkit/navigator';
+import { useRead } from '../toolkit/shared_object_scope';
 
 /** While the calling page is the top page, the page runs up under a transparent status bar. */
 export function useStatusBarOverlay(): void {
   const { isTopPage } = useRouteStatus();
+  const { statusBar } = useRead(Platform);
   useEffect(() => {
     if (!isTopPage) return;
-    const statusBar = installedStatusBar();
     void statusBar.setOverlay(true);
     return () => void statusBar.setOverlay(false);
-  }, [isTopPage]);
+  }, [isTopPage, statusBar]);
 }

@@ -1,4 +1,4 @@
-import { AppException } from '../../services/app_exception';
+import { AppException } from '../app_exception';
 import type { AudioPlayer, PlayerState, ProcessingState } from './contract';
 import { Duration } from './duration';
 import { EventChannel, type EventStream } from './event_stream';

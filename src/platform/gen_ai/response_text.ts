@@ -1,4 +1,4 @@
-import { AppException } from '../../services/app_exception';
+import { AppException } from '../app_exception';
 
 /** The members of a generateContent answer that the text is read from. */
 export interface ModelReply {

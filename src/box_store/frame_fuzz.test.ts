@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
-import { BookmarkAdapter, DateTimeAdapter } from '../../models/bookmark.g';
-import { concatBytes } from '../files/bytes';
+import { BookmarkAdapter, DateTimeAdapter } from '../models/bookmark.g';
+import { concatBytes } from '../platform/files/bytes';
 import { storeCodecs } from './box_store';
 import { crc32 } from './crc32';
 import { readFrames, type Frame } from './frames';

@@ -1,7 +1,7 @@
-import { Bookmark } from '../../models/bookmark';
-import { BookmarkAdapter, DateTimeAdapter } from '../../models/bookmark.g';
-import { concatBytes } from '../files/bytes';
-import type { Files } from '../files/contract';
+import { Bookmark } from '../models/bookmark';
+import { BookmarkAdapter, DateTimeAdapter } from '../models/bookmark.g';
+import { concatBytes } from '../platform/files/bytes';
+import type { Files } from '../platform/files/contract';
 import { BoxStore, storeCodecs } from './box_store';
 import type { BoxCoordination } from './coordination';
 import { encodeDeletion, encodeFrame } from './frames';

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
-import { Bookmark } from '../../models/bookmark';
-import { IndexedDbFiles } from '../files/indexed_db_files';
+import { Bookmark } from '../models/bookmark';
+import { IndexedDbFiles } from '../platform/files/indexed_db_files';
 import { FakeLocks } from './fake_locks';
 import { bookmark, bookmarkStore, records } from './test_helpers';
 import { WebCoordination } from './web_coordination';

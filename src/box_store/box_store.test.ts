@@ -1,6 +1,6 @@
-import { FakeFiles } from '../files/fake';
-import { Bookmark } from '../../models/bookmark';
-import { BookmarkAdapter } from '../../models/bookmark.g';
+import { FakeFiles } from '../platform/files/fake';
+import { Bookmark } from '../models/bookmark';
+import { BookmarkAdapter } from '../models/bookmark.g';
 import type { BinaryReader } from './binary_reader';
 import type { BinaryWriter } from './binary_writer';
 import { BoxStore, storeCodecs } from './box_store';

@@ -1,31 +1,30 @@
 import type { ReactNode } from 'react';
-import type { AppLifecycle } from '../platform/app_lifecycle/contract';
-import { installedAppLifecycle } from '../platform/app_lifecycle/installed';
+import { Platform } from '../platform/installed';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
-import { AdMobAppOpenService } from './admob_app_open_service';
-import { FullScreenAdSlot } from './full_screen_ad_slot';
+import { AdMobAppOpenService } from '../services/admob_app_open_service';
+import { FullScreenAdSlot } from '../services/full_screen_ad_slot';
 
 export type AppLifecycleState = 'resumed' | 'paused';
 
 export interface AppLifecycleManagerProps {
   /** The whole app. */
   children: ReactNode;
-  /** The installed lifecycle and the app-open singleton unless given (tests give fakes). */
-  lifecycle?: AppLifecycle;
-  appOpenService?: AdMobAppOpenService;
-  adSlot?: FullScreenAdSlot;
 }
 
 export class _AppLifecycleManagerState extends ScreenState<AppLifecycleManagerProps> {
-  _appOpenService!: AdMobAppOpenService;
   _isFirstResume = true;
-  private _adSlot!: FullScreenAdSlot;
   private stopObserving: (() => void)[] = [];
 
+  get _appOpenService(): AdMobAppOpenService {
+    return this.context.read(AdMobAppOpenService);
+  }
+
+  private get _adSlot(): FullScreenAdSlot {
+    return this.context.read(FullScreenAdSlot);
+  }
+
   override initState(): void {
-    this._appOpenService = this.widget.appOpenService ?? AdMobAppOpenService.instance;
-    this._adSlot = this.widget.adSlot ?? FullScreenAdSlot.instance;
-    const lifecycle = this.widget.lifecycle ?? installedAppLifecycle();
+    const lifecycle = this.context.read(Platform).appLifecycle;
     this.stopObserving = [
       lifecycle.onResume(() => this.didChangeAppLifecycleState('resumed')),
       lifecycle.onPause(() => this.didChangeAppLifecycleState('paused')),

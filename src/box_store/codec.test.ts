@@ -1,12 +1,12 @@
-import { BookmarkAdapter, DateTimeAdapter, parseIsoDateTime } from '../../models/bookmark.g';
-import { Bookmark } from '../../models/bookmark';
+import { BookmarkAdapter, DateTimeAdapter, parseIsoDateTime } from '../models/bookmark.g';
+import { Bookmark } from '../models/bookmark';
 import { BinaryReader } from './binary_reader';
 import { BinaryWriter } from './binary_writer';
 import { BoxStoreError } from './errors';
 import { BoxStore, storeCodecs } from './box_store';
 import { RecordCodec } from './codec';
 import { encodeFrame, readFrames } from './frames';
-import { FakeFiles } from '../files/fake';
+import { FakeFiles } from '../platform/files/fake';
 
 class Animal {
   constructor(readonly name: string) {}

@@ -1,4 +1,4 @@
-import { AppException } from '../../services/app_exception';
+import { AppException } from '../platform/app_exception';
 
 /** Every failure of the box store: a file it cannot read or write, a record it cannot decode, a misuse. */
 export class BoxStoreError extends AppException {

@@ -1,7 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { settings, type AdsMode } from '../../config/settings';
+import type { AdsMode } from '../../config/settings';
 import type { ReportingAppLifecycle } from '../app_lifecycle/contract';
-import { installedAppLifecycle } from '../app_lifecycle/installed';
 import type { AdsSdk } from './contract';
 import { NativeAdsSdk } from './native_ads_sdk';
 import { testAdBehaviour } from './test_ad_behaviour';
@@ -17,17 +15,4 @@ export function adsSdkFor(mode: AdsMode, platform: string, lifecycle: ReportingA
   if (mode === 'off') return new TestModeAdsSdk({ behaviour: () => 'no-fill', lifecycle });
   if (mode === 'native' && phones.has(platform)) return new NativeAdsSdk();
   return new TestModeAdsSdk({ behaviour: testAdBehaviour, lifecycle });
-}
-
-let current: AdsSdk | null = null;
-
-/** Tests install a fake. */
-export function installAdsSdk(sdk: AdsSdk): void {
-  current = sdk;
-}
-
-/** The client in use: the one the settings choose, unless another was installed. */
-export function installedAdsSdk(): AdsSdk {
-  current ??= adsSdkFor(settings.adsMode, Capacitor.getPlatform(), installedAppLifecycle());
-  return current;
 }

@@ -2,16 +2,22 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { FakeAdsSdk } from '../platform/ads_sdk/fake';
 import { TestModeAdsSdk, testAdLoadDelayMs } from '../platform/ads_sdk/test_mode_ads_sdk';
 import { FakeAppLifecycle } from '../platform/app_lifecycle/fake';
-import { AdMobAppOpenService } from './admob_app_open_service';
-import { AdMobInterstitialService } from './admob_interstitial_service';
+import { fakePlatform } from '../platform/fake_platform';
+import { Platform } from '../platform/installed';
+import { AdMobAppOpenService } from '../services/admob_app_open_service';
+import { AdMobInterstitialService } from '../services/admob_interstitial_service';
 import { AppLifecycleManager } from './app_lifecycle_manager';
-import { FullScreenAdSlot } from './full_screen_ad_slot';
+import { FullScreenAdSlot } from '../services/full_screen_ad_slot';
+import { expose, SharedObjectScope } from '../toolkit/shared_object_scope';
 
 function renderManager(appOpenService: AdMobAppOpenService, lifecycle = new FakeAppLifecycle(), adSlot = new FullScreenAdSlot()) {
+  const entries = [expose(Platform, fakePlatform({ appLifecycle: lifecycle })), expose(AdMobAppOpenService, appOpenService), expose(FullScreenAdSlot, adSlot)];
   const view = render(
-    <AppLifecycleManager lifecycle={lifecycle} appOpenService={appOpenService} adSlot={adSlot}>
-      <p>the app</p>
-    </AppLifecycleManager>,
+    <SharedObjectScope entries={entries}>
+      <AppLifecycleManager>
+        <p>the app</p>
+      </AppLifecycleManager>
+    </SharedObjectScope>,
   );
   return { ...view, lifecycle };
 }

@@ -1,5 +1,5 @@
-import { concatBytes } from '../files/bytes';
-import type { Files } from '../files/contract';
+import { concatBytes } from '../platform/files/bytes';
+import type { Files } from '../platform/files/contract';
 import type { CodecRegistry, ValueType } from './codec';
 import type { BoxCoordinator } from './coordination';
 import { BoxStoreError, fileFailure } from './errors';

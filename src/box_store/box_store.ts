@@ -1,4 +1,4 @@
-import type { Files } from '../files/contract';
+import type { Files } from '../platform/files/contract';
 import { Box, boxFileNames } from './box';
 import { CodecRegistry, type RecordCodec, type ValueType } from './codec';
 import { LocalCoordination, type BoxCoordination } from './coordination';

@@ -1,6 +1,6 @@
-import { Bookmark } from '../../models/bookmark';
-import { BookmarkAdapter } from '../../models/bookmark.g';
-import { FakeFiles, type FaultEffect } from '../files/fake';
+import { Bookmark } from '../models/bookmark';
+import { BookmarkAdapter } from '../models/bookmark.g';
+import { FakeFiles, type FaultEffect } from '../platform/files/fake';
 import { storeCodecs } from './box_store';
 import { readFrames } from './frames';
 import { boxFile, bookmark, bookmarkStore, records } from './test_helpers';

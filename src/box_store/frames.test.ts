@@ -1,5 +1,5 @@
-import { Bookmark } from '../../models/bookmark';
-import { BookmarkAdapter, DateTimeAdapter } from '../../models/bookmark.g';
+import { Bookmark } from '../models/bookmark';
+import { BookmarkAdapter, DateTimeAdapter } from '../models/bookmark.g';
 import { storeCodecs } from './box_store';
 import type { CodecRegistry } from './codec';
 import { crc32 } from './crc32';

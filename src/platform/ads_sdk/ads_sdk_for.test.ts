@@ -1,6 +1,6 @@
 import type { AdsMode } from '../../config/settings';
 import { FakeAppLifecycle } from '../app_lifecycle/fake';
-import { adsSdkFor } from './installed';
+import { adsSdkFor } from './ads_sdk_for';
 import { NativeAdsSdk } from './native_ads_sdk';
 import { testAdsStorageKey } from './test_ad_behaviour';
 import { TestModeAdsSdk, testAdLoadDelayMs } from './test_mode_ads_sdk';
