@@ -86,14 +86,15 @@ function startHome(dependencies: HomeScreenDependencies = {}) {
   const quranApiService = new ScriptedQuranApiService();
   const interstitialService = { showAd: vi.fn() };
   const reminders = { rescheduleIfEnabled: vi.fn((_raw: PrayerTimesResult['raw']) => Promise.resolve()) };
-  const navigator = new Navigator(pageRoute(null));
+  const route = pageRoute(null);
+  const navigator = new Navigator(route);
   const state = new _HomeScreenState({
     prayerTimeService,
     interstitialService,
     prayerNotificationService: reminders,
     ...dependencies,
   });
-  const mounted = mountScreenState(state, {}, createBuildContext({ objects: [expose(QuranApiService, quranApiService)], navigator }));
+  const mounted = mountScreenState(state, {}, createBuildContext({ objects: [expose(QuranApiService, quranApiService)], navigator, route }));
   /** Lets the awaited results reach the state. */
   const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
   return { state, mounted, prayerTimeService, quranApiService, interstitialService, reminders, navigator, flush };
@@ -298,7 +299,8 @@ describe('_HomeScreenState opening a surah', () => {
   const openedSurahs = (navigator: Navigator) =>
     navigator.routes.slice(1).map(({ element }) => {
       if (!isValidElement<{ surah: Surah }>(element) || element.type !== SurahDetailScreen) throw new Error('Not a reading screen');
-      return element.props.surah;
+      const { surah } = element.props;
+      return surah;
     });
 
   it('shows an interstitial before every third opening and opens every surah at once', () => {

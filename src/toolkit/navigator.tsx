@@ -18,10 +18,12 @@ export {
   type RouteEntry,
   type RouteKind,
   type RoutePhase,
-  untilOnly,
+  type NavigatorWait,
 } from './navigator_stack';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
+/** The route whose page, dialog or sheet holds this view. */
+export const RouteContext = createContext<Route | null>(null);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -96,13 +98,15 @@ function RouteView({ navigator, entry, interactive, covered }: RouteViewProps) {
   const onExited = useCallback(() => navigator.didExit(id), [navigator, id]);
   const status = useMemo(() => ({ open, onExited, isTopPage: interactive }), [open, onExited, interactive]);
   return (
-    <RouteStatusContext.Provider value={status}>
-      {entry.kind === 'page' ? (
-        <PageFrame navigator={navigator} entry={entry} interactive={interactive} covered={covered} />
-      ) : (
-        entry.route.element
-      )}
-    </RouteStatusContext.Provider>
+    <RouteContext.Provider value={entry.route}>
+      <RouteStatusContext.Provider value={status}>
+        {entry.kind === 'page' ? (
+          <PageFrame navigator={navigator} entry={entry} interactive={interactive} covered={covered} />
+        ) : (
+          entry.route.element
+        )}
+      </RouteStatusContext.Provider>
+    </RouteContext.Provider>
   );
 }
 

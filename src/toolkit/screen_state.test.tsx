@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useEffect } from 'react';
+import { StrictMode, Suspense, use, useEffect } from 'react';
 import { createBuildContext } from './build_context';
 import { ChangeNotifier } from './change_notifier';
 import { mountScreenState, ScreenState, useScreenState } from './screen_state';
@@ -17,7 +17,7 @@ interface Inputs {
   label: string;
 }
 
-/** Records its lifecycle; its title is set in initState and redrawn from the watched counter. */
+/** Records its lifecycle; its title is set in initState, which the first draw comes before, and redrawn from the watched counter. */
 class _RecordingScreenState extends ScreenState<Inputs> {
   readonly events: string[] = [];
   title = '';
@@ -25,7 +25,9 @@ class _RecordingScreenState extends ScreenState<Inputs> {
 
   override initState(): void {
     this.events.push(`initState mounted=${this.mounted}`);
-    this.title = `${this.widget.label}: ready`;
+    this.setState(() => {
+      this.title = `${this.widget.label}: ready`;
+    });
   }
 
   override didChangeDependencies(): void {
@@ -78,7 +80,7 @@ function renderScreen(counter = new Counter(), label = 'home') {
 const afterUnmount = () => Promise.resolve();
 
 describe('useScreenState', () => {
-  it('runs initState, then didChangeDependencies, before the first frame is drawn', () => {
+  it('runs initState, then didChangeDependencies, after the first draw is committed and before it is painted', () => {
     renderScreen();
 
     expect(state.events).toEqual(['initState mounted=true', 'didChangeDependencies 0']);
@@ -153,6 +155,44 @@ describe('useScreenState', () => {
       'didChangeDependencies 1',
       'dispose mounted=false',
     ]);
+  });
+  it('starts and disposes once when a child suspends under an outer Suspense', async () => {
+    const log: string[] = [];
+    class _CountingState extends ScreenState {
+      override initState(): void {
+        log.push('initState');
+      }
+      override dispose(): void {
+        log.push('dispose');
+      }
+    }
+    let resolve: (text: string) => void = () => {};
+    const text = new Promise<string>((settle) => {
+      resolve = settle;
+    });
+    function Suspending() {
+      return <p>{use(text)}</p>;
+    }
+    function Screen() {
+      useScreenState(() => new _CountingState(), {});
+      return <Suspending />;
+    }
+    let view: ReturnType<typeof render> | undefined;
+    await act(async () => {
+      view = render(
+        <Suspense fallback={<p>waiting</p>}>
+          <Screen />
+        </Suspense>,
+      );
+    });
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+
+    await act(async () => resolve('verses'));
+    expect(screen.getByText('verses')).toBeInTheDocument();
+    view?.unmount();
+    await afterUnmount();
+
+    expect(log).toEqual(['initState', 'dispose']);
   });
 });
 
