@@ -2,11 +2,10 @@ import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import Slide from '@mui/material/Slide';
 import { useTheme } from '@mui/material/styles';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { AppLifecycle } from '../platform/app_lifecycle/contract';
 import { installedAppLifecycle } from '../platform/app_lifecycle/installed';
 import { HistorySync } from './history_sync';
-import { useListenableValue } from './listenable';
 import { isOnStack, Navigator, type Route, type RouteEntry } from './navigator_stack';
 
 export {
@@ -64,7 +63,7 @@ export function NavigatorHost({ initialRoute, lifecycle = installedAppLifecycle(
   useEffect(() => history.attach(), [history]);
   useEffect(() => lifecycle.onBackButton(() => void popOrMinimize(navigator, lifecycle)), [navigator, lifecycle]);
 
-  const entries = useListenableValue(navigator, () => navigator.entries);
+  const entries = useDrawnEntries(navigator);
   const topPage = entries.findLastIndex((e) => e.kind === 'page' && isOnStack(e));
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -81,6 +80,28 @@ export function NavigatorHost({ initialRoute, lifecycle = installedAppLifecycle(
       </Box>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * The stack as drawn. A page coming in is drawn as a transition: React builds it in slices, so
+ * the tap that pushed it gets its frame at once; any other change of the stack draws at once.
+ */
+function useDrawnEntries(navigator: Navigator): readonly RouteEntry[] {
+  const [entries, setEntries] = useState(navigator.entries);
+  useLayoutEffect(() => {
+    let known = new Set(navigator.entries.map((entry) => entry.id));
+    const update = () => {
+      const next = navigator.entries;
+      const pageComesIn = next.some((entry) => entry.kind === 'page' && !known.has(entry.id));
+      known = new Set(next.map((entry) => entry.id));
+      if (pageComesIn) startTransition(() => setEntries(next));
+      else setEntries(next);
+    };
+    navigator.addListener(update);
+    update();
+    return () => navigator.removeListener(update);
+  }, [navigator]);
+  return entries;
 }
 
 interface RouteViewProps {
