@@ -157,7 +157,7 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
       const api = this.context.read(QuranApiService);
       const language = this.context.read(TranslationLanguageProvider);
       const editionId = language.languageCode;
-      const content = await api.getSurahContent(surah.number);
+      const content = await this.whileMounted(api.getSurahContent(surah.number));
       const translations = await this.whileMounted(this._sharedTranslationLoad(editionId, { reuseSettled: true }));
       this.setState(() => {
         this._surahData = { content, translations };
@@ -170,7 +170,6 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
       this._isOpeningUnrecorded = true;
       this._recordOpening();
     } catch (error) {
-      if (!this.mounted) return;
       this.setState(() => {
         this._errorMessage = errorText(error);
         this._isLoading = false;
@@ -239,17 +238,16 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
     const status: Record<string, boolean> = {};
     try {
       for (const verse of data.content.data.ayahs) {
-        status[bookmarkKey(surahNumber, verse.numberInSurah)] = await this._bookmarkService.isBookmarked(surahNumber, verse.numberInSurah);
+        const bookmarked = this._bookmarkService.isBookmarked(surahNumber, verse.numberInSurah);
+        status[bookmarkKey(surahNumber, verse.numberInSurah)] = await this.whileMounted(bookmarked);
       }
     } catch {
-      if (!this.mounted) return;
       this.setState(() => {
         this._bookmarkStatus = {};
         this._bookmarkFlagsUnavailable = true;
       });
       return;
     }
-    if (!this.mounted) return;
     this.setState(() => {
       this._bookmarkStatus = status;
       this._bookmarkFlagsUnavailable = false;
@@ -351,7 +349,7 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
     // Replacing goes to the top of the stack: with another page over this one (the settings
     // opened from the header), the advance waits until the user is back here.
     if (!this._isTopRoute()) {
-      void this._advanceWhenOnTop();
+      void this._advanceOnceOnTop();
       return;
     }
     const next = surahs[index + 1];
@@ -362,7 +360,7 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
       await this.whileMounted(this._audioService.stop());
       if (!this._isTopRoute()) {
         this._isAdvancing = false;
-        void this._advanceWhenOnTop();
+        void this._advanceOnceOnTop();
         return;
       }
       const { messenger } = this.context;
@@ -371,7 +369,6 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
       setTimeout(() => void this._startNextRecitation(next, url, messenger, l10n), nextSurahStartDelayMs);
     } catch {
       this._isAdvancing = false;
-      if (!this.mounted) return;
       this.context.messenger.showSnackBar({ content: this.l10n.errorPlayingNextSurah, duration: advanceNotificationMs });
     }
   }
@@ -421,7 +418,7 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
   }
 
   /** The advance goes on once the pages over this screen have closed. */
-  private async _advanceWhenOnTop(): Promise<void> {
+  private async _advanceOnceOnTop(): Promise<void> {
     if (this._stopWaitingForTop !== null) return;
     // Another reading screen starting a recitation of its own meanwhile ends the wait: its advance is the one.
     const wait = this.context.navigator.waitUntil(() => !this._holdsPlayer() || this._isTopRoute());

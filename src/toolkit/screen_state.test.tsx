@@ -284,3 +284,87 @@ describe('mountScreenState', () => {
     expect(() => context.messenger).toThrow('no ScaffoldMessengerHost');
   });
 });
+
+describe('latest results', () => {
+  /** A request the test answers by hand. */
+  function request<T>() {
+    let answer: (value: T) => void = () => {};
+    let fail: (error: Error) => void = () => {};
+    const promise = new Promise<T>((resolve, reject) => {
+      answer = resolve;
+      fail = reject;
+    });
+    return { promise, answer, fail };
+  }
+
+  class _LoadingState extends ScreenState {
+    readonly loads = this.latestResult();
+    readonly seen: string[] = [];
+
+    load(work: Promise<string>): void {
+      this.loads.of(work).then(
+        (value) => this.seen.push(value),
+        (error: Error) => this.seen.push(`failed: ${error.message}`),
+      );
+    }
+  }
+
+  function start() {
+    const state = new _LoadingState();
+    const mounted = mountScreenState(state, {});
+    return { state, mounted };
+  }
+  const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  it('hands on only the latest request, however the answers are ordered', async () => {
+    const { state } = start();
+    const older = request<string>();
+    const newer = request<string>();
+    state.load(older.promise);
+    state.load(newer.promise);
+
+    newer.answer('newer');
+    older.answer('older');
+    await settled();
+
+    expect(state.seen).toEqual(['newer']);
+  });
+
+  it.each([
+    ['the screen has gone', ({ mounted }: ReturnType<typeof start>) => mounted.unmount()],
+    ['dropAll was called', ({ state }: ReturnType<typeof start>) => state.loads.dropAll()],
+  ])('drops answers and failures alike once %s', async (_case, drop) => {
+    const started = start();
+    const answered = request<string>();
+    const failed = request<string>();
+    started.state.load(answered.promise);
+    started.state.loads.alongLatest(failed.promise).then(
+      () => {},
+      () => started.state.seen.push('failure'),
+    );
+
+    drop(started);
+    answered.answer('late');
+    failed.fail(new Error('late'));
+    await settled();
+
+    expect(started.state.seen).toEqual([]);
+  });
+
+  it('whileMounted hands on what comes while the screen is there, and nothing after', async () => {
+    const { state, mounted } = start();
+    const before = request<string>();
+    const after = request<string>();
+    const seen: string[] = [];
+    void state.whileMounted(before.promise).then((value) => seen.push(value));
+    void state.whileMounted(after.promise).then((value) => seen.push(value));
+
+    before.answer('in time');
+    await settled();
+    mounted.unmount();
+    after.answer('too late');
+    await settled();
+
+    expect(seen).toEqual(['in time']);
+  });
+});
