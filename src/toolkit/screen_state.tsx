@@ -26,7 +26,7 @@ export abstract class ScreenState<W = Record<string, never>> {
     return this[lifecycleKey]?.mounted ?? false;
   }
 
-  /** Once, before the first frame. */
+  /** Once, when the first draw has been committed, before it is painted; that draw showed the fields as constructed. */
   initState(): void {}
 
   /** After `initState`, and each time a shared object watched through `context` notifies. */
@@ -38,7 +38,7 @@ export abstract class ScreenState<W = Record<string, never>> {
   /** Once, when the screen goes. */
   dispose(): void {}
 
-  /** Runs `fn`, then redraws the view. Does nothing once the screen is gone. */
+  /** Runs `fn`, then redraws the view. Does nothing before `initState` or once the screen is gone. */
   setState(fn?: () => void): void {
     const lifecycle = this[lifecycleKey];
     if (lifecycle === null || !lifecycle.mounted) return;
@@ -217,7 +217,8 @@ export function useScreenState<S extends ScreenState<W>, W>(create: () => S, wid
   useReleaseOnUnmount(lifecycle);
   useLayoutEffect(() => {
     lifecycle.commit(widget);
-    // What the lifecycle changed since this draw shows in the frame about to be painted.
+    // The store subscription comes only after the paint: a change made since this draw (by
+    // initState, say) is drawn again now, so the frame about to be painted shows it.
     if (lifecycle.notificationCount !== drawn) drawAgain();
     lifecycle.flushPostFrameCallbacks();
   });
