@@ -222,7 +222,8 @@ describe('_BookmarksScreenState and the shared service', () => {
     state._openBookmark(state._bookmarks[0]);
     const element = navigator.entries.at(-1)!.route.element as ReactElement<{ surah: Surah }>;
     expect(element.type).toBe(SurahDetailScreen);
-    expect({ ...element.props.surah }).toEqual(opened);
+    const { surah } = element.props;
+    expect({ ...surah }).toEqual(opened);
   });
 });
 

@@ -5,7 +5,8 @@ import { Box, Button, ButtonBase, CircularProgress, IconButton, Typography } fro
 import { alpha } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import { AppFonts, quranicFontFamily } from '../config/app_fonts';
-import { lookupAppLocalizations, type AppLocalizations } from '../l10n/app_localizations';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { LocalizedScreenState } from '../l10n/localized_screen_state';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { Bookmark } from '../models/bookmark';
 import { Surah } from '../models/surah';
@@ -19,8 +20,8 @@ import { QuranApiService } from '../services/quran_api_service';
 import { TranslationService } from '../services/translation_service';
 import { showDialog } from '../toolkit/dialog';
 import { pageRoute } from '../toolkit/navigator';
-import { showNotification, type NotificationKind } from '../toolkit/notification';
-import { ScreenState, useScreenState } from '../toolkit/screen_state';
+import { replaceNotification } from '../toolkit/notification';
+import { useScreenState } from '../toolkit/screen_state';
 import { useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
 import { useAppFontFamily } from '../widgets/app_font';
@@ -35,7 +36,7 @@ export function surahOfBookmark(bookmark: Bookmark): Surah {
   return new Surah({ number: bookmark.surahNumber, name: bookmark.surahName, englishName: bookmark.surahName, numberOfAyahs: 0, revelationType: '' });
 }
 
-export class _BookmarksScreenState extends ScreenState {
+export class _BookmarksScreenState extends LocalizedScreenState {
   /** This screen's own, over the shared store: removing through it notifies nobody else, so the screen reloads itself. */
   private _ownBookmarkService: BookmarkService | null = null;
   _bookmarks: Bookmark[] = [];
@@ -88,10 +89,9 @@ export class _BookmarksScreenState extends ScreenState {
       this._loadFailed = false;
     });
     try {
-      await this._bookmarkService.ensureBoxOpen();
+      await this.whileMounted(this._bookmarkService.ensureBoxOpen());
       await this._loadBookmarks();
     } catch {
-      if (!this.mounted) return;
       this.setState(() => {
         this._isLoading = false;
         this._loadFailed = true;
@@ -101,8 +101,7 @@ export class _BookmarksScreenState extends ScreenState {
 
   private async _loadSurahs(): Promise<void> {
     try {
-      const surahs = await this.context.read(QuranApiService).getAllSurahs();
-      if (this.mounted) this._surahs = surahs;
+      this._surahs = await this.whileMounted(this.context.read(QuranApiService).getAllSurahs());
     } catch {
       // A bookmark then opens with the record it carries, and the reading screen looks again.
     }
@@ -119,8 +118,7 @@ export class _BookmarksScreenState extends ScreenState {
       this._isLoading = true;
     });
     try {
-      const bookmarks = await this._bookmarkService.getAllBookmarks();
-      if (!this.mounted) return false;
+      const bookmarks = await this.whileMounted(this._bookmarkService.getAllBookmarks());
       this.setState(() => {
         this._bookmarks = bookmarks;
         this._isLoading = false;
@@ -128,7 +126,6 @@ export class _BookmarksScreenState extends ScreenState {
       });
       return true;
     } catch {
-      if (!this.mounted) return false;
       this.setState(() => {
         this._isLoading = false;
         this._loadFailed = true;
@@ -144,8 +141,8 @@ export class _BookmarksScreenState extends ScreenState {
     const editionId = language.languageCode;
     for (const bookmark of this._bookmarks) {
       try {
-        const result = await this._translationService.getTranslations(bookmark.surahNumber, editionId);
-        if (!this.mounted || language.languageCode !== editionId) return;
+        const result = await this.whileMounted(this._translationService.getTranslations(bookmark.surahNumber, editionId));
+        if (language.languageCode !== editionId) return;
         const verses = result.translation;
         if (!Array.isArray(verses) || verses.length < bookmark.ayahNumber) continue;
         const text = verses[bookmark.ayahNumber - 1]?.text;
@@ -174,27 +171,16 @@ export class _BookmarksScreenState extends ScreenState {
 
   async _removeBookmark(bookmark: Bookmark): Promise<void> {
     try {
-      await this._bookmarkService.removeBookmark(bookmark);
+      await this.whileMounted(this._bookmarkService.removeBookmark(bookmark));
       // The notice follows the list at once, not a request per remaining bookmark later.
       if (await this._reloadList()) void this._loadTranslations();
       if (!this.mounted) return;
-      const l10n = this._localizations();
-      this._replaceNotification('warning', l10n.bookmarkRemoved, l10n.bookmarkRemovedMessage);
+      const { l10n } = this;
+      void replaceNotification(this.context.messenger, { kind: 'warning', title: l10n.bookmarkRemoved, message: l10n.bookmarkRemovedMessage });
     } catch {
-      if (!this.mounted) return;
-      const l10n = this._localizations();
-      this._replaceNotification('failure', l10n.errorTitle, l10n.failedToRemoveBookmark);
+      const { l10n } = this;
+      void replaceNotification(this.context.messenger, { kind: 'failure', title: l10n.errorTitle, message: l10n.failedToRemoveBookmark });
     }
-  }
-
-  private _replaceNotification(kind: NotificationKind, title: string, message: string): void {
-    const messenger = this.context.messenger;
-    messenger.hideCurrentSnackBar();
-    void showNotification(messenger, { kind, title, message });
-  }
-
-  private _localizations(): AppLocalizations {
-    return lookupAppLocalizations(this.context.read(TranslationLanguageProvider).localeCode);
   }
 }
 

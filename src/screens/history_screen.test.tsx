@@ -140,9 +140,10 @@ const nextFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
 function startHistory() {
   const history = new ScriptedHistory();
   const surahs = new ScriptedSurahs();
-  const navigator = new Navigator(pageRoute(null));
+  const route = pageRoute(null);
+  const navigator = new Navigator(route);
   const state = new _HistoryScreenState();
-  const mounted = mountScreenState(state, {}, createBuildContext({ objects: [expose(QuranApiService, surahs), expose(HistoryService, history as unknown as HistoryService)], navigator }));
+  const mounted = mountScreenState(state, {}, createBuildContext({ objects: [expose(QuranApiService, surahs), expose(HistoryService, history as unknown as HistoryService)], navigator, route }));
   /** Answers the newest load. */
   const answer = async (entries: HistoryEntry[], list: Surah[] = [kahf]) => {
     history.lists.at(-1)!.resolve(entries);
@@ -213,7 +214,8 @@ describe('_HistoryScreenState and the reading screen', () => {
     void state._openSurah(state._history[0]);
     const reading = openedRoute(navigator);
     expect((reading.route.element as ReactElement<{ surah: Surah }>).type).toBe(SurahDetailScreen);
-    expect((reading.route.element as ReactElement<{ surah: Surah }>).props.surah).toBe(kahf);
+    const { surah } = (reading.route.element as ReactElement<{ surah: Surah }>).props;
+    expect(surah).toBe(kahf);
 
     navigator.didEnter(reading.id);
     navigator.pop();

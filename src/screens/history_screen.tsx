@@ -19,7 +19,7 @@ import { ThemeProvider } from '../providers/theme_provider';
 import { HistoryService } from '../services/history_service';
 import { QuranApiService } from '../services/quran_api_service';
 import { showDialog } from '../toolkit/dialog';
-import { pageRoute, untilOnly, useNavigator } from '../toolkit/navigator';
+import { pageRoute, useNavigator } from '../toolkit/navigator';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
@@ -32,7 +32,7 @@ export class _HistoryScreenState extends ScreenState {
   _surahs: Surah[] | null = null;
   _isLoading = true;
   /** Only the newest load may change the screen: an older one that ends later is dropped. */
-  private _loadGeneration = 0;
+  private readonly _loads = this.latestResult();
   private _stopWaiting: (() => void) | null = null;
 
   get _historyService(): HistoryService {
@@ -48,20 +48,19 @@ export class _HistoryScreenState extends ScreenState {
   }
 
   async _load(): Promise<void> {
-    const generation = ++this._loadGeneration;
     this.setState(() => {
       this._isLoading = true;
     });
     try {
-      const [history, surahs] = await Promise.all([this._historyService.getList(), this.context.read(QuranApiService).getAllSurahs()]);
-      if (!this.mounted || generation !== this._loadGeneration) return;
+      const [history, surahs] = await this._loads.of(
+        Promise.all([this._historyService.getList(), this.context.read(QuranApiService).getAllSurahs()]),
+      );
       this.setState(() => {
         this._history = history;
         this._surahs = surahs;
         this._isLoading = false;
       });
     } catch {
-      if (!this.mounted || generation !== this._loadGeneration) return;
       this.setState(() => {
         this._history = [];
         this._isLoading = false;
@@ -83,16 +82,13 @@ export class _HistoryScreenState extends ScreenState {
    * recorded the verse reached, and also when it has meanwhile made way for the next surah's.
    */
   async _openSurah(entry: HistoryEntry): Promise<void> {
-    const navigator = this.context.navigator;
-    const below = new Set(navigator.entries.map((route) => route.id));
-    await navigator.push(pageRoute(<SurahDetailScreen surah={this._surahOf(entry)} initialVerse={entry.verseReached} />));
-    if (!this.mounted) return;
+    const { navigator, route } = this.context;
+    await this.whileMounted(navigator.push(pageRoute(<SurahDetailScreen surah={this._surahOf(entry)} initialVerse={entry.verseReached} />)));
     this._stopWaiting?.();
-    const wait = untilOnly(navigator, below);
+    const wait = navigator.waitUntil(() => navigator.isUncovered(route));
     this._stopWaiting = wait.cancel;
     await wait.done;
     this._stopWaiting = null;
-    if (!this.mounted) return;
     // The closed screen records its last verse as it goes, just after it has left the stack.
     this.addPostFrameCallback(() => void this._load());
   }
@@ -103,13 +99,12 @@ export class _HistoryScreenState extends ScreenState {
     });
     if (confirmed !== true) return;
     try {
-      await this._historyService.clear();
+      await this.whileMounted(this._historyService.clear());
     } catch {
       return;
     }
-    if (!this.mounted) return;
     // A load still under way read the history before it was cleared.
-    this._loadGeneration += 1;
+    this._loads.dropAll();
     this.setState(() => {
       this._history = [];
       this._isLoading = false;

@@ -98,10 +98,11 @@ function startHome(fakes: HomeFakes = {}) {
   const reminders = {
     rescheduleIfEnabled: vi.spyOn(services.prayerNotifications, 'rescheduleIfEnabled').mockImplementation(fakes.rescheduleIfEnabled ?? (() => Promise.resolve())),
   };
-  const navigator = new Navigator(pageRoute(null));
+  const route = pageRoute(null);
+  const navigator = new Navigator(route);
   const state = new _HomeScreenState();
   const objects = appServiceEntries({ ...services, prayerTimes: fakes.prayerTimeService ?? prayerTimeService, quranApi: quranApiService });
-  const mounted = mountScreenState(state, {}, createBuildContext({ objects, navigator }));
+  const mounted = mountScreenState(state, {}, createBuildContext({ objects, navigator, route }));
   /** Lets the awaited results reach the state. */
   const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
   return { state, mounted, prayerTimeService, quranApiService, interstitialService, reminders, navigator, flush };
@@ -306,7 +307,8 @@ describe('_HomeScreenState opening a surah', () => {
   const openedSurahs = (navigator: Navigator) =>
     navigator.routes.slice(1).map(({ element }) => {
       if (!isValidElement<{ surah: Surah }>(element) || element.type !== SurahDetailScreen) throw new Error('Not a reading screen');
-      return element.props.surah;
+      const { surah } = element.props;
+      return surah;
     });
 
   it('shows an interstitial before every third opening and opens every surah at once', () => {

@@ -20,7 +20,7 @@ import { PrayerNotificationService } from '../services/prayer_notification_servi
 import { isPastToday, nextPrayer, noonOfNextDay, type NextPrayer } from '../services/next_prayer';
 import { prayerNames, PrayerTimeService, PrayerTimesException, type PrayerDay, type RawPrayerTimes } from '../services/prayer_time_service';
 import { QuranApiService } from '../services/quran_api_service';
-import { pageRoute, untilOnly } from '../toolkit/navigator';
+import { pageRoute } from '../toolkit/navigator';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
@@ -69,8 +69,8 @@ export class _HomeScreenState extends ScreenState {
   _lastRead: HistoryEntry | null = null;
   private _stopWaitingForReturn: (() => void) | null = null;
   /** Only the newest load of each may change the screen: an older one that ends later is dropped. */
-  private _loadGeneration = 0;
-  private _prayerTimesGeneration = 0;
+  private readonly _surahsLoad = this.latestResult();
+  private readonly _prayerTimesLoad = this.latestResult();
   private _minuteTimer: ReturnType<typeof setTimeout> | undefined;
   /** When tomorrow's times were last asked for, so that a failure is not retried every minute. */
   private _tomorrowAskedAt: number | null = null;
@@ -92,8 +92,7 @@ export class _HomeScreenState extends ScreenState {
   /** A history that cannot be read simply offers nothing to continue. */
   async _loadLastRead(): Promise<void> {
     try {
-      const [latest] = await this.context.read(HistoryService).getList();
-      if (!this.mounted) return;
+      const [latest] = await this.whileMounted(this.context.read(HistoryService).getList());
       this.setState(() => {
         this._lastRead = latest ?? null;
       });
@@ -131,10 +130,8 @@ export class _HomeScreenState extends ScreenState {
     const now = this._now.getTime();
     if (this._tomorrowAskedAt !== null && now - this._tomorrowAskedAt < tomorrowRetryMilliseconds) return;
     this._tomorrowAskedAt = now;
-    const generation = this._prayerTimesGeneration;
-    this._prayerTimeService.getPrayerDayAt(noonOfNextDay(today)).then(
+    this._prayerTimesLoad.alongLatest(this._prayerTimeService.getPrayerDayAt(noonOfNextDay(today))).then(
       (tomorrow) => {
-        if (!this.mounted || generation !== this._prayerTimesGeneration) return;
         this.setState(() => {
           this._tomorrow = tomorrow;
         });
@@ -151,20 +148,17 @@ export class _HomeScreenState extends ScreenState {
   }
 
   async _loadSurahs(): Promise<void> {
-    const generation = ++this._loadGeneration;
     this.setState(() => {
       this._isLoading = true;
       this._error = null;
     });
     try {
-      const surahs = await this.context.read(QuranApiService).getAllSurahs();
-      if (!this.mounted || generation !== this._loadGeneration) return;
+      const surahs = await this._surahsLoad.of(this.context.read(QuranApiService).getAllSurahs());
       this.setState(() => {
         this._surahs = surahs;
         this._isLoading = false;
       });
     } catch (failure) {
-      if (!this.mounted || generation !== this._loadGeneration) return;
       // The previous list is kept; the error view replaces the grid.
       this.setState(() => {
         this._error = errorText(failure);
@@ -175,14 +169,12 @@ export class _HomeScreenState extends ScreenState {
 
   /** The card's own load: a failure shows there, and the reminders are simply not renewed. */
   async _loadPrayerTimes(): Promise<void> {
-    const generation = ++this._prayerTimesGeneration;
     this.setState(() => {
       this._isLoadingPrayerTimes = true;
       this._prayerTimesError = null;
     });
     try {
-      const prayerTimes = await this._prayerTimeService.getPrayerTimesWithRaw();
-      if (!this.mounted || generation !== this._prayerTimesGeneration) return;
+      const prayerTimes = await this._prayerTimesLoad.of(this._prayerTimeService.getPrayerTimesWithRaw());
       this.setState(() => {
         this._prayerTimes = prayerTimes.display;
         this._today = { raw: prayerTimes.raw, ...prayerTimes.day };
@@ -194,7 +186,6 @@ export class _HomeScreenState extends ScreenState {
       this._renewReminders(prayerTimes.raw);
       this._fetchTomorrowIfDue();
     } catch (failure) {
-      if (!this.mounted || generation !== this._prayerTimesGeneration) return;
       // The times shown before, if any, stay under the message.
       this.setState(() => {
         this._prayerTimesError = failure instanceof PrayerTimesException && !failure.isLocationFailure ? 'service' : 'location';
@@ -234,16 +225,14 @@ export class _HomeScreenState extends ScreenState {
    * reading screens opened from it have gone and recorded the verse reached.
    */
   private async _openPage(page: ReactNode): Promise<void> {
-    const navigator = this.context.navigator;
-    const below = new Set(navigator.entries.map((route) => route.id));
-    await navigator.push(pageRoute(page));
-    if (!this.mounted) return;
+    const { navigator, route } = this.context;
+    await this.whileMounted(navigator.push(pageRoute(page)));
     this._stopWaitingForReturn?.();
-    const wait = untilOnly(navigator, below);
+    const wait = navigator.waitUntil(() => navigator.isUncovered(route));
     this._stopWaitingForReturn = wait.cancel;
     await wait.done;
     this._stopWaitingForReturn = null;
-    if (this.mounted) this.addPostFrameCallback(() => void this._loadLastRead());
+    this.addPostFrameCallback(() => void this._loadLastRead());
   }
 
   private _renewReminders(raw: RawPrayerTimes): void {

@@ -4,18 +4,17 @@ import PersonIcon from '@mui/icons-material/Person';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SendIcon from '@mui/icons-material/Send';
 import { lazy, memo, Suspense, useCallback, type KeyboardEvent, type ReactNode } from 'react';
-import { lookupAppLocalizations, type AppLocalizations } from '../l10n/app_localizations';
 import { useControlLabels } from '../l10n/control_labels';
+import { LocalizedScreenState } from '../l10n/localized_screen_state';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import { ChatMessage } from '../models/chat_message';
 import { fontStack } from '../platform/fonts/font_library';
 import { ThemeProvider } from '../providers/theme_provider';
-import { TranslationLanguageProvider } from '../providers/translation_language_provider';
 import { AdMobInterstitialService } from '../services/admob_interstitial_service';
 import { IslamicChatService } from '../services/islamic_chat_service';
 import { Curves } from '../toolkit/animation_controller';
 import { useListenableValue } from '../toolkit/listenable';
-import { ScreenState, useScreenState } from '../toolkit/screen_state';
+import { useScreenState } from '../toolkit/screen_state';
 import { ScrollController } from '../toolkit/scroll_controller';
 import { useWatch } from '../toolkit/shared_object_scope';
 import { TextEditingController } from '../toolkit/text_editing_controller';
@@ -32,7 +31,7 @@ const scrollDurationMs = 300;
 const assistantBubbleDark = '#2C2C2C';
 const answerTextColor = (isDarkMode: boolean) => (isDarkMode ? '#ffffff' : '#1C1C1E');
 
-export class _IslamicChatScreenState extends ScreenState {
+export class _IslamicChatScreenState extends LocalizedScreenState {
   readonly _messageController = new TextEditingController();
   readonly _scrollController = new ScrollController();
   /** Oldest first. Replaced rather than changed, so bubbles already drawn are left alone. */
@@ -53,7 +52,7 @@ export class _IslamicChatScreenState extends ScreenState {
   override didChangeDependencies(): void {
     if (this._welcomeAdded) return;
     this._welcomeAdded = true;
-    this._addWelcomeMessage();
+    this.setState(() => this._addWelcomeMessage());
   }
 
   override dispose(): void {
@@ -63,7 +62,7 @@ export class _IslamicChatScreenState extends ScreenState {
 
   /** In the interface language of this moment; it is not translated later. */
   _addWelcomeMessage(): void {
-    this._messages = [...this._messages, new ChatMessage({ text: this._localizations().chatWelcome, isUser: false })];
+    this._messages = [...this._messages, new ChatMessage({ text: this.l10n.chatWelcome, isUser: false })];
   }
 
   /** Sends the input's text. A second question may go while the first is still awaited. */
@@ -86,7 +85,7 @@ export class _IslamicChatScreenState extends ScreenState {
       answer = null;
     }
     if (!this.mounted) return;
-    const reply = answer ?? this._localizations().chatError;
+    const reply = answer ?? this.l10n.chatError;
     this.setState(() => {
       this._messages = [...this._messages, new ChatMessage({ text: reply, isUser: false })];
       // The first answer to arrive hides the indicator, even with another still on its way.
@@ -119,10 +118,6 @@ export class _IslamicChatScreenState extends ScreenState {
     } catch {
       // Advertising failures are silent.
     }
-  }
-
-  private _localizations(): AppLocalizations {
-    return lookupAppLocalizations(this.context.read(TranslationLanguageProvider).localeCode);
   }
 }
 

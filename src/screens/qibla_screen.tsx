@@ -93,8 +93,7 @@ export class _QiblaScreenState extends ScreenState {
     try {
       const { latitude, longitude } = await this._qiblaService.getCurrentLocation();
       const bearing = this._qiblaService.calculateQiblaDirection(latitude, longitude);
-      await this._nameLocation(latitude, longitude);
-      if (!this.mounted) return;
+      await this.whileMounted(this._nameLocation(latitude, longitude));
       this.setState(() => {
         this._qiblaDirection = bearing;
         this._isLoading = false;

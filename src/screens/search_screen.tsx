@@ -37,7 +37,8 @@ export class _SearchScreenState extends ScreenState {
   /** A verse search is waiting for typing to pause, or for the service. */
   _isSearching = false;
   _searchFailed = false;
-  private _generation = 0;
+  /** A newer query typed meanwhile drops the verses found for an older one. */
+  private readonly _verseSearches = this.latestResult();
   private _timer: ReturnType<typeof setTimeout> | null = null;
 
   get _searchService(): QuranSearchService {
@@ -57,13 +58,11 @@ export class _SearchScreenState extends ScreenState {
       this._surahsFailed = false;
     });
     try {
-      const surahs = await this.context.read(QuranApiService).getAllSurahs();
-      if (!this.mounted) return;
+      const surahs = await this.whileMounted(this.context.read(QuranApiService).getAllSurahs());
       this.setState(() => {
         this._surahs = surahs;
       });
     } catch {
-      if (!this.mounted) return;
       this.setState(() => {
         this._surahsFailed = true;
       });
@@ -91,7 +90,7 @@ export class _SearchScreenState extends ScreenState {
   _scheduleVerseSearch(): void {
     if (this._timer !== null) clearTimeout(this._timer);
     this._timer = null;
-    const generation = ++this._generation;
+    this._verseSearches.dropAll();
     if (!this._wantsVerses) {
       this.setState(() => {
         this._isSearching = false;
@@ -104,23 +103,20 @@ export class _SearchScreenState extends ScreenState {
       this._isSearching = true;
       this._searchFailed = false;
     });
-    this._timer = setTimeout(() => void this._searchVerses(generation), verseSearchDelayMs);
+    this._timer = setTimeout(() => void this._searchVerses(), verseSearchDelayMs);
   }
 
-  async _searchVerses(generation: number): Promise<void> {
+  async _searchVerses(): Promise<void> {
     const query = this._query.trim().slice(0, maxQueryLength);
     const edition = this.context.read(TranslationLanguageProvider).languageCode;
     try {
-      const result = await this._searchService.searchVerses(query, edition);
-      // A newer query has been typed meanwhile: its answer is the one to show.
-      if (!this.mounted || generation !== this._generation) return;
+      const result = await this._verseSearches.of(this._searchService.searchVerses(query, edition));
       this.setState(() => {
         this._verses = result;
         this._searchedQuery = query;
         this._isSearching = false;
       });
     } catch {
-      if (!this.mounted || generation !== this._generation) return;
       this.setState(() => {
         this._searchFailed = true;
         this._isSearching = false;

@@ -8,8 +8,8 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { argbToCss } from '../config/app_theme';
 import { sampleFontFamily } from '../config/app_fonts';
-import { lookupAppLocalizations, type AppLocalizations } from '../l10n/app_localizations';
 import { useControlLabels } from '../l10n/control_labels';
+import { LocalizedScreenState } from '../l10n/localized_screen_state';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import { fontStack, loadFontFamily } from '../platform/fonts/font_library';
 import { FontSizeProvider } from '../providers/font_size_provider';
@@ -21,7 +21,7 @@ import { PrayerTimeService } from '../services/prayer_time_service';
 import { showModalBottomSheet } from '../toolkit/bottom_sheet';
 import { showDialog } from '../toolkit/dialog';
 import { pageRoute, useNavigator } from '../toolkit/navigator';
-import { ScreenState, useScreenState } from '../toolkit/screen_state';
+import { useScreenState } from '../toolkit/screen_state';
 import { useRead, useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
 import { useAppFontFamily } from '../widgets/app_font';
@@ -54,7 +54,7 @@ export interface SettingsScreenProps {
   readonly showBackButton?: boolean;
 }
 
-export class _SettingsScreenState extends ScreenState<SettingsScreenProps> {
+export class _SettingsScreenState extends LocalizedScreenState<SettingsScreenProps> {
   _searchQuery = '';
   _notificationsEnabled = false;
   _minutesBefore = 5;
@@ -88,7 +88,7 @@ export class _SettingsScreenState extends ScreenState<SettingsScreenProps> {
     const service = this._notificationService;
     if (value) {
       if (!(await service.requestPermission().catch(() => false))) {
-        this._showMessage((l10n) => l10n.notificationPermissionRequired);
+        this._showSnackBar(this.l10n.notificationPermissionRequired);
         return;
       }
       let stored = false;
@@ -100,7 +100,7 @@ export class _SettingsScreenState extends ScreenState<SettingsScreenProps> {
       } catch {
         // The switch shows off, so the stored flag must say off too, and no half-made schedule may stay.
         if (stored) await service.setEnabled(false).catch(() => {});
-        this._showMessage((l10n) => l10n.prayerTimesLocationError);
+        this._showSnackBar(this.l10n.prayerTimesLocationError);
         return;
       }
     } else {
@@ -213,7 +213,7 @@ export class _SettingsScreenState extends ScreenState<SettingsScreenProps> {
    */
   _chooseLanguage(editionId: string): Promise<void> {
     const provider = this.context.read(TranslationLanguageProvider);
-    const l10n = lookupAppLocalizations(provider.localeCode);
+    const { l10n } = this;
     const showChanged = () => this._showSnackBar(<Box sx={{ fontSize: 13 }}>{l10n.languageChanged}</Box>);
     const switched = provider.setLanguage(editionId);
     if (provider.languageCode === editionId) {
@@ -230,10 +230,6 @@ export class _SettingsScreenState extends ScreenState<SettingsScreenProps> {
 
   private _showInformation(content: ReactNode, heightFactor: number): Promise<void> {
     return showModalBottomSheet<void>(this.context.navigator, () => content, { heightFactor }).then(() => undefined);
-  }
-
-  private _showMessage(message: (l10n: AppLocalizations) => string): void {
-    this._showSnackBar(message(lookupAppLocalizations(this.context.read(TranslationLanguageProvider).localeCode)));
   }
 }
 

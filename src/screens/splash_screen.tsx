@@ -14,26 +14,27 @@ import { KaabaEmblem, MosqueEmblem, QuranEmblem } from '../widgets/emblems';
 export const splashDurationMs = 3000;
 
 export class _SplashScreenState extends ScreenState {
-  _controller!: AnimationController;
-  _fadeAnimation!: IntervalAnimation;
-  _scaleAnimation!: IntervalAnimation;
+  readonly _controller = new AnimationController(2000);
+  readonly _fadeAnimation = new IntervalAnimation(this._controller, { begin: 0, end: 0.5, from: 0, to: 1, curve: Curves.easeIn });
+  /** After the page's own first frame, which draws the title at full size, it only fades in. */
+  readonly _scaleAnimation = new IntervalAnimation(this._controller, {
+    begin: 0,
+    end: 0.5,
+    from: bootSplashStartedAt === null ? 0.5 : 1,
+    to: 1,
+    curve: Curves.easeOut,
+  });
   private replaceTimer: ReturnType<typeof setTimeout> | null = null;
 
   override initState(): void {
-    this._controller = new AnimationController(2000);
-    this._fadeAnimation = new IntervalAnimation(this._controller, { begin: 0, end: 0.5, from: 0, to: 1, curve: Curves.easeIn });
-    // After the page's own first frame, which draws the title at full size, it only fades in.
-    const startScale = bootSplashStartedAt === null ? 0.5 : 1;
-    this._scaleAnimation = new IntervalAnimation(this._controller, { begin: 0, end: 0.5, from: startScale, to: 1, curve: Curves.easeOut });
     this._controller.addListener(this.redraw);
-    // The page drew the first frames itself: go on from where its animation is.
-    this._controller.forward(bootSplashStartedAt ?? undefined);
+    // The page drew the first frames itself: go on from where its animation is, in the first frame painted.
+    this.setState(() => this._controller.forward(bootSplashStartedAt ?? undefined));
     // The tab shell and its screens load while the splash shows, out of the start-up bundle.
     const shell = import('./main_navigation_screen');
     this.replaceTimer = setTimeout(() => {
       this.replaceTimer = null;
-      void shell.then(({ MainNavigationScreen }) => {
-        if (!this.mounted) return;
+      void this.whileMounted(shell).then(({ MainNavigationScreen }) => {
         void this.context.navigator.pushReplacement(pageRoute(<MainNavigationScreen />), { transition: 'fade' });
       });
     }, splashDurationMs);

@@ -149,6 +149,8 @@ afterEach(async () => {
 function open(number: number | Surah) {
   const shown = typeof number === 'number' ? surah(number) : number;
   if (typeof number === 'number') void navigator.push(pageRoute(<SurahDetailScreen surah={shown} />));
+  // The screen is drawn in the route on top: pushed just now, or by the advance.
+  const route = navigator.routes.at(-1)!;
   const state = new _SurahDetailScreenState();
   const services = createAppServices(fakePlatform({ http, preferences, files }));
   vi.spyOn(services.interstitials, 'showAd').mockImplementation(showAd);
@@ -161,6 +163,7 @@ function open(number: number | Surah) {
     ],
     navigator,
     messenger,
+    route,
   });
   const screen = mountScreenState(state, { surah: shown }, context);
   mounted.push(screen);
@@ -562,7 +565,8 @@ function completeRecording(): void {
 function pushedSurah(call: number): Surah {
   const [route, options] = replacements.mock.calls[call] as [Route, { transition: string }];
   expect(options).toEqual({ transition: 'fade' });
-  return (route.element as ReactElement<SurahDetailScreenProps>).props.surah;
+  const { surah } = (route.element as ReactElement<SurahDetailScreenProps>).props;
+  return surah;
 }
 
 describe('the end-of-surah advance', () => {

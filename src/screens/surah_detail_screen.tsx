@@ -5,9 +5,10 @@ import LightModeIcon from '@mui/icons-material/LightMode';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { isValidElement, memo, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { useControlLabels } from '../l10n/control_labels';
-import { lookupAppLocalizations, type AppLocalizations } from '../l10n/app_localizations';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { LocalizedScreenState } from '../l10n/localized_screen_state';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import { Bookmark, bookmarkKey } from '../models/bookmark';
 import type { Surah, SurahContentDocument, TranslationResult, VerseJson } from '../models/surah';
@@ -25,9 +26,9 @@ import { QuranApiService } from '../services/quran_api_service';
 import { holdsOtherRecitation, noteRecitation } from '../services/recitation_surahs';
 import { TranslationService } from '../services/translation_service';
 import { pageRoute, useNavigator } from '../toolkit/navigator';
-import { showNotification, type NotificationKind } from '../toolkit/notification';
+import { replaceNotification } from '../toolkit/notification';
 import type { ScaffoldMessenger } from '../toolkit/scaffold_messenger';
-import { ScreenState, useScreenState } from '../toolkit/screen_state';
+import { useScreenState } from '../toolkit/screen_state';
 import { ScrollController } from '../toolkit/scroll_controller';
 import { useRead, useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
@@ -60,7 +61,7 @@ export interface SurahData {
 /** The reading screen each installed completion handler belongs to. */
 const handlerOwners = new WeakMap<() => void, _SurahDetailScreenState>();
 
-export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps> {
+export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScreenProps> {
   /** The latest translation load and its edition: the loads of one opening share its request. */
   private _translationLoad: { editionId: string; result: Promise<TranslationResult>; settled: boolean } | null = null;
   /** This screen's own, over the shared store: its notifications reach no other screen. */
@@ -167,9 +168,8 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
       const api = this.context.read(QuranApiService);
       const language = this.context.read(TranslationLanguageProvider);
       const editionId = language.languageCode;
-      const content = await api.getSurahContent(surah.number);
-      const translations = await this._sharedTranslationLoad(editionId, { reuseSettled: true });
-      if (!this.mounted) return;
+      const content = await this.whileMounted(api.getSurahContent(surah.number));
+      const translations = await this.whileMounted(this._sharedTranslationLoad(editionId, { reuseSettled: true }));
       this.setState(() => {
         this._surahData = { content, translations };
         this._isLoading = false;
@@ -181,7 +181,6 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
       this._isOpeningUnrecorded = true;
       this._recordOpening();
     } catch (error) {
-      if (!this.mounted) return;
       this.setState(() => {
         this._errorMessage = errorText(error);
         this._isLoading = false;
@@ -197,9 +196,9 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
     const language = this.context.read(TranslationLanguageProvider);
     const editionId = language.languageCode;
     try {
-      const result = await this._sharedTranslationLoad(editionId, { reuseSettled: false });
+      const result = await this.whileMounted(this._sharedTranslationLoad(editionId, { reuseSettled: false }));
       // A list of an edition the user has since left would show the wrong language.
-      if (!this.mounted || language.languageCode !== editionId) return;
+      if (language.languageCode !== editionId) return;
       this.setState(() => {
         this._translations = result.translation;
       });
@@ -230,8 +229,7 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
 
   async _loadAllSurahs(): Promise<void> {
     try {
-      const surahs = await this.context.read(QuranApiService).getAllSurahs();
-      if (!this.mounted) return;
+      const surahs = await this.whileMounted(this.context.read(QuranApiService).getAllSurahs());
       this.setState(() => {
         this._allSurahs = surahs;
         this._currentSurahIndex = surahs.findIndex((candidate) => candidate.number === this.widget.surah.number);
@@ -251,17 +249,16 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
     const status: Record<string, boolean> = {};
     try {
       for (const verse of data.content.data.ayahs) {
-        status[bookmarkKey(surahNumber, verse.numberInSurah)] = await this._bookmarkService.isBookmarked(surahNumber, verse.numberInSurah);
+        const bookmarked = this._bookmarkService.isBookmarked(surahNumber, verse.numberInSurah);
+        status[bookmarkKey(surahNumber, verse.numberInSurah)] = await this.whileMounted(bookmarked);
       }
     } catch {
-      if (!this.mounted) return;
       this.setState(() => {
         this._bookmarkStatus = {};
         this._bookmarkFlagsUnavailable = true;
       });
       return;
     }
-    if (!this.mounted) return;
     this.setState(() => {
       this._bookmarkStatus = status;
       this._bookmarkFlagsUnavailable = false;
@@ -308,10 +305,11 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
   private async _storeBookmarkToggle(verse: VerseJson, key: string, wasBookmarked: boolean, isLastTap: () => boolean): Promise<void> {
     try {
       const changed = wasBookmarked ? await this._removeBookmarkOf(verse) : await this._addBookmarkOf(verse);
-      if (changed && this.mounted) this.context.read(BookmarkService).notifyListeners();
       if (!this.mounted) return;
-      const l10n = this._localizations();
-      this._replaceNotification(
+      if (changed) this.context.read(BookmarkService).notifyListeners();
+      const { l10n } = this;
+      void replaceNotification(
+        this.context.messenger,
         wasBookmarked
           ? { kind: 'warning', title: l10n.bookmarkRemoved, message: l10n.bookmarkRemovedMessage }
           : { kind: 'success', title: l10n.bookmarkAdded, message: l10n.bookmarkAddedMessage },
@@ -324,8 +322,8 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
 
   private _showBookmarkFailure(): void {
     if (!this.mounted) return;
-    const l10n = this._localizations();
-    this._replaceNotification({ kind: 'failure', title: l10n.errorTitle, message: l10n.failedToRemoveBookmark });
+    const { l10n } = this;
+    void replaceNotification(this.context.messenger, { kind: 'failure', title: l10n.errorTitle, message: l10n.failedToRemoveBookmark });
   }
 
   /** Pauses, starts the selected reciter's recitation of this surah, or resumes what is loaded. */
@@ -350,7 +348,7 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
       }
     } catch {
       if (!this.mounted) return;
-      this.context.messenger.showSnackBar({ content: this._localizations().errorPlayingNextSurah });
+      this.context.messenger.showSnackBar({ content: this.l10n.errorPlayingNextSurah });
     }
   }
 
@@ -362,30 +360,27 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
     // Replacing goes to the top of the stack: with another page over this one (the settings
     // opened from the header), the advance waits until the user is back here.
     if (!this._isTopRoute()) {
-      this._advanceWhenOnTop();
+      void this._advanceOnceOnTop();
       return;
     }
     const next = surahs[index + 1];
     try {
-      const url = await this.context.read(QuranApiService).getFullSurahAudioUrl(this.context, next.number);
-      if (!this.mounted) return;
+      const url = await this.whileMounted(this.context.read(QuranApiService).getFullSurahAudioUrl(this.context, next.number));
       this._isAdvancing = true;
-      await this._audioService.stop();
       // Closed meanwhile: replacing now would replace whatever page is on top instead.
-      if (!this.mounted) return;
+      await this.whileMounted(this._audioService.stop());
       if (!this._isTopRoute()) {
         this._isAdvancing = false;
-        this._advanceWhenOnTop();
+        void this._advanceOnceOnTop();
         return;
       }
-      const messenger = this.context.messenger;
-      const l10n = this._localizations();
+      const { messenger } = this.context;
+      const { l10n } = this;
       void this.context.navigator.pushReplacement(pageRoute(<SurahDetailScreen surah={next} />), { transition: 'fade' });
       setTimeout(() => void this._startNextRecitation(next, url, messenger, l10n), nextSurahStartDelayMs);
     } catch {
       this._isAdvancing = false;
-      if (!this.mounted) return;
-      this.context.messenger.showSnackBar({ content: this._localizations().errorPlayingNextSurah, duration: advanceNotificationMs });
+      this.context.messenger.showSnackBar({ content: this.l10n.errorPlayingNextSurah, duration: advanceNotificationMs });
     }
   }
 
@@ -428,32 +423,20 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
     messenger.showSnackBar({ content: l10n.nowPlayingSurah(next.englishName), duration: advanceNotificationMs });
   }
 
-  /**
-   * Whether nothing lies over this screen on the stack. A screen whose route cannot be told
-   * apart (not pushed as the route's own element) counts as on top, as the advance assumes.
-   */
+  /** Whether nothing lies over this screen on the stack. */
   private _isTopRoute(): boolean {
-    const routes = this.context.navigator.routes;
-    const own = routes.findLastIndex((route) => isValidElement<SurahDetailScreenProps>(route.element) && route.element.props.surah === this.widget.surah);
-    return own === -1 || own === routes.length - 1;
+    return this.context.navigator.isCurrent(this.context.route);
   }
 
-  private _advanceWhenOnTop(): void {
+  /** The advance goes on once the pages over this screen have closed. */
+  private async _advanceOnceOnTop(): Promise<void> {
     if (this._stopWaitingForTop !== null) return;
-    const navigator = this.context.navigator;
-    const check = (): void => {
-      // Another reading screen has started a recitation of its own meanwhile: its advance is the one.
-      if (!this._holdsPlayer()) this._stopWaitingForTop?.();
-      else if (this._isTopRoute()) {
-        this._stopWaitingForTop?.();
-        void this._playNextSurah();
-      }
-    };
-    navigator.addListener(check);
-    this._stopWaitingForTop = () => {
-      navigator.removeListener(check);
-      this._stopWaitingForTop = null;
-    };
+    // Another reading screen starting a recitation of its own meanwhile ends the wait: its advance is the one.
+    const wait = this.context.navigator.waitUntil(() => !this._holdsPlayer() || this._isTopRoute());
+    this._stopWaitingForTop = wait.cancel;
+    await wait.done;
+    this._stopWaitingForTop = null;
+    if (this._holdsPlayer()) void this._playNextSurah();
   }
 
   /**
@@ -497,16 +480,6 @@ export class _SurahDetailScreenState extends ScreenState<SurahDetailScreenProps>
     this.setState(() => {
       this._bookmarkStatus = { ...this._bookmarkStatus, [key]: bookmarked };
     });
-  }
-
-  private _replaceNotification(request: { kind: NotificationKind; title: string; message: string }): void {
-    const messenger = this.context.messenger;
-    messenger.hideCurrentSnackBar();
-    void showNotification(messenger, request);
-  }
-
-  private _localizations(): AppLocalizations {
-    return lookupAppLocalizations(this.context.read(TranslationLanguageProvider).localeCode);
   }
 }
 

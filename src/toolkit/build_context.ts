@@ -1,4 +1,4 @@
-import type { Navigator } from './navigator_stack';
+import type { Navigator, Route } from './navigator_stack';
 import { SharedObjects, type ScopeEntry, type TypeKey } from './shared_objects';
 import type { ScaffoldMessenger } from './snack_bar_queue';
 
@@ -10,6 +10,8 @@ export interface BuildContext {
   watch<T>(type: TypeKey<T>): T;
   readonly navigator: Navigator;
   readonly messenger: ScaffoldMessenger;
+  /** The route of the navigator the screen is drawn in. */
+  readonly route: Route;
 }
 
 /** A context over fixed sources. `watch` only looks up: subscribing is the screen host's part. */
@@ -17,6 +19,7 @@ export function contextOver(
   objects: SharedObjects,
   navigator: Navigator | null,
   messenger: ScaffoldMessenger | null,
+  route: Route | null,
 ): BuildContext {
   return {
     read: (type) => objects.lookup(type),
@@ -29,6 +32,10 @@ export function contextOver(
       if (messenger === null) throw new Error('This view has no ScaffoldMessengerHost above it.');
       return messenger;
     },
+    get route() {
+      if (route === null) throw new Error('This view is not drawn in a route of a NavigatorHost.');
+      return route;
+    },
   };
 }
 
@@ -36,9 +43,10 @@ export interface BuildContextSources {
   objects?: readonly ScopeEntry[];
   navigator?: Navigator;
   messenger?: ScaffoldMessenger;
+  route?: Route;
 }
 
 /** A context for driving a state class without rendering it (see `mountScreenState`). */
-export function createBuildContext({ objects = [], navigator, messenger }: BuildContextSources = {}): BuildContext {
-  return contextOver(new SharedObjects(objects), navigator ?? null, messenger ?? null);
+export function createBuildContext({ objects = [], navigator, messenger, route }: BuildContextSources = {}): BuildContext {
+  return contextOver(new SharedObjects(objects), navigator ?? null, messenger ?? null, route ?? null);
 }

@@ -4,6 +4,12 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private _listeners: Listener[] = [];
   private _disposed = false;
+  private _notifications = 0;
+
+  /** How many times it has notified: what a view compares to tell whether to draw again. */
+  get notificationCount(): number {
+    return this._notifications;
+  }
 
   get hasListeners(): boolean {
     return this._listeners.length > 0;
@@ -21,6 +27,7 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (this._disposed) return;
+    this._notifications += 1;
     // A listener may remove itself (or others) while being called: iterate over a snapshot.
     for (const listener of [...this._listeners]) {
       if (this._listeners.includes(listener)) listener();

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Suspense, use, useEffect, useState } from 'react';
+import { FakeAppLifecycle } from '../platform/app_lifecycle/fake';
 import { showDialog } from './dialog';
-import { Navigator, pageRoute } from './navigator';
+import { Navigator, NavigatorHost, pageRoute, useNavigator } from './navigator';
 import { endTimedTest, renderNavigator, settle, startTimedTest } from './test_harness';
 
 describe('Navigator', () => {
@@ -56,6 +57,80 @@ describe('Navigator', () => {
 
     await expect(closed).resolves.toBe('answer');
     expect(navigator.routes.map((r) => r.element)).toEqual(['home', 'details']);
+  });
+  it.each([
+    ['is the only route', () => true, true],
+    ['has a page over it', (navigator: Navigator) => void navigator.push(pageRoute('settings')), false],
+  ])('waits until the page it is drawn in %s', async (_case, change, resolvedAtOnce) => {
+    const home = pageRoute('home');
+    const navigator = new Navigator(home);
+    change(navigator);
+    let over = false;
+    const wait = navigator.waitUntil(() => navigator.isUncovered(home));
+    void wait.done.then(() => {
+      over = true;
+    });
+    await Promise.resolve();
+    expect(over).toBe(resolvedAtOnce);
+
+    navigator.pop();
+    navigator.didExit(navigator.entries.at(-1)!.id);
+    await Promise.resolve();
+    expect(over).toBe(true);
+  });
+
+  it('cancel ends a wait without resolving it, and leaves the stack unwatched', async () => {
+    const navigator = new Navigator(pageRoute('home'));
+    const settings = pageRoute('settings');
+    void navigator.push(settings);
+    const wait = navigator.waitUntil(() => !navigator.isCurrent(settings));
+    let over = false;
+    void wait.done.then(() => {
+      over = true;
+    });
+
+    wait.cancel();
+    navigator.pop();
+    await Promise.resolve();
+
+    expect(over).toBe(false);
+    expect(navigator.hasListeners).toBe(false);
+  });
+});
+
+describe('NavigatorHost drawing a pushed page', () => {
+  beforeEach(startTimedTest);
+  afterEach(endTimedTest);
+
+  it('draws it as a transition: the page below stays on screen, not the fallback above, until the new one is ready', async () => {
+    let ready: (text: string) => void = () => {};
+    const verses = new Promise<string>((resolve) => {
+      ready = resolve;
+    });
+    function SlowPage() {
+      return <p>{use(verses)}</p>;
+    }
+    let navigator: Navigator | null = null;
+    function Home() {
+      const found = useNavigator();
+      useEffect(() => {
+        navigator = found;
+      }, [found]);
+      return <p>home</p>;
+    }
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <NavigatorHost initialRoute={pageRoute(<Home />)} lifecycle={new FakeAppLifecycle()} />
+      </Suspense>,
+    );
+
+    await act(async () => void navigator!.push(pageRoute(<SlowPage />)));
+    expect(screen.getByText('home')).toBeVisible();
+    expect(screen.queryByText('loading')).toBeNull();
+
+    await act(async () => ready('Al-Fatiha'));
+    await settle();
+    expect(screen.getByText('Al-Fatiha')).toBeInTheDocument();
   });
 });
 

@@ -2,10 +2,9 @@ import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import Slide from '@mui/material/Slide';
 import { useTheme } from '@mui/material/styles';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { AppLifecycle } from '../platform/app_lifecycle/contract';
 import { HistorySync } from './history_sync';
-import { useListenableValue } from './listenable';
 import { isOnStack, Navigator, type Route, type RouteEntry } from './navigator_stack';
 
 export {
@@ -17,10 +16,12 @@ export {
   type RouteEntry,
   type RouteKind,
   type RoutePhase,
-  untilOnly,
+  type NavigatorWait,
 } from './navigator_stack';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
+/** The route whose page, dialog or sheet holds this view. */
+export const RouteContext = createContext<Route | null>(null);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -61,7 +62,7 @@ export function NavigatorHost({ initialRoute, lifecycle }: NavigatorHostProps) {
   useEffect(() => history.attach(), [history]);
   useEffect(() => lifecycle.onBackButton(() => void popOrMinimize(navigator, lifecycle)), [navigator, lifecycle]);
 
-  const entries = useListenableValue(navigator, () => navigator.entries);
+  const entries = useDrawnEntries(navigator);
   const topPage = entries.findLastIndex((e) => e.kind === 'page' && isOnStack(e));
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -80,6 +81,28 @@ export function NavigatorHost({ initialRoute, lifecycle }: NavigatorHostProps) {
   );
 }
 
+/**
+ * The stack as drawn. A page coming in is drawn as a transition: React builds it in slices, so
+ * the tap that pushed it gets its frame at once; any other change of the stack draws at once.
+ */
+function useDrawnEntries(navigator: Navigator): readonly RouteEntry[] {
+  const [entries, setEntries] = useState(navigator.entries);
+  useLayoutEffect(() => {
+    let known = new Set(navigator.entries.map((entry) => entry.id));
+    const update = () => {
+      const next = navigator.entries;
+      const pageComesIn = next.some((entry) => entry.kind === 'page' && !known.has(entry.id));
+      known = new Set(next.map((entry) => entry.id));
+      if (pageComesIn) startTransition(() => setEntries(next));
+      else setEntries(next);
+    };
+    navigator.addListener(update);
+    update();
+    return () => navigator.removeListener(update);
+  }, [navigator]);
+  return entries;
+}
+
 interface RouteViewProps {
   navigator: Navigator;
   entry: RouteEntry;
@@ -95,13 +118,15 @@ function RouteView({ navigator, entry, interactive, covered }: RouteViewProps) {
   const onExited = useCallback(() => navigator.didExit(id), [navigator, id]);
   const status = useMemo(() => ({ open, onExited, isTopPage: interactive }), [open, onExited, interactive]);
   return (
-    <RouteStatusContext.Provider value={status}>
-      {entry.kind === 'page' ? (
-        <PageFrame navigator={navigator} entry={entry} interactive={interactive} covered={covered} />
-      ) : (
-        entry.route.element
-      )}
-    </RouteStatusContext.Provider>
+    <RouteContext.Provider value={entry.route}>
+      <RouteStatusContext.Provider value={status}>
+        {entry.kind === 'page' ? (
+          <PageFrame navigator={navigator} entry={entry} interactive={interactive} covered={covered} />
+        ) : (
+          entry.route.element
+        )}
+      </RouteStatusContext.Provider>
+    </RouteContext.Provider>
   );
 }
 

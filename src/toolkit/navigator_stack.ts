@@ -36,6 +36,12 @@ export interface RouteEntry {
 
 export const isOnStack = (entry: RouteEntry) => entry.phase === 'entering' || entry.phase === 'shown';
 
+/** A wait on the stack: `done` resolves when it is over; `cancel` ends it without resolving. */
+export interface NavigatorWait {
+  readonly done: Promise<void>;
+  cancel(): void;
+}
+
 /** A stack of routes; every one of them stays mounted while it is on the stack. */
 export class Navigator extends ChangeNotifier {
   private _entries: readonly RouteEntry[];
@@ -59,6 +65,32 @@ export class Navigator extends ChangeNotifier {
 
   canPop(): boolean {
     return this.routes.length > 1;
+  }
+
+  /** Whether `route` is the top of the stack. */
+  isCurrent(route: Route): boolean {
+    return this.routes.at(-1) === route;
+  }
+
+  /** Whether `route` is on screen with nothing over it, not even a route on its way out. */
+  isUncovered(route: Route): boolean {
+    return this._entries.at(-1)?.route === route;
+  }
+
+  /** Resolves once `condition` holds, tested now and after each change of the stack. */
+  waitUntil(condition: () => boolean): NavigatorWait {
+    let cancel = () => {};
+    const done = new Promise<void>((resolve) => {
+      const check = () => {
+        if (!condition()) return;
+        this.removeListener(check);
+        resolve();
+      };
+      cancel = () => this.removeListener(check);
+      this.addListener(check);
+      check();
+    });
+    return { done, cancel };
   }
 
   /** Resolves with the value the route is popped with (undefined if replaced or popped without one). */
@@ -146,22 +178,6 @@ export class Navigator extends ChangeNotifier {
     this._entries = entries;
     this.notifyListeners();
   }
-}
-
-/** Resolves once every route on the stack is one of `ids`; `cancel` stops the wait. */
-export function untilOnly(navigator: Navigator, ids: ReadonlySet<number>): { done: Promise<void>; cancel: () => void } {
-  let cancel = () => {};
-  const done = new Promise<void>((resolve) => {
-    const check = () => {
-      if (!navigator.entries.every((entry) => ids.has(entry.id))) return;
-      navigator.removeListener(check);
-      resolve();
-    };
-    cancel = () => navigator.removeListener(check);
-    navigator.addListener(check);
-    check();
-  });
-  return { done, cancel };
 }
 
 /** Pushes a dialog or sheet whose content gets a `close` that removes exactly that route. */

@@ -36,6 +36,12 @@ export function showNotification(
   });
 }
 
+/** Shows `request` in the place of whatever the messenger shows now, so that the latest word is the one seen. */
+export function replaceNotification(messenger: ScaffoldMessenger, request: NotificationRequest): Promise<SnackBarClosedReason> {
+  messenger.hideCurrentSnackBar();
+  return showNotification(messenger, request);
+}
+
 function NotificationCard({ kind, title, message }: Omit<NotificationRequest, 'duration'>) {
   const { color, Icon } = looks[kind];
   // Flex order follows the writing direction, so the strip sits at the start in right-to-left too.

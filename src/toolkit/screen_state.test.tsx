@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useEffect } from 'react';
+import { StrictMode, Suspense, use, useEffect } from 'react';
 import { createBuildContext } from './build_context';
 import { ChangeNotifier } from './change_notifier';
 import { mountScreenState, ScreenState, useScreenState } from './screen_state';
@@ -17,7 +17,7 @@ interface Inputs {
   label: string;
 }
 
-/** Records its lifecycle; its title is set in initState and redrawn from the watched counter. */
+/** Records its lifecycle; its title is set in initState, which the first draw comes before, and redrawn from the watched counter. */
 class _RecordingScreenState extends ScreenState<Inputs> {
   readonly events: string[] = [];
   title = '';
@@ -25,7 +25,9 @@ class _RecordingScreenState extends ScreenState<Inputs> {
 
   override initState(): void {
     this.events.push(`initState mounted=${this.mounted}`);
-    this.title = `${this.widget.label}: ready`;
+    this.setState(() => {
+      this.title = `${this.widget.label}: ready`;
+    });
   }
 
   override didChangeDependencies(): void {
@@ -78,7 +80,7 @@ function renderScreen(counter = new Counter(), label = 'home') {
 const afterUnmount = () => Promise.resolve();
 
 describe('useScreenState', () => {
-  it('runs initState, then didChangeDependencies, before the first frame is drawn', () => {
+  it('runs initState, then didChangeDependencies, after the first draw is committed and before it is painted', () => {
     renderScreen();
 
     expect(state.events).toEqual(['initState mounted=true', 'didChangeDependencies 0']);
@@ -153,6 +155,44 @@ describe('useScreenState', () => {
       'didChangeDependencies 1',
       'dispose mounted=false',
     ]);
+  });
+  it('starts and disposes once when a child suspends under an outer Suspense', async () => {
+    const log: string[] = [];
+    class _CountingState extends ScreenState {
+      override initState(): void {
+        log.push('initState');
+      }
+      override dispose(): void {
+        log.push('dispose');
+      }
+    }
+    let resolve: (text: string) => void = () => {};
+    const text = new Promise<string>((settle) => {
+      resolve = settle;
+    });
+    function Suspending() {
+      return <p>{use(text)}</p>;
+    }
+    function Screen() {
+      useScreenState(() => new _CountingState(), {});
+      return <Suspending />;
+    }
+    let view: ReturnType<typeof render> | undefined;
+    await act(async () => {
+      view = render(
+        <Suspense fallback={<p>waiting</p>}>
+          <Screen />
+        </Suspense>,
+      );
+    });
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+
+    await act(async () => resolve('verses'));
+    expect(screen.getByText('verses')).toBeInTheDocument();
+    view?.unmount();
+    await afterUnmount();
+
+    expect(log).toEqual(['initState', 'dispose']);
   });
 });
 
@@ -242,5 +282,89 @@ describe('mountScreenState', () => {
     expect(() => context.read(Counter)).toThrow('No Counter is registered');
     expect(() => context.navigator).toThrow('no NavigatorHost');
     expect(() => context.messenger).toThrow('no ScaffoldMessengerHost');
+  });
+});
+
+describe('latest results', () => {
+  /** A request the test answers by hand. */
+  function request<T>() {
+    let answer: (value: T) => void = () => {};
+    let fail: (error: Error) => void = () => {};
+    const promise = new Promise<T>((resolve, reject) => {
+      answer = resolve;
+      fail = reject;
+    });
+    return { promise, answer, fail };
+  }
+
+  class _LoadingState extends ScreenState {
+    readonly loads = this.latestResult();
+    readonly seen: string[] = [];
+
+    load(work: Promise<string>): void {
+      this.loads.of(work).then(
+        (value) => this.seen.push(value),
+        (error: Error) => this.seen.push(`failed: ${error.message}`),
+      );
+    }
+  }
+
+  function start() {
+    const state = new _LoadingState();
+    const mounted = mountScreenState(state, {});
+    return { state, mounted };
+  }
+  const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  it('hands on only the latest request, however the answers are ordered', async () => {
+    const { state } = start();
+    const older = request<string>();
+    const newer = request<string>();
+    state.load(older.promise);
+    state.load(newer.promise);
+
+    newer.answer('newer');
+    older.answer('older');
+    await settled();
+
+    expect(state.seen).toEqual(['newer']);
+  });
+
+  it.each([
+    ['the screen has gone', ({ mounted }: ReturnType<typeof start>) => mounted.unmount()],
+    ['dropAll was called', ({ state }: ReturnType<typeof start>) => state.loads.dropAll()],
+  ])('drops answers and failures alike once %s', async (_case, drop) => {
+    const started = start();
+    const answered = request<string>();
+    const failed = request<string>();
+    started.state.load(answered.promise);
+    started.state.loads.alongLatest(failed.promise).then(
+      () => {},
+      () => started.state.seen.push('failure'),
+    );
+
+    drop(started);
+    answered.answer('late');
+    failed.fail(new Error('late'));
+    await settled();
+
+    expect(started.state.seen).toEqual([]);
+  });
+
+  it('whileMounted hands on what comes while the screen is there, and nothing after', async () => {
+    const { state, mounted } = start();
+    const before = request<string>();
+    const after = request<string>();
+    const seen: string[] = [];
+    void state.whileMounted(before.promise).then((value) => seen.push(value));
+    void state.whileMounted(after.promise).then((value) => seen.push(value));
+
+    before.answer('in time');
+    await settled();
+    mounted.unmount();
+    after.answer('too late');
+    await settled();
+
+    expect(seen).toEqual(['in time']);
   });
 });

@@ -1,7 +1,9 @@
 import { useContext, useLayoutEffect, useReducer, useState } from 'react';
 import { contextOver, createBuildContext, type BuildContext } from './build_context';
-import { isListenable, type Listenable } from './listenable';
-import { NavigatorContext } from './navigator';
+import { ChangeNotifier } from './change_notifier';
+import { keptIf, LatestResult } from './latest_result';
+import { isListenable, useListenableValue, type Listenable } from './listenable';
+import { NavigatorContext, RouteContext } from './navigator';
 import { schedulePostFrame } from './post_frame';
 import { useReleaseOnUnmount, type Releasable } from './release_on_unmount';
 import { MessengerContext } from './scaffold_messenger';
@@ -24,7 +26,7 @@ export abstract class ScreenState<W = Record<string, never>> {
     return this[lifecycleKey]?.mounted ?? false;
   }
 
-  /** Once, before the first frame. */
+  /** Once, when the first draw has been committed, before it is painted; that draw showed the fields as constructed. */
   initState(): void {}
 
   /** After `initState`, and each time a shared object watched through `context` notifies. */
@@ -36,7 +38,7 @@ export abstract class ScreenState<W = Record<string, never>> {
   /** Once, when the screen goes. */
   dispose(): void {}
 
-  /** Runs `fn`, then redraws the view. Does nothing once the screen is gone. */
+  /** Runs `fn`, then redraws the view. Does nothing before `initState` or once the screen is gone. */
   setState(fn?: () => void): void {
     const lifecycle = this[lifecycleKey];
     if (lifecycle === null || !lifecycle.mounted) return;
@@ -48,10 +50,19 @@ export abstract class ScreenState<W = Record<string, never>> {
   addPostFrameCallback(callback: () => void): void {
     this[lifecycleKey]?.addPostFrameCallback(callback);
   }
+
+  /** Settles as `work` does while the screen is there; once it has gone, never (see `LatestResult`). */
+  whileMounted<T>(work: Promise<T>): Promise<T> {
+    return keptIf(work, () => this.mounted);
+  }
+
+  /** A request slot whose results reach this screen only while they are the latest and it is there. */
+  latestResult(): LatestResult {
+    return new LatestResult(() => this.mounted);
+  }
 }
 
 interface Frames {
-  redraw(): void;
   /** In a view, post-frame callbacks wait for its next commit; outside one they are scheduled at once. */
   readonly waitForCommit: boolean;
 }
@@ -64,12 +75,16 @@ function sameInputs(a: unknown, b: unknown): boolean {
   return keys.every((key) => Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
 }
 
-/** Drives one state through its life and holds what it subscribed to. */
-class ScreenLifecycle<W> implements Releasable {
+/**
+ * Drives one state through its life and holds what it subscribed to. It notifies when the view
+ * should draw again; the lifecycle steps run only once a draw has been committed, so a draw that
+ * React throws away (a child suspended, a transition restarted) starts nothing.
+ */
+class ScreenLifecycle<W> extends ChangeNotifier implements Releasable {
   mounted = false;
   private started = false;
   private disposed = false;
-  private drawing = false;
+  private committing = false;
   private readonly watched = new Set<Listenable>();
   private waiting: (() => void)[] = [];
   private readonly scheduled = new Set<() => void>();
@@ -77,9 +92,13 @@ class ScreenLifecycle<W> implements Releasable {
   constructor(
     readonly state: ScreenState<W>,
     base: BuildContext,
+    widget: W,
     private readonly frames: Frames,
   ) {
+    super();
     state[lifecycleKey] = this;
+    // The first draw comes before initState: it may read the inputs and the context already.
+    state.widget = widget;
     state.context = {
       read: (type) => base.read(type),
       watch: (type) => this.subscribe(base.watch(type)),
@@ -89,12 +108,16 @@ class ScreenLifecycle<W> implements Releasable {
       get messenger() {
         return base.messenger;
       },
+      get route() {
+        return base.route;
+      },
     };
   }
 
-  /** Called on every draw of the view: mounts the state the first time, passes new inputs after. */
-  build(widget: W): void {
-    this.drawing = true;
+  /** After each committed draw: starts the state the first time, passes new inputs after. */
+  commit(widget: W): void {
+    if (this.disposed) return;
+    this.committing = true;
     try {
       if (!this.started) {
         this.started = true;
@@ -102,26 +125,27 @@ class ScreenLifecycle<W> implements Releasable {
         this.state.widget = widget;
         this.state.initState();
         this.state.didChangeDependencies();
-      } else if (!this.disposed && !sameInputs(this.state.widget, widget)) {
+      } else if (!sameInputs(this.state.widget, widget)) {
         const oldWidget = this.state.widget;
         this.state.widget = widget;
         this.state.didUpdateWidget(oldWidget);
+        this.redraw();
       }
     } finally {
-      this.drawing = false;
+      this.committing = false;
     }
   }
 
   redraw(): void {
-    // A change made while the view is being drawn shows in that drawing.
-    if (!this.drawing) this.frames.redraw();
+    this.notifyListeners();
   }
 
   addPostFrameCallback(callback: () => void): void {
     if (this.disposed) return;
     this.waiting.push(callback);
-    if (this.frames.waitForCommit) this.redraw();
-    else this.flushPostFrameCallbacks();
+    // Asked for during a commit, the callbacks are scheduled at its end; otherwise a commit is needed.
+    if (!this.frames.waitForCommit) this.flushPostFrameCallbacks();
+    else if (!this.committing) this.redraw();
   }
 
   /** The view has been committed: what waits for a frame may now be scheduled. */
@@ -137,7 +161,7 @@ class ScreenLifecycle<W> implements Releasable {
   }
 
   attach(): void {
-    if (!this.disposed) this.mounted = true;
+    if (!this.disposed && this.started) this.mounted = true;
   }
 
   detach(): void {
@@ -153,7 +177,8 @@ class ScreenLifecycle<W> implements Releasable {
     this.waiting = [];
     for (const listenable of this.watched) listenable.removeListener(this.dependencyChanged);
     this.watched.clear();
-    this.state.dispose();
+    // A state that never started has nothing to let go of.
+    if (this.started) this.state.dispose();
   }
 
   private subscribe<T>(value: T): T {
@@ -174,21 +199,29 @@ class ScreenLifecycle<W> implements Releasable {
 const count = (n: number) => n + 1;
 
 /**
- * Creates the screen's state once (`create` must only construct: work belongs in `initState`),
- * runs `initState` and `didChangeDependencies` before the first frame, passes new inputs on each
- * draw, and disposes the state once when the view goes.
+ * Creates the screen's state (`create` must only construct: React may call it for draws it then
+ * throws away). Once the first draw is committed, runs `initState` and `didChangeDependencies`,
+ * before the frame is painted; passes new inputs after each later commit, and disposes the state
+ * once when the view goes. The first draw therefore shows the fields as constructed.
  */
 export function useScreenState<S extends ScreenState<W>, W>(create: () => S, widget: W): S {
   const objects = useSharedObjects();
   const navigator = useContext(NavigatorContext);
   const messenger = useContext(MessengerContext);
-  const [, redraw] = useReducer(count, 0);
+  const route = useContext(RouteContext);
   const [lifecycle] = useState(
-    () => new ScreenLifecycle<W>(create(), contextOver(objects, navigator, messenger), { redraw, waitForCommit: true }),
+    () => new ScreenLifecycle<W>(create(), contextOver(objects, navigator, messenger, route), widget, { waitForCommit: true }),
   );
-  lifecycle.build(widget);
-  useLayoutEffect(() => lifecycle.flushPostFrameCallbacks());
+  const drawn = useListenableValue(lifecycle, () => lifecycle.notificationCount);
+  const [, drawAgain] = useReducer(count, 0);
   useReleaseOnUnmount(lifecycle);
+  useLayoutEffect(() => {
+    lifecycle.commit(widget);
+    // The store subscription comes only after the paint: a change made since this draw (by
+    // initState, say) is drawn again now, so the frame about to be painted shows it.
+    if (lifecycle.notificationCount !== drawn) drawAgain();
+    lifecycle.flushPostFrameCallbacks();
+  });
   return lifecycle.state as S;
 }
 
@@ -205,7 +238,7 @@ export function mountScreenState<W>(
   widget: W,
   context: BuildContext = createBuildContext(),
 ): MountedScreenState<W> {
-  const lifecycle = new ScreenLifecycle(state, context, { redraw: () => {}, waitForCommit: false });
-  lifecycle.build(widget);
-  return { update: (next) => lifecycle.build(next), unmount: () => lifecycle.release() };
+  const lifecycle = new ScreenLifecycle(state, context, widget, { waitForCommit: false });
+  lifecycle.commit(widget);
+  return { update: (next) => lifecycle.commit(next), unmount: () => lifecycle.release() };
 }

@@ -1,5 +1,5 @@
-import { createContext, useContext, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
-import { isListenable } from './listenable';
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { isListenable, useListenable, type Listenable } from './listenable';
 import { useReleaseOnUnmount } from './release_on_unmount';
 import { SharedObjects, type TypeKey, type ScopeEntry } from './shared_objects';
 
@@ -32,16 +32,11 @@ export function useRead<T>(type: TypeKey<T>): T {
   return useSharedObjects().lookup(type);
 }
 
-const count = (n: number) => n + 1;
+const silent: Listenable = { addListener() {}, removeListener() {}, notificationCount: 0 };
 
 /** The shared object of `type`; the view redraws every time it notifies. */
 export function useWatch<T>(type: TypeKey<T>): T {
   const value = useRead(type);
-  const [, redraw] = useReducer(count, 0);
-  useLayoutEffect(() => {
-    if (!isListenable(value)) return;
-    value.addListener(redraw);
-    return () => value.removeListener(redraw);
-  }, [value]);
+  useListenable(isListenable(value) ? value : silent);
   return value;
 }
