@@ -1,11 +1,9 @@
 import Box from '@mui/material/Box';
-import Fade from '@mui/material/Fade';
-import Slide from '@mui/material/Slide';
-import { useTheme } from '@mui/material/styles';
-import { createContext, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AppLifecycle } from '../platform/app_lifecycle/contract';
 import { HistorySync } from './history_sync';
 import { isOnStack, Navigator, type Route, type RouteEntry } from './navigator_stack';
+import { usePageAnimation } from './page_animation';
 
 export {
   Navigator,
@@ -131,11 +129,14 @@ function RouteView({ navigator, entry, interactive, covered }: RouteViewProps) {
 }
 
 function PageFrame({ navigator, entry, interactive, covered }: RouteViewProps) {
-  const theme = useTheme();
+  const page = useRef<HTMLDivElement>(null);
+  const { id } = entry;
+  usePageAnimation(page, entry.transition, entry.phase !== 'exiting', () => navigator.didEnter(id), () => navigator.didExit(id));
   // Pages below the top stay mounted (their state and audio live on) but out of reach and,
   // once covered, out of sight.
-  const surface = (
+  return (
     <Box
+      ref={page}
       inert={!interactive}
       aria-hidden={interactive ? undefined : true}
       sx={{
@@ -148,22 +149,5 @@ function PageFrame({ navigator, entry, interactive, covered }: RouteViewProps) {
     >
       {entry.route.element}
     </Box>
-  );
-  if (entry.transition === null) return surface;
-
-  const shown = entry.phase !== 'exiting';
-  const onEntered = () => navigator.didEnter(entry.id);
-  const onExited = () => navigator.didExit(entry.id);
-  if (entry.transition === 'fade') {
-    return (
-      <Fade in={shown} appear onEntered={onEntered} onExited={onExited}>
-        {surface}
-      </Fade>
-    );
-  }
-  return (
-    <Slide in={shown} appear direction={theme.direction === 'rtl' ? 'right' : 'left'} onEntered={onEntered} onExited={onExited}>
-      {surface}
-    </Slide>
   );
 }
