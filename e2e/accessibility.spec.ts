@@ -4,7 +4,7 @@ import { argbToCss, defaultPrimaryColor } from '../src/config/app_theme';
 import { loadAllAppLocalizations, lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { controlLabelsFor } from '../src/l10n/control_labels';
 import { leaveReadingScreen, openHome, surahCard, waitForAnimations } from './app';
-import { bottomSheet, tabButtons, verseCards } from './locators';
+import { adBanner, bottomSheet, tabButtons, verseCards } from './locators';
 import { surahOneRecording, writeRecording } from './audio_fixture';
 
 test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
@@ -104,6 +104,8 @@ test('the history page and its dialog, and the qibla compass pass axe', async ({
   await expectAccessible(page, 'history');
 
   await page.goto('/e2e/harness/qibla.html');
-  await page.waitForLoadState('networkidle');
+  // The place is named once its data has loaded; the test banner comes after its load delay.
+  await expect(page.getByTestId('qibla-location')).toHaveText('Makkah, Saudi Arabia');
+  await expect(adBanner(page).getByTestId('test-ad-banner')).toBeVisible();
   await expectAccessible(page, 'qibla');
 });

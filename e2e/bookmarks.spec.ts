@@ -30,12 +30,12 @@ async function openBookmarksTab(page: Page): Promise<void> {
   await expect(page.getByTestId('bookmarks-tab').getByRole('heading', { level: 1, name: 'Bookmarks' })).toBeVisible();
 }
 
-/** A press held until it has done what a long press does (`done` shows), with the mouse standing in for a finger. */
-async function longPress(page: Page, card: Locator, done: Locator): Promise<void> {
+/** A press held past the long-press time on the page's clock (installed by the test), with the mouse standing in for a finger. */
+async function longPress(page: Page, card: Locator): Promise<void> {
   const box = (await card.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 30);
   await page.mouse.down();
-  await expect(done).toBeVisible();
+  await page.clock.runFor(800);
   await page.mouse.up();
 }
 
@@ -50,6 +50,8 @@ test('with no bookmarks the tab shows its empty state above the banner', async (
 });
 
 test('bookmarks of 2:255 and 10:5: listed 10:5 first with their own translations; kept on Cancel, deleted on Delete', async ({ page, request }) => {
+  // Time runs as usual, and the long press below moves it on by itself.
+  await page.clock.install();
   await openHome(page);
   await (await surahCard(page, 2)).click();
   await expect(readingTitle(page, 'Al-Baqarah')).toBeVisible();
@@ -73,7 +75,8 @@ test('bookmarks of 2:255 and 10:5: listed 10:5 first with their own translations
   await expect(baqarah.getByTestId('bookmark-translation')).toHaveText(await englishVerse(request, 2, 255));
 
   // A long press asks; Cancel keeps the bookmark.
-  await longPress(page, yunus, deleteDialog(page));
+  await longPress(page, yunus);
+  await expect(deleteDialog(page)).toBeVisible();
   await expect(deleteDialog(page)).toContainText('Delete Bookmark');
   await deleteDialog(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(deleteDialog(page)).toHaveCount(0);
