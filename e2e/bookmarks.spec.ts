@@ -30,8 +30,10 @@ async function openBookmarksTab(page: Page): Promise<void> {
   await expect(page.getByTestId('bookmarks-tab').getByRole('heading', { level: 1, name: 'Bookmarks' })).toBeVisible();
 }
 
-/** A press held past the long-press time on the page's clock (installed by the test), with the mouse standing in for a finger. */
+/** A press held past the long-press time on the page's clock, with the mouse standing in for a finger. */
 async function longPress(page: Page, card: Locator): Promise<void> {
+  // From here on the page's timers run on the test's clock, which otherwise runs as usual.
+  await page.clock.install();
   const box = (await card.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 30);
   await page.mouse.down();
@@ -50,8 +52,6 @@ test('with no bookmarks the tab shows its empty state above the banner', async (
 });
 
 test('bookmarks of 2:255 and 10:5: listed 10:5 first with their own translations; kept on Cancel, deleted on Delete', async ({ page, request }) => {
-  // Time runs as usual, and the long press below moves it on by itself.
-  await page.clock.install();
   await openHome(page);
   await (await surahCard(page, 2)).click();
   await expect(readingTitle(page, 'Al-Baqarah')).toBeVisible();
