@@ -3,7 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { argbToCss, defaultPrimaryColor } from '../src/config/app_theme';
 import { loadAllAppLocalizations, lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { controlLabelsFor } from '../src/l10n/control_labels';
-import { openApp, surahCard, waitForShell, waitForSurahGrid } from './app';
+import { leaveReadingScreen, openHome, surahCard, waitForAnimations } from './app';
+import { adBanner, bottomSheet, tabButtons, verseCards } from './locators';
 import { surahOneRecording, writeRecording } from './audio_fixture';
 
 test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
@@ -29,8 +30,8 @@ function isThemeColourPair(node: NodeResult): boolean {
 
 /** The WCAG 2.1 A and AA rules; a finding of serious or critical impact fails the scan. */
 async function expectAccessible(page: Page, where: string): Promise<void> {
-  // Let transitions settle, so colours are read as they end.
-  await page.waitForTimeout(400);
+  // Colours are read as transitions end them.
+  await waitForAnimations(page);
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   const findings = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
@@ -40,24 +41,15 @@ async function expectAccessible(page: Page, where: string): Promise<void> {
   expect(findings, where).toEqual([]);
 }
 
-const tab = (page: Page, index: number) => page.getByRole('navigation').getByRole('button').nth(index);
-const sheet = (page: Page) => page.getByTestId('bottom-sheet');
-
-async function closeInterstitialIfShown(page: Page): Promise<void> {
-  const interstitial = page.getByRole('dialog', { name: 'Interstitial test ad' });
-  await interstitial.waitFor({ timeout: 2_000 }).then(
-    () => interstitial.getByRole('button', { name: 'Close ad' }).click(),
-    () => undefined,
-  );
-}
+const tab = (page: Page, index: number) => tabButtons(page).nth(index);
 
 /** Opens what `open` shows over the page, scans it, and closes it with Escape. */
 async function scanOverlay(page: Page, where: string, open: () => Promise<void>): Promise<void> {
   await open();
-  await expect(page.getByRole('dialog').or(sheet(page)).first()).toBeVisible();
+  await expect(page.getByRole('dialog').or(bottomSheet(page)).first()).toBeVisible();
   await expectAccessible(page, where);
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog').or(sheet(page))).toHaveCount(0);
+  await expect(page.getByRole('dialog').or(bottomSheet(page))).toHaveCount(0);
 }
 
 // The tests below are named and written from the messages, looked up by language.
@@ -72,9 +64,7 @@ for (const language of ['en', 'ar'] as const) {
 
     test(`every screen, sheet and dialog passes axe (${variant})`, async ({ page }) => {
       test.setTimeout(90_000);
-      await openApp(page, saved);
-      await waitForShell(page);
-      await waitForSurahGrid(page);
+      await openHome(page, saved);
       await expectAccessible(page, `home (${variant})`);
 
       await (await surahCard(page, 1)).click();
@@ -83,8 +73,8 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.getByRole('button', { name: controls.pause, exact: true })).toBeVisible();
       await expectAccessible(page, `reading screen with the player (${variant})`);
       await page.getByRole('button', { name: controls.pause, exact: true }).click();
-      await page.goBack();
-      await closeInterstitialIfShown(page);
+      await expect(verseCards(page).first()).toBeVisible();
+      await leaveReadingScreen(page, () => page.goBack());
 
       await tab(page, 1).click();
       await expect(page.getByTestId('chat-screen')).toBeVisible();
@@ -114,6 +104,8 @@ test('the history page and its dialog, and the qibla compass pass axe', async ({
   await expectAccessible(page, 'history');
 
   await page.goto('/e2e/harness/qibla.html');
-  await page.waitForLoadState('networkidle');
+  // The place is named once its data has loaded; the test banner comes after its load delay.
+  await expect(page.getByTestId('qibla-location')).toHaveText('Makkah, Saudi Arabia');
+  await expect(adBanner(page).getByTestId('test-ad-banner')).toBeVisible();
   await expectAccessible(page, 'qibla');
 });

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { backButton, closeAdButton, interstitialAd, tabBar, tabButtons } from './locators';
 
 /** Opens the app with preference values already saved, as an earlier run would have left them. */
 export async function openApp(page: Page, saved: Record<string, string | number | boolean> = {}): Promise<void> {
@@ -11,12 +12,27 @@ export async function openApp(page: Page, saved: Record<string, string | number 
 }
 
 export async function waitForShell(page: Page): Promise<void> {
-  await page.getByRole('navigation').waitFor({ timeout: 10_000 });
+  await tabBar(page).waitFor({ timeout: 10_000 });
+}
+
+/** Opens the app and waits for its home grid. */
+export async function openHome(page: Page, saved: Record<string, string | number | boolean> = {}): Promise<void> {
+  await openApp(page, saved);
+  await waitForShell(page);
+  await waitForSurahGrid(page);
 }
 
 /** The home grid has loaded: its list tells of all 114 surahs, and the first card is drawn. */
 export async function waitForSurahGrid(page: Page): Promise<void> {
   await expect(page.locator('li[aria-posinset="1"][aria-setsize="114"]')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Opens the app on its Settings tab, the fourth whatever the interface language calls it. */
+export async function openSettings(page: Page, saved: Record<string, string | number | boolean> = {}): Promise<void> {
+  await openApp(page, saved);
+  await waitForShell(page);
+  await tabButtons(page).nth(3).click();
+  await expect(page.getByTestId('settings-tab')).toBeVisible();
 }
 
 /**
@@ -42,4 +58,36 @@ export async function scrollToListItem(page: Page, numberAttribute: string, numb
 /** The home grid's card of surah `number`, scrolled into view. */
 export function surahCard(page: Page, number: number): Promise<Locator> {
   return scrollToListItem(page, 'aria-posinset', number, page.locator(`li[aria-posinset="${number}"] [data-testid="surah-card"]`));
+}
+
+/** Every animation and transition that ends has ended (spinners go on for ever and are left out). */
+export async function waitForAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/**
+ * A full-screen test ad of `kind` has loaded and waits to be shown: the test ads name such ads on
+ * the page's root element.
+ */
+export async function waitForAdReady(page: Page, kind: 'interstitial' | 'app-open'): Promise<void> {
+  // Checked on every frame: the ad follows the moment it loads.
+  await page.waitForFunction((ready) => document.documentElement.dataset.testAdsReady?.split(' ').includes(ready) === true, kind, { timeout: 5_000 });
+}
+
+export async function closeAd(ad: Locator): Promise<void> {
+  await expect(ad).toBeVisible();
+  await closeAdButton(ad).click();
+  await expect(ad).toHaveCount(0);
+}
+
+/**
+ * Leaves a reading screen whose verses have loaded (with Back, unless `leave` says otherwise) once
+ * an interstitial is ready, and closes the interstitial the closing shows.
+ */
+export async function leaveReadingScreen(page: Page, leave: () => Promise<unknown> = () => backButton(page).click()): Promise<void> {
+  await waitForAdReady(page, 'interstitial');
+  await leave();
+  await closeAd(interstitialAd(page));
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, surahCard, waitForShell, waitForSurahGrid } from './app';
+import { leaveReadingScreen, openApp, openHome, surahCard, waitForAdReady, waitForShell } from './app';
+import { appOpenAd as appOpenAdOf, closeAdButton, homeTab, readingTitle, tabButton, verseCards } from './locators';
 
 /**
  * Headless Chromium keeps every page visible, so the page's visibility is overridden and its
@@ -21,26 +22,26 @@ async function leaveAndReturn(page: Page): Promise<void> {
 test('the app-open test ad shows on the second return only, and closing it leaves the same screen', async ({ page }) => {
   await openApp(page);
   await waitForShell(page);
-  await page.getByRole('navigation').getByRole('button', { name: 'Settings' }).click();
+  await tabButton(page, 'Settings').click();
   await expect(page.getByTestId('settings-tab')).toBeVisible();
-  const appOpenAd = page.getByRole('dialog', { name: 'App-open test ad' });
+  const appOpenAd = appOpenAdOf(page);
 
+  // Loaded at start-up, so nothing but the first-return rule keeps it away; a return shows it at once.
+  await waitForAdReady(page, 'app-open');
   await leaveAndReturn(page);
-  // Loaded at start-up long before the shell appeared, so nothing but the first-return rule keeps it away.
-  await page.waitForTimeout(500);
   await expect(appOpenAd).toHaveCount(0);
 
   await leaveAndReturn(page);
   await expect(appOpenAd).toBeVisible();
   await expect(appOpenAd.getByText('TEST AD', { exact: true })).toBeVisible();
 
-  await appOpenAd.getByRole('button', { name: 'Close ad' }).click();
+  await closeAdButton(appOpenAd).click();
   await expect(appOpenAd).toHaveCount(0);
   await expect(page.getByTestId('settings-tab')).toBeVisible();
-  await expect(page.getByRole('navigation').getByRole('button', { name: 'Settings' })).toHaveClass(/Mui-selected/);
+  await expect(tabButton(page, 'Settings')).toHaveClass(/Mui-selected/);
 
   // The closed ad is not shown again by its own return; a new one has loaded for the next.
-  await page.waitForTimeout(1000);
+  await waitForAdReady(page, 'app-open');
   await expect(appOpenAd).toHaveCount(0);
   await leaveAndReturn(page);
   await expect(appOpenAd).toBeVisible();
@@ -51,22 +52,17 @@ test.describe('after the app\'s own interstitial', () => {
   test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
 
   test('closing it is no return to the app: no app-open ad follows, after the first reading screen or the second', async ({ page }) => {
-    await openApp(page);
-    await waitForShell(page);
-    await waitForSurahGrid(page);
-    const interstitial = page.getByRole('dialog', { name: 'Interstitial test ad' });
-    const appOpenAd = page.getByRole('dialog', { name: 'App-open test ad' });
+    await openHome(page);
+    const appOpenAd = appOpenAdOf(page);
 
     for (const [number, title] of [[1, 'Al-Fatihah'], [2, 'Al-Baqarah']] as const) {
       await (await surahCard(page, number)).click();
-      await expect(page.getByRole('heading', { level: 1, name: title, exact: true })).toBeVisible();
-      await expect(page.locator('[data-verse-card]').first()).toBeVisible();
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
-      await expect(interstitial).toBeVisible();
-      await interstitial.getByRole('button', { name: 'Close ad' }).click();
+      await expect(readingTitle(page, title)).toBeVisible();
+      await expect(verseCards(page).first()).toBeVisible();
+      await leaveReadingScreen(page);
       // The app-open ad would come up in the same moment as the close.
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      await expect(page.getByTestId('home-tab')).toBeVisible();
+      await expect(homeTab(page)).toBeVisible();
     }
 
     // Real returns still count: the first is skipped as always, the second shows the ad, alone.

@@ -64,16 +64,15 @@ test('plays a recording from the service: position moves, pause holds it, resume
   await page.evaluate(() => window.audioHarness.service.pauseAudio());
   const paused = await view(page);
   expect(paused.isPlaying).toBe(false);
+  // The recording's own clock runs in real time, which no test clock moves: only a real wait shows it holds.
   await page.waitForTimeout(600);
   expect((await view(page)).position).toBeCloseTo(paused.position, 1);
 
   // Starting the paused address again continues where it stopped.
   expect(await play(page, url)).toBe('started');
   expect(await view(page)).toMatchObject({ isPlaying: true, currentUrl: url });
-  await page.waitForTimeout(400);
-  const resumed = (await view(page)).position;
-  expect(resumed).toBeGreaterThan(paused.position);
-  expect(resumed).toBeLessThan(paused.position + 1);
+  await expect.poll(async () => (await view(page)).position).toBeGreaterThan(paused.position);
+  expect((await view(page)).position).toBeLessThan(paused.position + 1);
 
   await page.evaluate((seconds) => window.audioHarness.seekToSeconds(seconds), TONE_SECONDS - 1);
   await expect.poll(async () => (await view(page)).position).toBeGreaterThanOrEqual(TONE_SECONDS - 1);
@@ -81,6 +80,7 @@ test('plays a recording from the service: position moves, pause holds it, resume
 
   await expect.poll(() => completions(page), { timeout: 5_000 }).toBe(1);
   expect(await view(page)).toMatchObject({ isPlaying: false, currentUrl: url });
+  // Nothing announces a second completion that never comes: a real wait, for the media's real-time events.
   await page.waitForTimeout(800);
   expect(await completions(page)).toBe(1);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { openApp, scrollToListItem, surahCard, waitForShell, waitForSurahGrid } from './app';
+import { leaveReadingScreen, openHome, scrollToListItem, surahCard, waitForShell } from './app';
+import { bookmarkButton, readingTitle, snackBar, tabButton, verseCardOf, verseCards } from './locators';
 
 // The home grid waits for the prayer times, which need a position: the Kaaba's, given without asking.
 test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
@@ -7,15 +8,7 @@ test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: 
 test.describe.configure({ timeout: 60_000 });
 
 const bookmarkCards = (page: Page) => page.getByTestId('bookmark-card');
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Interstitial test ad' });
 const deleteDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Remove this verse from bookmarks?' });
-const readingTitle = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
-
-async function openHome(page: Page): Promise<void> {
-  await openApp(page);
-  await waitForShell(page);
-  await waitForSurahGrid(page);
-}
 
 /** The English translation of one verse, as the content service gives it. */
 async function englishVerse(request: APIRequestContext, surah: number, verse: number): Promise<string> {
@@ -26,35 +19,25 @@ async function englishVerse(request: APIRequestContext, surah: number, verse: nu
 
 /** Scrolls the reading screen's list to verse `verse`'s card, then bookmarks it there. */
 async function bookmarkVerse(page: Page, verse: number): Promise<void> {
-  await expect(page.locator('[data-verse-card]').first()).toBeVisible();
-  const control = await scrollToListItem(page, 'data-verse-card', verse, page.getByRole('button', { name: `Bookmark verse ${verse}`, exact: true }));
+  await expect(verseCards(page).first()).toBeVisible();
+  const control = await scrollToListItem(page, 'data-verse-card', verse, bookmarkButton(page, verse));
   await control.click();
   await expect(control).toHaveAttribute('aria-pressed', 'true');
 }
 
-/** Closes the reading screen; its closing shows the interstitial, which the test closes too. */
-async function leaveReadingScreen(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await closeAd(interstitial(page));
-}
-
-async function closeAd(ad: Locator): Promise<void> {
-  await expect(ad).toBeVisible();
-  await ad.getByRole('button', { name: 'Close ad' }).click();
-  await expect(ad).toHaveCount(0);
-}
-
 async function openBookmarksTab(page: Page): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: 'Bookmarks' }).click();
+  await tabButton(page, 'Bookmarks').click();
   await expect(page.getByTestId('bookmarks-tab').getByRole('heading', { level: 1, name: 'Bookmarks' })).toBeVisible();
 }
 
-/** A press held past the long-press time, with the mouse standing in for a finger. */
+/** A press held past the long-press time on the page's clock, with the mouse standing in for a finger. */
 async function longPress(page: Page, card: Locator): Promise<void> {
+  // From here on the page's timers run on the test's clock, which otherwise runs as usual.
+  await page.clock.install();
   const box = (await card.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 30);
   await page.mouse.down();
-  await page.waitForTimeout(800);
+  await page.clock.runFor(800);
   await page.mouse.up();
 }
 
@@ -112,7 +95,7 @@ test('bookmarks of 2:255 and 10:5: listed 10:5 first with their own translations
 
   await expect(bookmarkCards(page)).toHaveCount(1);
   await expect(bookmarkCards(page).first()).toHaveAttribute('data-bookmark', '2_255');
-  const notice = page.getByRole('status').filter({ hasText: 'Bookmark removed' });
+  const notice = snackBar(page, 'Bookmark removed');
   await expect(notice).toContainText('Verse has been removed from bookmarks');
   await expect(notice.locator('xpath=ancestor-or-self::*[@data-kind]')).toHaveAttribute('data-kind', 'warning');
 });
@@ -137,7 +120,7 @@ test('a bookmark opens its full surah and keeps its history entry whole; changes
   await expect(header).toContainText('Verses286');
   await expect(header).toContainText('OriginMedinan');
   // It opens at the bookmarked verse.
-  await expect(page.locator('[data-verse-card="255"]')).toBeInViewport();
+  await expect(verseCardOf(page, 255)).toBeInViewport();
 
   await bookmarkVerse(page, 1);
   await leaveReadingScreen(page);
@@ -148,7 +131,7 @@ test('a bookmark opens its full surah and keeps its history entry whole; changes
 
   // And unbookmarking there takes it off the list.
   await bookmarkCards(page).first().click();
-  const verseOne = page.getByRole('button', { name: 'Bookmark verse 1', exact: true });
+  const verseOne = bookmarkButton(page, 1);
   await expect(verseOne).toHaveAttribute('aria-pressed', 'true');
   await verseOne.click();
   await expect(verseOne).toHaveAttribute('aria-pressed', 'false');
@@ -172,7 +155,7 @@ test('without the surah list a bookmark still opens its verses, and closing leav
   await openBookmarksTab(page);
   await bookmarkCards(page).first().click();
   await expect(readingTitle(page, 'Al-Baqarah')).toBeVisible();
-  await expect(page.locator('[data-verse-card="255"]')).toBeInViewport();
+  await expect(verseCardOf(page, 255)).toBeInViewport();
   await leaveReadingScreen(page);
   await expect(bookmarkCards(page)).toHaveCount(1);
   expect(await storedHistory(page)).toEqual(before);
@@ -182,7 +165,7 @@ test('three quick taps on each of three verses leave in the file what the screen
   await openHome(page);
   await (await surahCard(page, 1)).click();
   await expect(readingTitle(page, 'Al-Fatihah')).toBeVisible();
-  const controls = [1, 2, 3].map((verse) => page.getByRole('button', { name: `Bookmark verse ${verse}`, exact: true }));
+  const controls = [1, 2, 3].map((verse) => bookmarkButton(page, verse));
   await expect(controls[2]).toBeVisible();
   // Quicker than a finger: all nine taps before the store has answered the first.
   await page.evaluate(() => {
@@ -219,9 +202,9 @@ test.describe('with the bookmark file out of reach', () => {
   test('the verses still read with every flag off, and a bookmark tap says it failed', async ({ page }) => {
     await openHome(page);
     await (await surahCard(page, 1)).click();
-    await expect(page.locator('[data-verse-card="1"]')).toContainText('In the name of Allah');
+    await expect(verseCardOf(page, 1)).toContainText('In the name of Allah');
     await expect(page.getByText('Error loading surahs')).toHaveCount(0);
-    const control = page.getByRole('button', { name: 'Bookmark verse 1', exact: true });
+    const control = bookmarkButton(page, 1);
     await expect(control).toHaveAttribute('aria-pressed', 'false');
     await control.click();
     await expect(page.locator('[data-kind="failure"]').filter({ hasText: 'Failed to remove bookmark' })).toBeVisible();

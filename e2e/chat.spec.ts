@@ -1,14 +1,15 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, waitForShell } from './app';
+import { closeAd, openApp, waitForShell } from './app';
+import { interstitialAd, tabButtons } from './locators';
 import { slowWord, testChatKey } from './chat_upstream';
 
 async function openChat(page: Page, saved: Record<string, string | number | boolean> = {}): Promise<void> {
   await openApp(page, saved);
   await waitForShell(page);
   // The second tab, whatever the interface language calls it.
-  await page.getByRole('navigation').getByRole('button').nth(1).click();
+  await tabButtons(page).nth(1).click();
   await expect(page.getByTestId('chat-screen')).toBeVisible();
 }
 
@@ -74,7 +75,7 @@ test('a question off the topic is refused without an answer from the model', asy
 
 test('the fifth question shows the test interstitial over the chat, and its answer still comes', async ({ page }) => {
   await openChat(page);
-  const interstitial = page.getByRole('dialog', { name: 'Interstitial test ad' });
+  const interstitial = interstitialAd(page);
   for (let question = 1; question <= 4; question += 1) {
     await ask(page, `What is prayer number ${question}?`);
     await expect(answers(page)).toHaveCount(question + 1);
@@ -82,9 +83,7 @@ test('the fifth question shows the test interstitial over the chat, and its answ
   await expect(interstitial).toHaveCount(0);
 
   await ask(page, 'What is prayer number 5?');
-  await expect(interstitial).toBeVisible();
-  await interstitial.getByRole('button', { name: 'Close ad' }).click();
-  await expect(interstitial).toHaveCount(0);
+  await closeAd(interstitial);
   await expect(answers(page).last()).toHaveText('You asked about: What is prayer number 5?');
 
   await ask(page, 'What is prayer number 6?');
@@ -124,6 +123,7 @@ test('a hostile answer runs nothing, fetches nothing and offers nothing to tap',
   await answer.getByText('Tap for javascript').click();
   await answer.getByText('tap for data').click();
   await answer.getByText('A remote picture').click();
+  // A navigation that never starts sends no signal: a short real wait gives one the time to begin.
   await page.waitForTimeout(300);
   expect(page.url()).toBe(startUrl);
   expect(await page.evaluate(() => (window as { __chatHacked?: string }).__chatHacked)).toBeUndefined();

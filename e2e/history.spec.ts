@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { scrollToListItem, surahCard, waitForSurahGrid } from './app';
+import { expect, test, type Page } from '@playwright/test';
+import { closeAd, leaveReadingScreen, scrollToListItem, surahCard, waitForAdReady, waitForShell, waitForSurahGrid } from './app';
+import { backButton, interstitialAd, pauseButton, playbackPosition, playButton, readingTitle, verseCards } from './locators';
 import { encodeTone, writeRecording } from './audio_fixture';
 
 // The home grid waits for the prayer times, which need a position: the Kaaba's, given without asking.
@@ -19,49 +20,32 @@ const tiles = (page: Page) => page.getByTestId('history-tile');
 const historyPage = (page: Page) => page.getByTestId('history-screen');
 const clearButton = (page: Page) => historyPage(page).getByRole('banner').getByRole('button', { name: 'Clear all' });
 const clearDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Clear history?' });
-const readingTitle = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Interstitial test ad' });
 
 /** The tab shell, through the app's own root, with a stand-in for the settings entry to the history page. */
 async function openShell(page: Page): Promise<void> {
   await page.goto('/e2e/harness/history.html');
-  await page.getByRole('navigation').waitFor({ timeout: 10_000 });
+  await waitForShell(page);
   await waitForSurahGrid(page);
 }
 
-async function closeAd(ad: Locator): Promise<void> {
-  await expect(ad).toBeVisible();
-  await ad.getByRole('button', { name: 'Close ad' }).click();
-  await expect(ad).toHaveCount(0);
-}
-
-const appears = (ad: Locator, timeout: number) => ad.waitFor({ timeout }).then(() => true, () => false);
-
-async function openSurah(page: Page, number: number, name: string, { mayShowInterstitial = false } = {}): Promise<void> {
+/** Opens a surah from the grid; with `interstitialFirst`, once an interstitial is ready, and closes the one the tap shows. */
+async function openSurah(page: Page, number: number, name: string, { interstitialFirst = false } = {}): Promise<void> {
+  if (interstitialFirst) await waitForAdReady(page, 'interstitial');
   await (await surahCard(page, number)).click();
-  // Only if one has loaded again since the last: the grid does not wait for it.
-  if (mayShowInterstitial && (await appears(interstitial(page), 1500))) await closeAd(interstitial(page));
+  if (interstitialFirst) await closeAd(interstitialAd(page));
   await expect(readingTitle(page, name)).toBeVisible();
-  await expect(page.locator('[data-verse-card]').first()).toBeVisible();
-}
-
-/** Back from a reading screen whose verses had loaded: the interstitial the closing asks for is closed too. */
-async function leaveReadingScreen(page: Page): Promise<void> {
-  // Long enough for the interstitial that a closing asks for to have loaded again.
-  await page.waitForTimeout(700);
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await closeAd(interstitial(page));
+  await expect(verseCards(page).first()).toBeVisible();
 }
 
 /** Listens into surah 111 past the middle and pauses; answers the verse reached, counted from 1. */
 async function readIntoSurah(page: Page): Promise<number> {
-  const slider = page.getByRole('slider', { name: 'Playback position' });
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  const slider = playbackPosition(page);
+  await playButton(page).click();
+  await expect(pauseButton(page)).toBeVisible();
   await page.getByRole('button', { name: 'Forward 10 seconds' }).click();
   await expect.poll(async () => Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThan(9.5);
-  await page.getByRole('button', { name: 'Pause', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await pauseButton(page).click();
+  await expect(playButton(page)).toBeVisible();
   // The verse follows the elapsed share of the recording, in whole seconds.
   const position = Math.trunc(Number(await slider.getAttribute('aria-valuenow')));
   return Math.floor((position / toneSeconds) * 5) + 1;
@@ -80,7 +64,7 @@ test('three surahs read: most recent first with progress and "Just now"; a tap r
   const verseReached = await readIntoSurah(page);
   await leaveReadingScreen(page);
   // The third tap on the grid asks for an interstitial first.
-  await openSurah(page, 110, 'An-Nasr', { mayShowInterstitial: true });
+  await openSurah(page, 110, 'An-Nasr', { interstitialFirst: true });
   await leaveReadingScreen(page);
 
   await openHistory(page);
@@ -103,7 +87,7 @@ test('three surahs read: most recent first with progress and "Just now"; a tap r
   // Back from a surah opened here, the list is loaded again: that surah is first, opened twice.
   await kafirun.click();
   await expect(readingTitle(page, 'Al-Kafirun')).toBeVisible();
-  await expect(page.locator('[data-verse-card]').first()).toBeVisible();
+  await expect(verseCards(page).first()).toBeVisible();
   await leaveReadingScreen(page);
   await expect(tiles(page).first()).toContainText('Al-Kafirun');
   await expect(tiles(page).first()).toContainText('• Opened 2x');
@@ -127,7 +111,7 @@ test('three surahs read: most recent first with progress and "Just now"; a tap r
   await expect(clearButton(page)).toHaveCount(0);
 
   // Still empty after the page is opened again.
-  await historyPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await backButton(historyPage(page)).click();
   await expect(historyPage(page)).toHaveCount(0);
   await openHistory(page);
   await expect(historyPage(page).getByText('No reading history yet')).toBeVisible();
@@ -139,7 +123,7 @@ test('without the surah list the page shows the empty state and no delete button
   const stored = [{ surahNumber: 109, surahName: 'Al-Kafirun', surahNameArabic: '', numberOfAyahs: 6, revelationType: 'Meccan', ayahIndex: 0, timestamp: '2025-06-01T10:00:00.000', openCount: 1 }];
   await page.addInitScript((history) => localStorage.setItem('CapacitorStorage.surah_history', JSON.stringify(history)), JSON.stringify(stored));
   await page.goto('/e2e/harness/history.html');
-  await page.getByRole('navigation').waitFor({ timeout: 10_000 });
+  await waitForShell(page);
   await openHistory(page);
   await expect(historyPage(page).getByText('No reading history yet')).toBeVisible();
   await expect(clearButton(page)).toHaveCount(0);

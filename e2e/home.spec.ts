@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { openApp, surahCard, waitForShell, waitForSurahGrid } from './app';
+import { closeAd, openApp, openHome, surahCard, waitForAdReady, waitForShell, waitForSurahGrid } from './app';
+import { homeTab, interstitialAd, readingTitle, surahCards } from './locators';
 
 // The Kaaba: the prayer times need a position, and the browser gives this one without asking.
 test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
@@ -7,15 +8,11 @@ test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: 
 const surahList = '**/v1/surah';
 const timings = '**/v1/timings/**';
 
-async function openHome(page: Page, saved: Record<string, string | number | boolean> = {}): Promise<void> {
-  await openApp(page, saved);
+/** The tab shell, without waiting for the home grid. */
+async function openShell(page: Page): Promise<void> {
+  await openApp(page);
   await waitForShell(page);
 }
-
-const cards = (page: Page) => page.getByTestId('surah-card');
-/** The reading screen's header names the surah it shows. */
-const readingScreenTitle = (page: Page, englishName: string) => page.getByRole('heading', { level: 1, name: englishName, exact: true });
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Interstitial test ad' });
 
 /** A route that waits until the test lets it through. */
 function heldRoute(): { handler: (route: Route) => Promise<void>; release: () => void } {
@@ -35,9 +32,9 @@ function heldRoute(): { handler: (route: Route) => Promise<void>; release: () =>
 test('the grid does not wait for the prayer times: "--:--" until they arrive, then the times', async ({ page }) => {
   const held = heldRoute();
   await page.route(timings, held.handler);
-  await openHome(page);
+  await openShell(page);
 
-  const home = page.getByTestId('home-tab');
+  const home = homeTab(page);
   await expect(home.getByRole('heading', { name: 'Nurvale' })).toBeVisible();
   await expect(home.getByText('Assalamu Alaikum')).toBeVisible();
   await expect(home.getByText('May Allah bless your day')).toBeVisible();
@@ -66,7 +63,6 @@ test('the grid does not wait for the prayer times: "--:--" until they arrive, th
 
 test('the header is 240 high at the top and stays pinned at 56 while the grid scrolls under it', async ({ page }) => {
   await openHome(page);
-  await waitForSurahGrid(page);
   const header = page.getByTestId('collapsing-header');
   const top = await header.boundingBox();
   expect(Math.round(top!.height)).toBe(240);
@@ -93,39 +89,38 @@ test('the third surah opened shows the test interstitial and still opens the sur
   // the first two surahs stay away, so that every advertisement seen here comes from the home grid.
   await page.route(/\/v1\/surah\/[12](\/|$)/, (route) => route.fulfill({ status: 500, body: '{}' }));
   await openHome(page);
-  await waitForSurahGrid(page);
   const openedNames = ['Al-Fatihah', 'Al-Baqarah', "Ali 'Imran"];
+  // One is loaded before each tap, so only the count keeps it away; a tap that asks shows it at once.
+  await waitForAdReady(page, 'interstitial');
 
   for (const index of [0, 1]) {
     await (await surahCard(page, index + 1)).click();
-    await expect(readingScreenTitle(page, openedNames[index])).toBeVisible();
-    await page.waitForTimeout(300);
-    await expect(interstitial(page)).toHaveCount(0);
+    await expect(readingTitle(page, openedNames[index])).toBeVisible();
+    await expect(interstitialAd(page)).toHaveCount(0);
     await page.goBack();
     await expect(await surahCard(page, index + 1)).toBeVisible();
-    await expect(interstitial(page)).toHaveCount(0);
+    await expect(interstitialAd(page)).toHaveCount(0);
   }
 
   await (await surahCard(page, 3)).click();
-  await expect(interstitial(page)).toBeVisible();
-  await expect(interstitial(page).getByText('TEST AD', { exact: true })).toBeVisible();
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
-  await expect(interstitial(page)).toHaveCount(0);
-  await expect(readingScreenTitle(page, openedNames[2])).toBeVisible();
+  await expect(interstitialAd(page)).toBeVisible();
+  await expect(interstitialAd(page).getByText('TEST AD', { exact: true })).toBeVisible();
+  await closeAd(interstitialAd(page));
+  await expect(readingTitle(page, openedNames[2])).toBeVisible();
   await expect(page.getByText('Verse 1', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('home-tab')).toBeHidden();
+  await expect(homeTab(page)).toBeHidden();
 });
 
 test('a content service that answers 500 gives the error view, and Retry recovers once the service is back', async ({ page }) => {
   await page.route(surahList, (route) =>
     route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":500,"status":"Internal Server Error"}' }),
   );
-  await openHome(page);
-  const home = page.getByTestId('home-tab');
+  await openShell(page);
+  const home = homeTab(page);
   await expect(home.getByText('Error loading surahs')).toBeVisible();
   const retry = home.getByRole('button', { name: 'Retry' });
   await expect(retry).toBeVisible();
-  await expect(cards(page)).toHaveCount(0);
+  await expect(surahCards(page)).toHaveCount(0);
   // The failure text itself is never shown.
   await expect(home.getByText(/Exception|500/)).toHaveCount(0);
 
@@ -141,9 +136,8 @@ test('a content service that answers 500 gives the error view, and Retry recover
 
 test('the dark-mode action switches the icon and the card colours at once, and the choice is kept', async ({ page }) => {
   await openHome(page);
-  await waitForSurahGrid(page);
   const action = page.getByRole('button', { name: 'Dark Mode' });
-  const card = cards(page).first();
+  const card = surahCards(page).first();
   await expect(action).toHaveAttribute('aria-pressed', 'false');
   await expect(action.getByTestId('moon-icon')).toBeVisible();
   await expect(card).toHaveCSS('background-color', 'rgb(255, 255, 255)');
@@ -155,19 +149,18 @@ test('the dark-mode action switches the icon and the card colours at once, and t
 
   await page.reload();
   await waitForShell(page);
-  await expect(cards(page).first()).toHaveCSS('background-color', 'rgb(30, 30, 30)');
+  await expect(surahCards(page).first()).toHaveCSS('background-color', 'rgb(30, 30, 30)');
   await page.getByRole('button', { name: 'Dark Mode' }).click();
-  await expect(cards(page).first()).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(surahCards(page).first()).toHaveCSS('background-color', 'rgb(255, 255, 255)');
 });
 
 test('the Arabic interface mirrors the home screen, with the surah names right to left and the English figures in order', async ({ page }) => {
   await openHome(page, { app_language_code: 'ar.velorin' });
-  await waitForSurahGrid(page);
-  const home = page.getByTestId('home-tab');
+  const home = homeTab(page);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(home.getByText('Error loading surahs')).toHaveCount(0);
 
-  const [first, second] = await Promise.all([0, 1].map((i) => cards(page).nth(i).boundingBox()));
+  const [first, second] = await Promise.all([0, 1].map((i) => surahCards(page).nth(i).boundingBox()));
   expect(first!.x).toBeGreaterThan(second!.x);
   const [title, action] = await Promise.all([
     home.getByRole('heading', { level: 1 }).boundingBox(),
@@ -175,7 +168,7 @@ test('the Arabic interface mirrors the home screen, with the surah names right t
   ]);
   expect(action!.x).toBeLessThan(title!.x);
 
-  const card = cards(page).first();
+  const card = surahCards(page).first();
   await expect(card.locator('[lang="ar"]')).toHaveAttribute('dir', 'rtl');
   await expect(card).toContainText('7 Verses');
   // The number badge stands at the right-hand end, the Arabic name at the left.
@@ -201,8 +194,7 @@ test.describe('without a position', () => {
 
   test('a refused location leaves the grid readable; the prayer card says why and offers Retry', async ({ page }) => {
     await openHome(page);
-    await waitForSurahGrid(page);
-    const home = page.getByTestId('home-tab');
+    const home = homeTab(page);
     await expect(home.getByText('Error loading surahs')).toHaveCount(0);
     const card = page.getByTestId('prayer-times-card');
     await expect(card.getByRole('alert')).toHaveText(/Could not get prayer times\. Enable location and try again\./);
@@ -218,7 +210,6 @@ test.describe('without a position', () => {
 test('offline for the prayer times: the grid shows, the card tells of the connection, and its Retry brings the times', async ({ page }) => {
   await page.route(timings, (route) => route.abort('internetdisconnected'));
   await openHome(page);
-  await waitForSurahGrid(page);
   const card = page.getByTestId('prayer-times-card');
   await expect(card.getByRole('alert')).toHaveText(/Could not load prayer times\. Check your connection and try again\./);
 

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, surahCard, waitForShell, waitForSurahGrid } from './app';
+import { openApp, openHome, openSettings, surahCard, waitForShell, waitForSurahGrid } from './app';
+import { adBanner, backButton, bottomSheet, homeTab, playButton, tabBar, tabButtons, verseCardOf } from './locators';
 import { surahOneRecording, writeRecording } from './audio_fixture';
 import { loadAppLocalizations } from '../src/l10n/app_localizations';
 
@@ -11,28 +12,13 @@ test.beforeAll(async () => {
 });
 
 type Saved = Record<string, string | number | boolean>;
-const tabs = (page: Page) => page.getByRole('navigation').getByRole('button');
-const banner = (page: Page) => page.getByTestId('admob-banner');
 const chatAppBar = (page: Page) => page.getByTestId('chat-screen').locator('header');
 const player = (page: Page) => page.locator('section').filter({ has: page.getByRole('slider').or(page.getByRole('button', { name: /10/ })) });
-
-async function openHome(page: Page, saved: Saved = {}): Promise<void> {
-  await openApp(page, saved);
-  await waitForShell(page);
-  await waitForSurahGrid(page);
-}
-
-async function openSettings(page: Page, saved: Saved = {}): Promise<void> {
-  await openApp(page, saved);
-  await waitForShell(page);
-  await tabs(page).nth(3).click();
-  await expect(page.getByTestId('settings-tab')).toBeVisible();
-}
 
 async function openFirstSurah(page: Page, saved: Saved = {}): Promise<void> {
   await openHome(page, saved);
   await (await surahCard(page, 1)).click();
-  await expect(page.locator('[data-verse-card="1"]')).toBeVisible();
+  await expect(verseCardOf(page, 1)).toBeVisible();
 }
 
 async function box(locator: Locator) {
@@ -46,18 +32,18 @@ test.describe('every tappable control is at least 48 × 48', () => {
     {
       screen: 'home',
       open: (page) => openHome(page),
-      controls: (page) => [page.getByRole('button', { name: 'Dark Mode' }), ...[0, 1, 2, 3].map((i) => tabs(page).nth(i))],
+      controls: (page) => [page.getByRole('button', { name: 'Dark Mode' }), ...[0, 1, 2, 3].map((i) => tabButtons(page).nth(i))],
     },
     {
       screen: 'reading',
       open: (page) => openFirstSurah(page),
       controls: (page) => [
-        page.getByRole('button', { name: 'Back', exact: true }),
+        backButton(page),
         page.getByRole('button', { name: 'Dark Mode' }),
         page.getByRole('button', { name: 'Settings' }),
-        page.locator('[data-verse-card="1"]').getByRole('button'),
+        verseCardOf(page, 1).getByRole('button'),
         page.getByRole('button', { name: 'Back 10 seconds' }),
-        page.getByRole('button', { name: 'Play', exact: true }),
+        playButton(page),
         page.getByRole('button', { name: 'Forward 10 seconds' }),
       ],
     },
@@ -76,7 +62,7 @@ test.describe('every tappable control is at least 48 × 48', () => {
       open: async (page) => {
         await openApp(page);
         await waitForShell(page);
-        await tabs(page).nth(1).click();
+        await tabButtons(page).nth(1).click();
         await expect(page.getByTestId('chat-screen')).toBeVisible();
       },
       controls: (page) => [page.getByTestId('chat-send'), chatAppBar(page).getByRole('button')],
@@ -151,7 +137,7 @@ test('a tap anywhere on a switch row works the switch: dark mode and the prayer 
 test('a snack bar floats above the banner and the tabs, in its own direction, and the tabs still take taps', async ({ page }) => {
   await openSettings(page);
   await page.getByTestId('language-entry').click();
-  await page.getByTestId('bottom-sheet').locator('[data-value="ar.velorin"]').click();
+  await bottomSheet(page).locator('[data-value="ar.velorin"]').click();
   const message = page.getByText('Language changed. Restart the app if needed.');
   await expect(message).toBeVisible();
   await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
@@ -160,12 +146,12 @@ test('a snack bar floats above the banner and the tabs, in its own direction, an
 
   const snackBar = page.locator('.MuiSnackbarContent-root');
   const clearOfBottomBars = async () => {
-    const [bar, bannerBox, tabsBox] = await Promise.all([box(snackBar), box(banner(page)), box(page.getByRole('navigation'))]);
+    const [bar, bannerBox, tabsBox] = await Promise.all([box(snackBar), box(adBanner(page)), box(tabBar(page))]);
     return Math.min(bannerBox.y, tabsBox.y) - (bar.y + bar.height);
   };
   expect(await clearOfBottomBars()).toBeGreaterThanOrEqual(0);
   // Chat, taken while the snack bar is shown; the bar then keeps clear of the chat's own banner.
-  await tabs(page).nth(1).click();
+  await tabButtons(page).nth(1).click();
   await expect(page.getByTestId('chat-screen')).toBeVisible();
   await expect(snackBar).toBeVisible();
   await expect.poll(clearOfBottomBars).toBeGreaterThanOrEqual(0);
@@ -190,7 +176,7 @@ test('the home page scrolls and its header collapses while the content is still 
   await page.route('**/v1/surah', () => {});
   await openApp(page);
   await waitForShell(page);
-  await expect(page.getByTestId('home-tab').getByRole('progressbar')).toBeVisible();
+  await expect(homeTab(page).getByRole('progressbar')).toBeVisible();
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 400);
   const header = page.getByTestId('collapsing-header');
@@ -225,7 +211,7 @@ test('the font-size slider is continuous under the finger and moves by whole pix
 test('the chat input grows to the lines its text needs, and scrolls within itself only when it would pass the top', async ({ page }) => {
   await openApp(page);
   await waitForShell(page);
-  await tabs(page).nth(1).click();
+  await tabButtons(page).nth(1).click();
   const input = page.getByRole('textbox');
   const field = page.getByTestId('chat-screen').locator('.MuiOutlinedInput-root');
   const lines = (count: number) => Array.from({ length: count }, (_, i) => `line ${i + 1}`).join('\n');
@@ -244,7 +230,7 @@ test('the chat input grows to the lines its text needs, and scrolls within itsel
   await expect.poll(async () => (await box(field)).y).toBeGreaterThanOrEqual(appBar.y + appBar.height);
   const sendButton = page.getByTestId('chat-send');
   await expect.poll(async () => (await box(field)).y + (await box(field)).height - (await box(sendButton)).y).toBeLessThanOrEqual(48 + 1);
-  await expect(banner(page)).toBeInViewport();
+  await expect(adBanner(page)).toBeInViewport();
 });
 
 /** The fonts Chromium drew the text right inside an element with, from its own record; none while it is not drawn. */
@@ -363,7 +349,7 @@ test('Urdu: no text drawn in Nastaliq is under 17 px, on any main screen', async
   const settingsTile = (title: string) => page.getByTestId('settings-tab').getByText(title, { exact: true });
 
   await openFirstSurah(page, { app_language_code: 'ur.tamesko' });
-  const bookmark = page.locator('[data-verse-card="1"]').getByRole('button');
+  const bookmark = verseCardOf(page, 1).getByRole('button');
   await bookmark.click();
   await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
   await expectNoneTooSmall('reading');
@@ -371,13 +357,13 @@ test('Urdu: no text drawn in Nastaliq is under 17 px, on any main screen', async
   await page.reload();
   await waitForSurahGrid(page);
   await expectNoneTooSmall('home');
-  await tabs(page).nth(1).click();
+  await tabButtons(page).nth(1).click();
   await expect(page.getByTestId('chat-screen')).toBeVisible();
   await expectNoneTooSmall('chat');
-  await tabs(page).nth(2).click();
+  await tabButtons(page).nth(2).click();
   await expect(page.getByTestId('bookmark-card')).toBeVisible();
   await expectNoneTooSmall('bookmarks');
-  await tabs(page).nth(3).click();
+  await tabButtons(page).nth(3).click();
   await expect(page.getByTestId('settings-tab')).toBeVisible();
   await expectNoneTooSmall('settings');
   await settingsTile(urdu.history).click();

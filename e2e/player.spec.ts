@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, surahCard, waitForShell, waitForSurahGrid } from './app';
+import { closeAd, openHome, surahCard } from './app';
+import { backButton, interstitialAd, pauseButton, playbackPosition, playButton, playerPanel, readingTitle, verseCards } from './locators';
 import { encodeTone, writeRecording } from './audio_fixture';
 
 // A position keeps the prayer card quiet; the grid shows either way.
@@ -23,12 +24,6 @@ declare global {
   }
 }
 
-const panel = (page: Page) => page.locator('section').filter({ has: page.getByRole('button', { name: /^(Play|Pause)$/ }) });
-const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
-const pauseButton = (page: Page) => page.getByRole('button', { name: 'Pause', exact: true });
-const progress = (page: Page) => page.getByRole('slider', { name: 'Playback position' });
-const readingTitle = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Interstitial test ad' });
 
 /** A history entry as the app stores it. */
 function visited(surahNumber: number, surahName: string, numberOfAyahs: number) {
@@ -36,7 +31,7 @@ function visited(surahNumber: number, surahName: string, numberOfAyahs: number) 
 }
 
 /** Opens the app with `history` stored, keeping hold of every media element the page plays. */
-async function openHome(page: Page, history: ReturnType<typeof visited>[]): Promise<void> {
+async function openHomeWithHistory(page: Page, history: ReturnType<typeof visited>[]): Promise<void> {
   await page.addInitScript(() => {
     window.e2ePlayers = [];
     const play = HTMLMediaElement.prototype.play;
@@ -45,21 +40,19 @@ async function openHome(page: Page, history: ReturnType<typeof visited>[]): Prom
       return play.call(this);
     };
   });
-  await openApp(page, { surah_history: JSON.stringify(history) });
-  await waitForShell(page);
-  await waitForSurahGrid(page);
+  await openHome(page, { surah_history: JSON.stringify(history) });
 }
 
 /** The recording files heard now. */
 const audible = (page: Page) =>
   page.evaluate(() => window.e2ePlayers.filter((element) => !element.paused).map((element) => element.src.split('/').pop()));
 
-const positionOf = async (page: Page) => Number(await progress(page).getAttribute('aria-valuenow'));
+const positionOf = async (page: Page) => Number(await playbackPosition(page).getAttribute('aria-valuenow'));
 
 async function playFromGrid(page: Page, number: number, name: string): Promise<void> {
   await (await surahCard(page, number)).click();
   await expect(readingTitle(page, name)).toBeVisible();
-  await expect(page.locator('[data-verse-card]').first()).toBeVisible();
+  await expect(verseCards(page).first()).toBeVisible();
   await playButton(page).click();
   await expect(pauseButton(page)).toBeVisible();
   await expect.poll(() => positionOf(page)).toBeGreaterThan(0.5);
@@ -73,22 +66,16 @@ async function openFromHistory(page: Page, name: string): Promise<void> {
   await expect(readingTitle(page, name)).toBeVisible();
 }
 
-async function closeInterstitial(page: Page): Promise<void> {
-  await expect(interstitial(page)).toBeVisible();
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
-  await expect(interstitial(page)).toHaveCount(0);
-}
-
 test("another surah's screen stops the recitation heard: its panel is empty, play starts its own surah, whose end advances", async ({ page }) => {
-  await openHome(page, [visited(106, 'Quraysh', 4)]);
+  await openHomeWithHistory(page, [visited(106, 'Quraysh', 4)]);
   await playFromGrid(page, 105, 'Al-Fil');
   expect(await audible(page)).toEqual(['105.mp3']);
 
   await openFromHistory(page, 'Quraysh');
   await expect.poll(() => audible(page)).toEqual([]);
-  const shown = panel(page);
+  const shown = playerPanel(page);
   await expect(playButton(page)).toBeVisible();
-  await expect(progress(page)).toHaveCount(0);
+  await expect(playbackPosition(page)).toHaveCount(0);
   await expect(shown.getByText(/Surah/)).toHaveCount(0);
 
   await playButton(page).click();
@@ -100,17 +87,17 @@ test("another surah's screen stops the recitation heard: its panel is empty, pla
   // Quraysh's end brings Al-Ma'un in its place, playing by itself; Al-Fil never comes back.
   await expect(page.getByText("Now playing: Surah Al-Ma'un", { exact: true })).toBeVisible({ timeout: 10_000 });
   await expect(readingTitle(page, "Al-Ma'un")).toBeVisible();
-  await closeInterstitial(page);
+  await closeAd(interstitialAd(page));
   await expect(shown.getByText("Surah Al-Ma'un")).toBeVisible();
   expect(await audible(page)).not.toContain('105.mp3');
 });
 
 test('the same surah opened again shows the recitation heard with a working pause, and its end advances from the new screen', async ({ page }) => {
-  await openHome(page, [visited(108, 'Al-Kawthar', 3)]);
+  await openHomeWithHistory(page, [visited(108, 'Al-Kawthar', 3)]);
   await playFromGrid(page, 108, 'Al-Kawthar');
 
   await openFromHistory(page, 'Al-Kawthar');
-  const shown = panel(page);
+  const shown = playerPanel(page);
   await expect(pauseButton(page)).toBeVisible();
   await expect(shown.getByText('Surah Al-Kawthar')).toBeVisible();
   // Not restarted: it goes on from where it was.
@@ -130,8 +117,8 @@ test('the same surah opened again shows the recitation heard with a working paus
   // Its end replaces the screen on top; back from there is the history page, not a second copy.
   await expect(page.getByText('Now playing: Surah Al-Kafirun', { exact: true })).toBeVisible({ timeout: 15_000 });
   await expect(readingTitle(page, 'Al-Kafirun')).toBeVisible();
-  await closeInterstitial(page);
+  await closeAd(interstitialAd(page));
   expect(await audible(page)).toEqual(['109.mp3']);
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await backButton(page).click();
   await expect(page.getByTestId('history-screen')).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, scrollToListItem, surahCard, waitForShell, waitForSurahGrid } from './app';
+import { closeAd, leaveReadingScreen, openHome, scrollToListItem, surahCard, waitForShell, waitForSurahGrid } from './app';
+import { backButton, bookmarkButton, homeTab, interstitialAd, pauseButton, playbackPosition, playButton, playerPanel, readingTitle, snackBar, surahCards, verseCardOf, verseCards } from './locators';
 import { encodeTone, surahOneRecording, writeRecording } from './audio_fixture';
 
 // The home grid waits for the prayer times, which need a position: the Kaaba's, given without asking.
@@ -15,40 +16,20 @@ test.beforeAll(async () => {
   await writeRecording(reciter, '114.mp3', encodeTone(2.5, 659));
 });
 
-const surahCards = (page: Page) => page.getByTestId('surah-card');
-const verseCards = (page: Page) => page.locator('[data-verse-card]');
-const player = (page: Page) => page.locator('section').filter({ has: page.getByRole('button', { name: /^(Play|Pause)$/ }) });
-const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
-const pauseButton = (page: Page) => page.getByRole('button', { name: 'Pause', exact: true });
-const progress = (page: Page) => page.getByRole('slider', { name: 'Playback position' });
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Interstitial test ad' });
-
-async function openHome(page: Page, saved: Record<string, string | number | boolean> = {}): Promise<void> {
-  await openApp(page, saved);
-  await waitForShell(page);
-  await waitForSurahGrid(page);
-}
-
 /** Taps the grid's card of surah `number` and waits for the reading screen's header. */
 async function openSurah(page: Page, number: number, title: string): Promise<void> {
   await (await surahCard(page, number)).click();
-  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+  await expect(readingTitle(page, title)).toBeVisible();
 }
 
 /** The card of verse `verse`, scrolled into view. */
 function verseCard(page: Page, verse: number): Promise<Locator> {
-  return scrollToListItem(page, 'data-verse-card', verse, page.locator(`[data-verse-card="${verse}"]`));
+  return scrollToListItem(page, 'data-verse-card', verse, verseCardOf(page, verse));
 }
 
 /** Where the player is, in seconds, as the progress bar says. */
 async function positionOf(page: Page): Promise<number> {
-  return Number(await progress(page).getAttribute('aria-valuenow'));
-}
-
-async function closeInterstitial(page: Page): Promise<void> {
-  await expect(interstitial(page)).toBeVisible();
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
-  await expect(interstitial(page)).toHaveCount(0);
+  return Number(await playbackPosition(page).getAttribute('aria-valuenow'));
 }
 
 test('surah 1 from the grid: the header facts, seven cards with their English translation and badges Verse 1 to Verse 7', async ({ page }) => {
@@ -64,7 +45,7 @@ test('surah 1 from the grid: the header facts, seven cards with their English tr
     await expect(card.getByText(`Verse ${verse}`, { exact: true })).toBeVisible();
     await expect(card.locator('p[lang="en"]')).toHaveText(/\w{3,}/);
     await expect(card.locator('p[lang="ar"]')).toHaveText(/[\u0600-\u06FF]/);
-    await expect(card.getByRole('button', { name: `Bookmark verse ${verse}` })).toHaveAttribute('aria-pressed', 'false');
+    await expect(card.locator(bookmarkButton(page, verse))).toHaveAttribute('aria-pressed', 'false');
   }
   await expect(page.locator('[data-verse-card="8"]')).toHaveCount(0);
   const first = await verseCard(page, 1);
@@ -75,9 +56,9 @@ test('surah 1 from the grid: the header facts, seven cards with their English tr
 test('play grows the panel and moves the time; pause holds it, play resumes there; the skip controls move ten seconds', async ({ page }) => {
   await openHome(page);
   await openSurah(page, 1, 'Al-Fatihah');
-  const panel = player(page);
+  const panel = playerPanel(page);
   const collapsed = (await panel.boundingBox())!.height;
-  await expect(progress(page)).toHaveCount(0);
+  await expect(playbackPosition(page)).toHaveCount(0);
 
   await playButton(page).click();
   await expect(pauseButton(page)).toBeVisible();
@@ -90,16 +71,16 @@ test('play grows the panel and moves the time; pause holds it, play resumes ther
   await pauseButton(page).click();
   await expect(playButton(page)).toBeVisible();
   const paused = await positionOf(page);
+  // The recording's own clock runs in real time, which no test clock moves: only a real wait shows it holds.
   await page.waitForTimeout(700);
   expect(await positionOf(page)).toBeCloseTo(paused, 1);
   // Paused, the panel keeps its now-playing line and progress bar.
-  await expect(progress(page)).toBeVisible();
+  await expect(playbackPosition(page)).toBeVisible();
 
   await playButton(page).click();
   await expect(pauseButton(page)).toBeVisible();
-  await page.waitForTimeout(400);
+  await expect.poll(() => positionOf(page)).toBeGreaterThan(paused);
   const resumed = await positionOf(page);
-  expect(resumed).toBeGreaterThan(paused);
   expect(resumed).toBeLessThan(paused + 1.5);
 
   await page.getByRole('button', { name: 'Forward 10 seconds' }).click();
@@ -115,23 +96,23 @@ test('play grows the panel and moves the time; pause holds it, play resumes ther
 test('bookmarking verse 5 says so and lasts through a reload; unbookmarking warns', async ({ page }) => {
   await openHome(page);
   await openSurah(page, 1, 'Al-Fatihah');
-  const bookmark = page.getByRole('button', { name: 'Bookmark verse 5' });
+  const bookmark = bookmarkButton(page, 5);
   await bookmark.click();
   await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
-  const added = page.getByRole('status').filter({ hasText: 'Verse bookmarked' });
+  const added = snackBar(page, 'Verse bookmarked');
   await expect(added).toContainText('Verse has been added to bookmarks');
 
   await page.reload();
   await waitForShell(page);
   await waitForSurahGrid(page);
   await openSurah(page, 1, 'Al-Fatihah');
-  const again = page.getByRole('button', { name: 'Bookmark verse 5' });
+  const again = bookmarkButton(page, 5);
   await expect(again).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByRole('button', { name: 'Bookmark verse 4' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(bookmarkButton(page, 4)).toHaveAttribute('aria-pressed', 'false');
 
   await again.click();
   await expect(again).toHaveAttribute('aria-pressed', 'false');
-  await expect(page.getByRole('status').filter({ hasText: 'Bookmark removed' })).toContainText('Verse has been removed from bookmarks');
+  await expect(snackBar(page, 'Bookmark removed')).toContainText('Verse has been removed from bookmarks');
   await expect(page.locator('[data-kind="warning"]')).toBeVisible();
 });
 
@@ -142,20 +123,21 @@ test('the end of surah 113 brings surah 114 in its place, playing by itself; the
   await expect(pauseButton(page)).toBeVisible();
 
   await expect(page.getByText('Now playing: Surah An-Nas', { exact: true })).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByRole('heading', { level: 1, name: 'An-Nas' })).toBeVisible();
-  await expect(page.getByRole('heading', { level: 1, name: 'Al-Falaq' })).toHaveCount(0);
+  await expect(readingTitle(page, 'An-Nas')).toBeVisible();
+  await expect(readingTitle(page, 'Al-Falaq')).toHaveCount(0);
   // The replaced screen's closing asked for the interstitial; the recitation goes on under it.
-  await closeInterstitial(page);
-  await expect(player(page).getByText('Surah An-Nas')).toBeVisible();
+  await closeAd(interstitialAd(page));
+  await expect(playerPanel(page).getByText('Surah An-Nas')).toBeVisible();
 
   await expect(playButton(page)).toBeVisible({ timeout: 10_000 });
+  // A wrong advance would come after a fetch and a timer, with nothing to wait on: a real wait shows none comes.
   await page.waitForTimeout(1500);
-  await expect(page.getByRole('heading', { level: 1, name: 'An-Nas' })).toBeVisible();
+  await expect(readingTitle(page, 'An-Nas')).toBeVisible();
   await expect(playButton(page)).toBeVisible();
 
   // Going back leaves both: the replaced screen is no longer on the stack.
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await backButton(page).click();
+  await expect(homeTab(page)).toBeVisible();
   await expect(surahCards(page).first()).toBeVisible();
 });
 
@@ -163,8 +145,7 @@ test('closing a surah records it first in the reading history and asks for an in
   await openHome(page);
   await openSurah(page, 1, 'Al-Fatihah');
   await expect(verseCards(page).first()).toBeVisible();
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await closeInterstitial(page);
+  await leaveReadingScreen(page);
 
   const history = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.surah_history') ?? '"[]"')));
   expect(history[0]).toMatchObject({ surahNumber: 1, surahName: 'Al-Fatihah', numberOfAyahs: 7, revelationType: 'Meccan', ayahIndex: 0, openCount: 1 });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openApp, surahCard, waitForShell } from './app';
+import { bottomSheet, playButton, tabButtons } from './locators';
 
 test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
 
@@ -8,17 +9,17 @@ test('a reciter with no recordings on the service: play shows the error notifica
   const refusal = page.waitForResponse((response) => new URL(response.url()).pathname === '/audio/pantiro/001.mp3');
   await openApp(page);
   await waitForShell(page);
-  await page.getByRole('navigation').getByRole('button').nth(3).click();
+  await tabButtons(page).nth(3).click();
   await page.getByTestId('reciter-entry').click();
-  await page.getByTestId('bottom-sheet').getByTestId('reciter-item').nth(3).click();
-  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
-  await page.getByRole('navigation').getByRole('button').nth(0).click();
+  await bottomSheet(page).getByTestId('reciter-item').nth(3).click();
+  await expect(bottomSheet(page)).toHaveCount(0);
+  await tabButtons(page).nth(0).click();
 
   await (await surahCard(page, 1)).click();
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await playButton(page).click();
 
   await expect(page.getByText('Error playing next surah')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect(playButton(page)).toBeVisible();
   const response = await refusal;
   expect(response.status()).toBe(404);
   // The media element's body is not kept by the browser: ask the service for the reason itself.

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, surahCard, waitForShell, waitForSurahGrid } from './app';
+import { openHome, surahCard } from './app';
+import { pauseButton, playButton, verseCardOf } from './locators';
 import { encodeTone, writeRecording } from './audio_fixture';
 
 // The home grid waits for the prayer times, which need a position: the Kaaba's, given without asking.
@@ -21,15 +22,13 @@ function contentRequests(page: Page): string[] {
 
 test('from a fresh start, opening a surah and pressing play ask for the list, the text and the translation once each', async ({ page }) => {
   const paths = contentRequests(page);
-  await openApp(page);
-  await waitForShell(page);
-  await waitForSurahGrid(page);
+  await openHome(page);
   await (await surahCard(page, 112)).click();
-  await expect(page.locator('[data-verse-card="4"]')).toBeVisible();
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Pause', exact: true }).click();
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect(verseCardOf(page, 4)).toBeVisible();
+  await playButton(page).click();
+  await expect(pauseButton(page)).toBeVisible();
+  await pauseButton(page).click();
+  await playButton(page).click();
+  await expect(pauseButton(page)).toBeVisible();
   expect(paths).toEqual(['/v1/surah', '/v1/surah/112/en.sahih', '/v1/surah/112']);
 });

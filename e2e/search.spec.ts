@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, waitForShell, waitForSurahGrid } from './app';
+import { expect, test, type Page } from '@playwright/test';
+import { leaveReadingScreen, openHome } from './app';
+import { backButton, bookmarkButton, homeTab, readingTitle, tabButton, verseCardOf } from './locators';
 
 // The home grid waits for the prayer times, which need a position: the Kaaba's, given without asking.
 test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
@@ -8,8 +9,6 @@ test.describe.configure({ timeout: 60_000 });
 const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Search' });
 const surahRows = (page: Page) => page.getByTestId('search-surah');
 const verseRows = (page: Page) => page.getByTestId('search-verse');
-const readingTitle = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Interstitial test ad' });
 
 /** Surah 36 read up to verse 41 of 83, as an earlier visit would have left the history. */
 const yaSinVisit = {
@@ -23,14 +22,8 @@ const yaSinVisit = {
   openCount: 2,
 };
 
-async function openHome(page: Page, saved: Record<string, string | boolean> = {}): Promise<void> {
-  await openApp(page, saved);
-  await waitForShell(page);
-  await waitForSurahGrid(page);
-}
-
 async function openSearch(page: Page): Promise<void> {
-  await page.getByTestId('home-tab').getByRole('button', { name: 'Search', exact: true }).click();
+  await homeTab(page).getByRole('button', { name: 'Search', exact: true }).click();
   await expect(searchField(page)).toBeFocused();
 }
 
@@ -41,19 +34,7 @@ async function expectOpenedAt(page: Page, name: string, verse: number): Promise<
   await expect(card).toBeInViewport();
   // The mark fades and goes; the verse stays where the reader is.
   await expect(page.locator('[data-arrived]')).toHaveCount(0, { timeout: 5_000 });
-  await expect(page.locator(`[data-verse-card="${verse}"]`)).toBeInViewport();
-}
-
-async function closeAd(ad: Locator): Promise<void> {
-  await expect(ad).toBeVisible();
-  await ad.getByRole('button', { name: 'Close ad' }).click();
-  await expect(ad).toHaveCount(0);
-}
-
-/** Back from a reading screen whose verses had loaded: its closing shows the interstitial. */
-async function leaveReadingScreen(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await closeAd(interstitial(page));
+  await expect(verseCardOf(page, verse)).toBeInViewport();
 }
 
 test('surahs are found as the reader types: by number, Latin name and Arabic name with or without marks', async ({ page }) => {
@@ -74,7 +55,7 @@ test('surahs are found as the reader types: by number, Latin name and Arabic nam
   await surahRows(page).first().click();
   await expect(readingTitle(page, 'Al-Baqarah')).toBeVisible();
   // From a surah row the reading screen opens at the top, as from the grid.
-  await expect(page.locator('[data-verse-card="1"]')).toBeInViewport();
+  await expect(verseCardOf(page, 1)).toBeInViewport();
   await expect(page.locator('[data-arrived]')).toHaveCount(0);
 });
 
@@ -128,13 +109,13 @@ test('a bookmark opens the reading screen at its verse', async ({ page }) => {
   await searchField(page).fill('10:5');
   await searchField(page).press('Enter');
   await expectOpenedAt(page, 'Yunus', 5);
-  const bookmark = page.getByRole('button', { name: 'Bookmark verse 5', exact: true });
+  const bookmark = bookmarkButton(page, 5);
   await bookmark.click();
   await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
   await leaveReadingScreen(page);
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await backButton(page).click();
 
-  await page.getByRole('navigation').getByRole('button', { name: 'Bookmarks' }).click();
+  await tabButton(page, 'Bookmarks').click();
   await page.getByTestId('bookmark-card').click();
   await expectOpenedAt(page, 'Yunus', 5);
 });
@@ -152,7 +133,7 @@ test('the continue card offers the last verse reached, opens there, and the hist
   // Closed without listening: the place is kept, not reset to the first verse.
   await expect(card).toContainText('Verse 41 / 83');
 
-  await page.getByRole('navigation').getByRole('button', { name: 'Settings' }).click();
+  await tabButton(page, 'Settings').click();
   await page.getByRole('button', { name: /^History/ }).click();
   await page.getByTestId('history-tile').click();
   await expectOpenedAt(page, 'Ya-Sin', 41);
@@ -166,7 +147,7 @@ test('without a history the home screen shows no continue card', async ({ page }
 
 test('in the Arabic interface the search page reads right to left and finds as in English', async ({ page }) => {
   await openHome(page, { app_language_code: 'ar.velorin' });
-  await page.getByTestId('home-tab').getByRole('button', { name: 'بحث', exact: true }).click();
+  await homeTab(page).getByRole('button', { name: 'بحث', exact: true }).click();
   const field = page.getByRole('searchbox', { name: 'بحث' });
   await expect(field).toBeFocused();
   await field.fill('يس');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, surahCard, waitForShell, waitForSurahGrid } from './app';
+import { leaveReadingScreen, openApp, openHome, surahCard, waitForShell } from './app';
+import { pauseButton, playButton, readingTitle, tabButtons, verseCards } from './locators';
 import { surahOneRecording, writeRecording } from './audio_fixture';
 
 test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
@@ -35,27 +36,21 @@ test('pages carry the policy as a header and a meta tag: no inline or evaluated 
 
 test('the app starts, shows home, a reading screen with its recitation and the chat with no policy violation', async ({ page }) => {
   const violations = await collectViolations(page);
-  await openApp(page);
-  await waitForShell(page);
-  await waitForSurahGrid(page);
+  await openHome(page);
 
   await (await surahCard(page, 1)).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Al-Fatihah' })).toBeVisible();
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect(readingTitle(page, 'Al-Fatihah')).toBeVisible();
+  await playButton(page).click();
+  await expect(pauseButton(page)).toBeVisible();
   // The lock screen's controls follow the player.
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toContain('Al-Fatihah');
-  await page.getByRole('button', { name: 'Pause', exact: true }).click();
-  await page.goBack();
-  // Leaving a reading screen may show the test interstitial, which draws under the same policy.
-  const interstitial = page.getByRole('dialog', { name: 'Interstitial test ad' });
-  await interstitial.waitFor({ timeout: 3_000 }).then(
-    () => interstitial.getByRole('button', { name: 'Close ad' }).click(),
-    () => undefined,
-  );
+  await pauseButton(page).click();
+  await expect(verseCards(page).first()).toBeVisible();
+  // Leaving the reading screen shows the test interstitial, which draws under the same policy.
+  await leaveReadingScreen(page, () => page.goBack());
 
-  await page.getByRole('navigation').getByRole('button').nth(1).click();
+  await tabButtons(page).nth(1).click();
   await expect(page.getByTestId('chat-screen')).toBeVisible();
   const field = page.getByRole('textbox', { name: 'Type your Islamic question...' });
   await field.fill('What are the pillars of Islam?');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, surahCard, waitForShell } from './app';
+import { leaveReadingScreen, openApp, openSettings, surahCard, waitForShell } from './app';
+import { backButton, bottomSheet, pauseButton, playbackPosition, playButton, tabButtons } from './locators';
 import { surahOneRecording, writeRecording } from './audio_fixture';
 
 // The home grid and the reminders need a position: the Kaaba's, given without asking.
@@ -9,15 +10,8 @@ test.beforeAll(async () => {
   await writeRecording('velorin', '001.mp3', surahOneRecording());
 });
 
-async function openSettings(page: Page, saved: Record<string, string | number | boolean> = {}): Promise<void> {
-  await openApp(page, saved);
-  await waitForShell(page);
-  await page.getByRole('navigation').getByRole('button').nth(3).click();
-  await expect(page.getByTestId('settings-tab')).toBeVisible();
-}
 
 const swatches = (page: Page) => page.getByTestId('theme-swatch');
-const sheet = (page: Page) => page.getByTestId('bottom-sheet');
 const pageBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
 test('dark mode redraws every open screen dark and holds after a reload', async ({ page }) => {
@@ -29,7 +23,7 @@ test('dark mode redraws every open screen dark and holds after a reload', async 
   await expect(darkSwitch).toBeChecked();
   await expect.poll(() => pageBackground(page)).toBe('rgb(18, 18, 18)');
   // The home tab, built afresh, is dark too.
-  await page.getByRole('navigation').getByRole('button').first().click();
+  await tabButtons(page).first().click();
   await expect(page.getByTestId('sun-icon')).toBeVisible();
 
   await page.reload();
@@ -76,7 +70,7 @@ test('a custom colour adds a fifth swatch with the check and the star; a palette
 
   await fifth.click();
   await page.reload();
-  await page.getByRole('navigation').getByRole('button').nth(3).click();
+  await tabButtons(page).nth(3).click();
   await expect(swatches(page).nth(4)).toHaveAttribute('aria-label', custom!);
   await expect(swatches(page).nth(4)).toHaveAttribute('aria-pressed', 'true');
 });
@@ -98,7 +92,7 @@ test('the slider at its right end sets the sample to 40, and a reading screen sh
   await expect(slider).toHaveAttribute('aria-valuenow', '40');
   await expect(sample).toHaveCSS('font-size', '40px');
 
-  await page.getByRole('navigation').getByRole('button').first().click();
+  await tabButtons(page).first().click();
   await (await surahCard(page, 1)).click();
   const card = page.locator('[data-verse-card="1"]');
   await expect(card.locator('p[lang="ar"]')).toHaveCSS('font-size', '40px');
@@ -107,7 +101,7 @@ test('the slider at its right end sets the sample to 40, and a reading screen sh
 
 test.describe('the language sheet', () => {
   const sectionsShown = (page: Page) =>
-    sheet(page)
+    bottomSheet(page)
       .locator('section')
       .evaluateAll((sections) =>
         sections.map((section) => [
@@ -127,30 +121,30 @@ test.describe('the language sheet', () => {
     test(`searching ${JSON.stringify(query)} shows the expected sections`, async ({ page }) => {
       await openSettings(page);
       await page.getByTestId('language-entry').click();
-      await expect(sheet(page).getByRole('heading', { name: 'Select Language' })).toBeVisible();
+      await expect(bottomSheet(page).getByRole('heading', { name: 'Select Language' })).toBeVisible();
       expect(await sectionsShown(page)).toHaveLength(3);
-      await sheet(page).getByRole('textbox', { name: 'Search language...' }).fill(query);
+      await bottomSheet(page).getByRole('textbox', { name: 'Search language...' }).fill(query);
       await expect.poll(() => sectionsShown(page)).toEqual(expected);
-      await expect(sheet(page).getByText('Language not found')).toHaveCount(expected.length === 0 ? 1 : 0);
+      await expect(bottomSheet(page).getByText('Language not found')).toHaveCount(expected.length === 0 ? 1 : 0);
     });
   }
 
   test('the sheet is 9/16 of the screen high, English carries the default badge and the check', async ({ page }) => {
     await openSettings(page);
     await page.getByTestId('language-entry').click();
-    const height = (await sheet(page).boundingBox())!.height;
+    const height = (await bottomSheet(page).boundingBox())!.height;
     expect(Math.round(height)).toBe(Math.round((844 * 9) / 16));
-    const english = sheet(page).locator('[data-value="en.sahih"]');
+    const english = bottomSheet(page).locator('[data-value="en.sahih"]');
     await expect(english).toContainText('Default');
     await expect(english.getByTestId('language-selected')).toBeVisible();
-    await expect(sheet(page).getByTestId('language-selected')).toHaveCount(1);
+    await expect(bottomSheet(page).getByTestId('language-selected')).toHaveCount(1);
   });
 
   test('choosing French switches the interface at once, tells so in English, and survives a reload; Arabic mirrors', async ({ page }) => {
     await openSettings(page);
     await page.getByTestId('language-entry').click();
-    await sheet(page).locator('[data-value="fr.solvimar"]').click();
-    await expect(sheet(page)).toHaveCount(0);
+    await bottomSheet(page).locator('[data-value="fr.solvimar"]').click();
+    await expect(bottomSheet(page)).toHaveCount(0);
     await expect(page.getByText('Language changed. Restart the app if needed.')).toBeVisible();
     const fr = { settings: 'Paramètres', french: 'Français' };
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(fr.settings);
@@ -160,12 +154,12 @@ test.describe('the language sheet', () => {
 
     await page.reload();
     await waitForShell(page);
-    await page.getByRole('navigation').getByRole('button').nth(3).click();
+    await tabButtons(page).nth(3).click();
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(fr.settings);
     await expect(page.getByTestId('language-entry')).toContainText(fr.french);
 
     await page.getByTestId('language-entry').click();
-    await sheet(page).locator('[data-value="ar.velorin"]').click();
+    await bottomSheet(page).locator('[data-value="ar.velorin"]').click();
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('الإعدادات');
   });
@@ -223,30 +217,27 @@ test('the third reciter chosen from the reading screen: the loaded recitation ca
   await openApp(page);
   await waitForShell(page);
   await (await surahCard(page, 1)).click();
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await playButton(page).click();
+  await expect(pauseButton(page)).toBeVisible();
   expect(audioRequests.every((path) => path === '/audio/velorin/001.mp3')).toBe(true);
 
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByTestId('settings-tab')).toBeVisible();
   await page.getByTestId('reciter-entry').click();
-  await sheet(page).getByTestId('reciter-item').nth(2).click();
-  await expect(sheet(page)).toHaveCount(0);
+  await bottomSheet(page).getByTestId('reciter-item').nth(2).click();
+  await expect(bottomSheet(page)).toHaveCount(0);
   await expect(page.getByTestId('reciter-entry')).toContainText('Fesa Durelo');
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await backButton(page).click();
 
   // Still the first reciter's recording, still playing.
-  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-  const position = Number(await page.getByRole('slider', { name: 'Playback position' }).getAttribute('aria-valuenow'));
-  await expect.poll(async () => Number(await page.getByRole('slider', { name: 'Playback position' }).getAttribute('aria-valuenow'))).toBeGreaterThan(position);
+  await expect(pauseButton(page)).toBeVisible();
+  const position = Number(await playbackPosition(page).getAttribute('aria-valuenow'));
+  await expect.poll(async () => Number(await playbackPosition(page).getAttribute('aria-valuenow'))).toBeGreaterThan(position);
   expect(new Set(audioRequests)).toEqual(new Set(['/audio/velorin/001.mp3']));
 
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
   // Leaving a read surah shows an interstitial.
-  const interstitial = page.getByRole('dialog', { name: 'Interstitial test ad' });
-  await interstitial.getByRole('button', { name: 'Close ad' }).click();
-  await expect(interstitial).toHaveCount(0);
+  await leaveReadingScreen(page);
   await (await surahCard(page, 2)).click();
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await playButton(page).click();
   await expect.poll(() => audioRequests).toContain('/audio/durelo/002.mp3');
 });

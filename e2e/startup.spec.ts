@@ -1,22 +1,27 @@
 import { expect, test } from '@playwright/test';
 import { openApp, waitForShell } from './app';
+import { homeTab, splashScreen, splashTitleCard, tabBar, tabButton, tabButtons } from './locators';
 
 test('the splash card animates in, then the tab shell replaces it with Home selected', async ({ page }) => {
+  // The page's timers and frames wait for the test's clock.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
   await openApp(page);
-  const card = page.getByTestId('splash-title-card');
+  const card = splashTitleCard(page);
   await expect(card.getByRole('heading', { name: 'Nurvale' })).toBeVisible();
   await expect(card.getByText('Your Complete Quran Companion')).toBeVisible();
   await expect(page.getByText('Loading...')).toBeVisible();
 
   // The animation is over after one second: fully opaque, full size.
-  await page.waitForTimeout(1200);
+  await page.clock.runFor(1200);
   await expect(card).toHaveCSS('opacity', '1');
   await expect(card).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
-  await expect(page.getByRole('navigation')).toHaveCount(0);
+  await expect(tabBar(page)).toHaveCount(0);
 
+  await page.clock.resume();
   await waitForShell(page);
-  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
-  const tabs = page.getByRole('navigation').getByRole('button');
+  await expect(splashScreen(page)).toHaveCount(0);
+  const tabs = tabButtons(page);
   await expect(tabs).toHaveText(['Home', 'Chat', 'Bookmarks', 'Settings']);
   await expect(tabs.first()).toHaveClass(/Mui-selected/);
   await expect(page).toHaveTitle('Nurvale');
@@ -26,31 +31,31 @@ test('Back from the tab shell never returns to the splash screen', async ({ page
   await openApp(page);
   await waitForShell(page);
   await page.goBack().catch(() => {});
-  await page.waitForTimeout(500);
-  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
-  await expect(page.getByRole('navigation')).toBeVisible();
+  // Back onto the first entry is undone at once: the app steps forward again.
+  await page.waitForFunction(() => (history.state as { nurvaleStackDepth?: number } | null)?.nurvaleStackDepth === 1);
+  await expect(splashScreen(page)).toHaveCount(0);
+  await expect(tabBar(page)).toBeVisible();
 });
 
 test('switching tabs shows only the selected tab, made afresh', async ({ page }) => {
   await openApp(page);
   await waitForShell(page);
-  const nav = page.getByRole('navigation');
-  await nav.getByRole('button', { name: 'Settings' }).click();
+  await tabButton(page, 'Settings').click();
   await expect(page.getByTestId('settings-tab')).toBeVisible();
-  await expect(page.getByTestId('home-tab')).toHaveCount(0);
-  await nav.getByRole('button', { name: 'Home' }).click();
-  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await expect(homeTab(page)).toHaveCount(0);
+  await tabButton(page, 'Home').click();
+  await expect(homeTab(page)).toBeVisible();
   await expect(page.getByTestId('settings-tab')).toHaveCount(0);
 });
 
 test('a saved German edition gives German from the first frame', async ({ page }) => {
   await openApp(page, { app_language_code: 'de.brunavel' });
-  const card = page.getByTestId('splash-title-card');
+  const card = splashTitleCard(page);
   await expect(card).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   await expect(card.getByText('Your Complete Quran Companion')).toHaveCount(0);
   await waitForShell(page);
-  await expect(page.getByRole('navigation').getByRole('button').first()).toHaveText('Start');
+  await expect(tabButtons(page).first()).toHaveText('Start');
 });
 
 test('a saved Arabic edition lays the shell out right to left', async ({ page }) => {
@@ -58,7 +63,7 @@ test('a saved Arabic edition lays the shell out right to left', async ({ page })
   await waitForShell(page);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   const [home, settings] = await Promise.all(
-    [0, 3].map((index) => page.getByRole('navigation').getByRole('button').nth(index).boundingBox()),
+    [0, 3].map((index) => tabButtons(page).nth(index).boundingBox()),
   );
   // The first tab stands at the right-hand end.
   expect(home!.x).toBeGreaterThan(settings!.x);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, scrollToListItem, surahCard, waitForShell, waitForSurahGrid } from './app';
+import { openHome, scrollToListItem, surahCard } from './app';
+import { readingTitle, verseCardOf } from './locators';
 
 // The home grid waits for the prayer times, which need a position: the Kaaba's, given without asking.
 test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
@@ -10,21 +11,19 @@ const notice = (page: Page) => page.getByRole('note');
 async function openSurahIn(page: Page, edition: string, number: number, title: string): Promise<void> {
   // No ads: leaving a surah would show an interstitial over the grid.
   await page.addInitScript(() => localStorage.setItem('nurvale_test_ads', 'no-fill'));
-  await openApp(page, { app_language_code: edition });
-  await waitForShell(page);
-  await waitForSurahGrid(page);
+  await openHome(page, { app_language_code: edition });
   await (await surahCard(page, number)).click();
-  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+  await expect(readingTitle(page, title)).toBeVisible();
 }
 
 function verseCard(page: Page, verse: number) {
-  return scrollToListItem(page, 'data-verse-card', verse, page.locator(`[data-verse-card="${verse}"]`));
+  return scrollToListItem(page, 'data-verse-card', verse, verseCardOf(page, verse));
 }
 
 /** Leaves the reading screen by its back button, named in the interface language. */
 async function back(page: Page, name: string, title: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
-  await expect(page.getByRole('heading', { level: 1, name: title })).toHaveCount(0);
+  await expect(readingTitle(page, title)).toHaveCount(0);
 }
 
 /** The Quranic family's faces as the page has them: range and status. */

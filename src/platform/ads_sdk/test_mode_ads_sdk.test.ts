@@ -40,6 +40,7 @@ describe('TestModeAdsSdk', () => {
   afterEach(() => {
     document.getElementById('nurvale-test-ads')?.remove();
     document.body.replaceChildren();
+    delete document.documentElement.dataset.testAdsReady;
     // Focusing queues a zero-delay task in jsdom; anything of ours would be later.
     vi.advanceTimersByTime(0);
     expect(vi.getTimerCount()).toBe(0);
@@ -109,6 +110,30 @@ describe('TestModeAdsSdk', () => {
     ad.dispose();
     fireEvent.click(closeControl('Interstitial test ad'));
     expect(events).toEqual(['pause', 'showed', 'resume']);
+  });
+
+  it('names on the root element the kinds of loaded ads not yet shown or released, for browser tests to wait on', async () => {
+    const { sdk, events, switchTo } = setUp();
+    const ready = () => document.documentElement.dataset.testAdsReady;
+    const first = await loaded(sdk, events);
+    expect(ready()).toBe('interstitial');
+    const appOpen: FullScreenAd[] = [];
+    sdk.loadAppOpen('unit', { onAdLoaded: (ad) => appOpen.push(ad), onAdFailedToLoad: () => undefined });
+    await vi.advanceTimersByTimeAsync(testAdLoadDelayMs);
+    expect(ready()).toBe('interstitial app-open');
+    const second = await loaded(sdk, events);
+    switchTo('no-fill');
+    loadInterstitial(sdk);
+    await vi.advanceTimersByTimeAsync(testAdLoadDelayMs);
+
+    first.dispose();
+    expect(ready()).toBe('interstitial app-open');
+    await act(async () => second.show());
+    expect(ready()).toBe('app-open');
+    second.dispose();
+    appOpen[0].dispose();
+    expect(ready()).toBeUndefined();
+    fireEvent.click(closeControl('Interstitial test ad'));
   });
 
   describe('banners', () => {

@@ -35,6 +35,25 @@ interface Environment {
   lifecycle: Pick<ReportingAppLifecycle, 'reportPause' | 'reportResume'>;
   loadDelayMs: number;
   document: Document;
+  ready: ReadyAds;
+}
+
+/**
+ * The kinds of loaded full-screen test ads not yet shown or released, named on the page's root
+ * element (`data-test-ads-ready="interstitial app-open"`): what a browser test waits on, instead
+ * of the load delay.
+ */
+class ReadyAds {
+  private readonly counts = new Map<FullScreenKind, number>();
+
+  constructor(private readonly root: HTMLElement) {}
+
+  change(kind: FullScreenKind, by: 1 | -1): void {
+    this.counts.set(kind, (this.counts.get(kind) ?? 0) + by);
+    const kinds = [...this.counts].filter(([, count]) => count > 0).map(([ready]) => ready);
+    if (kinds.length > 0) this.root.dataset.testAdsReady = kinds.join(' ');
+    else delete this.root.dataset.testAdsReady;
+  }
 }
 
 /**
@@ -45,7 +64,7 @@ export class TestModeAdsSdk implements AdsSdk {
   private readonly environment: Environment;
 
   constructor({ behaviour, lifecycle, loadDelayMs = testAdLoadDelayMs, document: doc = document }: TestModeAdsSdkOptions) {
-    this.environment = { behaviour, lifecycle, loadDelayMs, document: doc };
+    this.environment = { behaviour, lifecycle, loadDelayMs, document: doc, ready: new ReadyAds(doc.documentElement) };
   }
 
   async initialize(): Promise<void> {}
@@ -83,12 +102,14 @@ class TestFullScreenAd implements FullScreenAd {
   constructor(
     private readonly kind: FullScreenKind,
     private readonly environment: Environment,
-  ) {}
+  ) {
+    environment.ready.change(kind, 1);
+  }
 
   show(): void {
     if (this.stage === 'released') return;
     const used = this.stage === 'used';
-    this.stage = 'used';
+    this.leave('used');
     if (used || this.environment.behaviour() === 'show-fails') {
       const error = used ? alreadyShown : showFailed;
       queueMicrotask(() => this.report((callback) => callback.onAdFailedToShowFullScreenContent?.(error)));
@@ -107,7 +128,12 @@ class TestFullScreenAd implements FullScreenAd {
 
   /** A test ad on screen stays until closed, as a real one does; it just reports nothing more. */
   dispose(): void {
-    this.stage = 'released';
+    this.leave('released');
+  }
+
+  private leave(stage: 'used' | 'released'): void {
+    if (this.stage === 'ready') this.environment.ready.change(this.kind, -1);
+    this.stage = stage;
   }
 
   private report(call: (callback: FullScreenContentCallback) => void): void {

@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { CapacitorAppLifecycle } from './capacitor_app_lifecycle';
 
 function setPageHidden(hidden: boolean): void {
@@ -5,8 +6,13 @@ function setPageHidden(hidden: boolean): void {
   document.dispatchEvent(new Event('visibilitychange'));
 }
 
-// The plugin's web side loads and registers listeners asynchronously.
-const pluginReady = () => new Promise((resolve) => setTimeout(resolve, 20));
+/**
+ * The plugin's web side loads and registers listeners asynchronously, in the order asked: once a
+ * listener of the test's own is registered (and removed), the ones asked for before it are too.
+ */
+async function pluginReady(): Promise<void> {
+  await (await App.addListener('appStateChange', () => undefined)).remove();
+}
 
 describe('CapacitorAppLifecycle in the browser', () => {
   afterEach(() => {
