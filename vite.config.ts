@@ -2,13 +2,13 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { geocoderData } from './scripts/geocoder_data.ts';
-import { preloadChunkPlugin } from './scripts/preload_chunk.ts';
 import { serviceWorkerPlugin } from './scripts/service_worker.ts';
 
 // `--mode e2e` adds the browser tests' harness pages to the build; the app itself is the same.
 export default defineConfig(({ mode }) => ({
-  // The tab shell is fetched while the splash shows; preloading it saves the round trip after the entry.
-  plugins: [react(), geocoderData(), preloadChunkPlugin('src/screens/main_navigation_screen.tsx'), contentSecurityPolicyPlugin(), serviceWorkerPlugin()],
+  // The tab shell is not preloaded: the splash asks for it as it starts, and shows for seconds
+  // while it arrives; only the entry script is fetched before the first paint.
+  plugins: [react(), geocoderData(), contentSecurityPolicyPlugin(), serviceWorkerPlugin()],
   build: {
     // The budget that matters is the gzipped initial JavaScript, measured by bench/bundle.ts.
     chunkSizeWarningLimit: 700,

@@ -6,6 +6,8 @@ test('the splash card animates in, then the tab shell replaces it with Home sele
   // The page's timers and frames wait for the test's clock.
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 60_000);
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
   await openApp(page);
   const card = splashTitleCard(page);
   await expect(card.getByRole('heading', { name: 'Nurvale' })).toBeVisible();
@@ -17,6 +19,8 @@ test('the splash card animates in, then the tab shell replaces it with Home sele
   await expect(card).toHaveCSS('opacity', '1');
   await expect(card).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
   await expect(tabBar(page)).toHaveCount(0);
+  // The tab shell's code is on its way while the splash shows.
+  await expect.poll(() => requested.some((path) => /^\/assets\/main_navigation_screen-[\w-]+\.js$/.test(path))).toBe(true);
 
   await page.clock.resume();
   await waitForShell(page);
@@ -84,13 +88,10 @@ test('of the edition fonts only the current one is downloaded at start', async (
 test.describe('before any script has run', () => {
   test.use({ javaScriptEnabled: false });
 
-  test("the page itself draws the splash's title, with the tab shell's code already on its way", async ({ page }) => {
-    const requested: string[] = [];
-    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  test("the page itself draws the splash's title", async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Nurvale' })).toBeVisible();
     // The words of the interface language wait for the app, which knows the language.
     await expect(page.getByText('Your Complete Quran Companion')).toBeHidden();
-    await expect.poll(() => requested.some((path) => /^\/assets\/main_navigation_screen-[\w-]+\.js$/.test(path))).toBe(true);
   });
 });
