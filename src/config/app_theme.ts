@@ -37,8 +37,8 @@ type AppTextStyle = keyof typeof interfaceTextStyles | keyof typeof quranicTextS
 
 /** Colours of the views beyond Material's roles; each pair is the light look and the dark one. */
 interface AppColors {
-  /** Text, icons and faint marks on the theme colour (headers, the splash, the prayer card). */
-  onPrimary: { text: string; faded: string; tint: string; emblem: string };
+  /** Text, icons and faint marks on the theme colour (headers, the splash, the prayer card), strongest first. */
+  onPrimary: Record<keyof typeof onPrimaryOpacities, string>;
   /** A card's shadow on the page. */
   cardShadow: string;
   /** A box set into a card (a bookmark's verse). */
@@ -69,6 +69,22 @@ declare module '@mui/material/Typography' {
 /* eslint-enable @typescript-eslint/no-empty-object-type */
 
 const white = '#ffffff';
+
+/** How strongly each mark on the theme colour shows the white it is drawn in. */
+const onPrimaryOpacities = {
+  text: 1,
+  value: 0.9,
+  faded: 0.85,
+  label: 0.7,
+  outline: 0.6,
+  divider: 0.3,
+  cardBorder: 0.25,
+  tint: 0.2,
+  field: 0.18,
+  card: 0.15,
+  pattern: 0.12,
+  emblem: 0.1,
+};
 
 export const defaultPrimaryColor = 0xff129990;
 
@@ -106,7 +122,9 @@ export function buildAppTheme(isDarkMode: boolean, primaryColor: number): Theme 
         faded: dark ? '#bdbdbd' : '#616161',
         meta: dark ? alpha(white, 0.65) : '#616161',
       },
-      onPrimary: { text: white, faded: alpha(white, 0.85), tint: alpha(white, 0.2), emblem: alpha(white, 0.1) },
+      onPrimary: Object.fromEntries(
+        Object.entries(onPrimaryOpacities).map(([mark, opacity]) => [mark, opacity === 1 ? white : alpha(white, opacity)]),
+      ) as AppColors['onPrimary'],
       cardShadow: dark ? '0 4px 12px rgba(0, 0, 0, 0.45)' : '0 4px 12px rgba(0, 0, 0, 0.08)',
       inset: dark ? { background: '#2c2c2c', border: '#1c1c1c' } : { background: '#fafafa', border: '#e0e0e0' },
       chat: dark ? { background: background, bubble: '#2c2c2c', answer: white } : { background: '#f4f6f6', bubble: white, answer: '#1c1c1e' },
@@ -139,6 +157,8 @@ export function buildAppTheme(isDarkMode: boolean, primaryColor: number): Theme 
       MuiButtonBase: {
         styleOverrides: {
           root: {
+            // A card drawn as a button writes in the page's family, not the browser's button face.
+            fontFamily: 'inherit',
             '&::after': {
               content: '""',
               position: 'absolute',
