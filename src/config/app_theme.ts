@@ -75,6 +75,7 @@ const onPrimaryOpacities = {
   text: 1,
   value: 0.9,
   faded: 0.85,
+  tagline: 0.8,
   label: 0.7,
   outline: 0.6,
   divider: 0.3,

@@ -1,3 +1,4 @@
+import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { LocalizationsScope } from '../l10n/localizations_scope';
@@ -219,11 +220,14 @@ describe('IslamicChatScreen', () => {
   function renderScreen() {
     const preferences = new FakePreferences();
     const language = new TranslationLanguageProvider('en.sahih', preferences);
+    const theme = new ThemeProvider(preferences);
     render(
-      <SharedObjectScope entries={[expose(ThemeProvider, new ThemeProvider(preferences)), expose(TranslationLanguageProvider, language)]}>
-        <LocalizationsScope locale={language.localeCode}>
-          <IslamicChatScreen />
-        </LocalizationsScope>
+      <SharedObjectScope entries={[expose(ThemeProvider, theme), expose(TranslationLanguageProvider, language)]}>
+        <MuiThemeProvider theme={theme.theme}>
+          <LocalizationsScope locale={language.localeCode}>
+            <IslamicChatScreen />
+          </LocalizationsScope>
+        </MuiThemeProvider>
       </SharedObjectScope>,
     );
     const field = screen.getByRole('textbox', { name: 'Type your Islamic question...' });
