@@ -249,7 +249,7 @@ function BookmarksContent({ state, l10n, themeColor }: ContentProps) {
         <Typography component="h2" variant="emptyTitle">
           {l10n.noBookmarks}
         </Typography>
-        <Typography variant="supporting" color="text.secondary">
+        <Typography variant="supporting" color="textSecondary">
           {l10n.noBookmarksSubtitle}
         </Typography>
       </Box>
@@ -321,7 +321,7 @@ function BookmarkCard({ bookmark, translation, onOpen, onDelete, l10n, themeColo
           <Typography component="h2" variant="cardTitle" noWrap sx={{ flex: 1, minWidth: 0 }}>
             {bookmark.surahName}
           </Typography>
-          <Typography component="span" variant="supporting" color="text.secondary" sx={{ flexShrink: 0, fontFamily: editionFamily }}>
+          <Typography component="span" variant="supporting" color="textSecondary" sx={{ flexShrink: 0, fontFamily: editionFamily }}>
             {verseLabel}
           </Typography>
         </Box>
@@ -330,7 +330,7 @@ function BookmarkCard({ bookmark, translation, onOpen, onDelete, l10n, themeColo
             lang="ar"
             dir="rtl"
             variant="quranVerse"
-            color="text.quran"
+            color="textQuran"
             // With dir="rtl" the start is the right, in either interface direction.
             sx={{ fontSize: arabicFontSize, textAlign: 'start', overflowWrap: 'anywhere' }}
           >
@@ -399,7 +399,7 @@ function DeleteBookmarkDialog({ onCancel, onDelete }: DeleteBookmarkDialogProps)
       <Typography component="h2" variant="screenTitle" color="primary">
         {l10n.deleteBookmark}
       </Typography>
-      <Typography variant="supporting" color="text.secondary">
+      <Typography variant="supporting" color="textSecondary">
         {l10n.deleteBookmarkConfirm}
       </Typography>
       <Box sx={{ display: 'flex', gap: 1.5, width: '100%', mt: 1 }}>

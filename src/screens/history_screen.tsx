@@ -198,7 +198,7 @@ function HistoryBody({ state, l10n, primaryColor }: BodyProps) {
         <Typography component="h2" variant="emptyTitle">
           {l10n.noHistory}
         </Typography>
-        <Typography variant="supporting" color="text.secondary">
+        <Typography variant="supporting" color="textSecondary">
           {l10n.noHistorySubtitle}
         </Typography>
       </Box>
@@ -418,7 +418,7 @@ function ClearHistoryDialog({ onAnswer }: { onAnswer: (clear: boolean) => void }
       <Typography component="h2" variant="screenTitle">
         {l10n.clearHistory}
       </Typography>
-      <Typography variant="supporting" color="text.secondary">
+      <Typography variant="supporting" color="textSecondary">
         {l10n.clearHistoryMessage}
       </Typography>
       <Box sx={{ display: 'flex', gap: 1.5, width: '100%', mt: 1 }}>

@@ -367,7 +367,7 @@ function Greeting({ l10n }: { l10n: AppLocalizations }) {
       <Typography color="primary" sx={{ fontSize: 26, fontWeight: 700, lineHeight: 'inherit' }}>
         {l10n.assalamuAlaikum}
       </Typography>
-      <Typography variant="listItem" color="text.faded" sx={{ lineHeight: 'inherit', mt: 0.5 }}>
+      <Typography variant="listItem" color="textFaded" sx={{ lineHeight: 'inherit', mt: 0.5 }}>
         {l10n.mayAllahBless}
       </Typography>
     </Box>
@@ -507,7 +507,7 @@ function SurahCard({ surah, onOpen, themeColor }: SurahCardProps) {
             {surah.number}
           </Box>
         </Box>
-        <Typography component="span" lang="ar" dir="rtl" noWrap variant="surahName" color="text.quran" sx={{ minWidth: 0 }}>
+        <Typography component="span" lang="ar" dir="rtl" noWrap variant="surahName" color="textQuran" sx={{ minWidth: 0 }}>
           {surah.name}
         </Typography>
       </Box>
@@ -515,7 +515,7 @@ function SurahCard({ surah, onOpen, themeColor }: SurahCardProps) {
         <Typography component="span" noWrap variant="cardTitle" sx={{ display: 'block' }}>
           {surah.englishName}
         </Typography>
-        <Typography component="span" variant="detail" color="text.secondary" sx={{ display: 'block' }}>
+        <Typography component="span" variant="detail" color="textSecondary" sx={{ display: 'block' }}>
           {/* The same English words in every interface language, kept in their own order. */}
           <bdi>{`${surah.numberOfAyahs} Verses`}</bdi>
         </Typography>

@@ -192,7 +192,7 @@ const MessageBubble = memo(function MessageBubble({ message }: { message: ChatMe
       <BubbleRow isUser>
         <Bubble isUser>
           {/* The user's own words, shown exactly as typed: never read as Markdown. */}
-          <Typography dir="auto" color="common.white" sx={{ whiteSpace: 'pre-wrap', userSelect: 'text' }}>
+          <Typography dir="auto" sx={{ color: 'common.white', whiteSpace: 'pre-wrap', userSelect: 'text' }}>
             {message.text}
           </Typography>
         </Bubble>
@@ -204,7 +204,7 @@ const MessageBubble = memo(function MessageBubble({ message }: { message: ChatMe
       <Bubble isUser={false}>
         <Suspense
           fallback={
-            <Typography dir="auto" color={answerColor} sx={{ whiteSpace: 'pre-wrap' }}>
+            <Typography dir="auto" sx={{ color: 'chat.answer', whiteSpace: 'pre-wrap' }}>
               {message.text}
             </Typography>
           }
@@ -221,7 +221,7 @@ function TypingIndicator() {
   return (
     <BubbleRow isUser={false}>
       <Bubble isUser={false}>
-        <Typography role="status" variant="supporting" color="text.secondary" sx={{ fontStyle: 'italic' }}>
+        <Typography role="status" variant="supporting" color="textSecondary" sx={{ fontStyle: 'italic' }}>
           {l10n.generatingAnswer}
         </Typography>
       </Bubble>

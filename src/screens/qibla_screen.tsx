@@ -251,7 +251,7 @@ function ErrorMessage({ l10n, themeColor, onRetry }: ViewStyle & { onRetry: () =
         <Typography component="h2" sx={{ fontSize: 19, fontWeight: 700 }}>
           {l10n.locationRequired}
         </Typography>
-        <Typography variant="supporting" color="text.secondary">
+        <Typography variant="supporting" color="textSecondary">
           {l10n.enableLocationForQibla}
         </Typography>
         <Button variant="contained" startIcon={<RefreshIcon />} onClick={onRetry} sx={{ mt: 1, px: 3, py: 1 }}>
@@ -423,7 +423,7 @@ function InfoCard({ icon, label, value, testId, themeColor }: ViewStyle & { icon
   return (
     <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.75, textAlign: 'center' }}>
       <Box sx={{ color: themeColor, lineHeight: 0, '& svg': { fontSize: 24 } }}>{icon}</Box>
-      <Typography variant="note" color="text.secondary">
+      <Typography variant="note" color="textSecondary">
         {label}
       </Typography>
       <Typography data-testid={testId} dir="ltr" sx={{ fontSize: 18, fontWeight: 700 }}>

@@ -262,7 +262,7 @@ function SearchResults({ state, reference, l10n, themeColor }: ResultsProps) {
 function Section({ title, busy = false, children }: { title: string; busy?: boolean; children: ReactNode }) {
   return (
     <Box component="section" aria-busy={busy} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography component="h2" variant="note" color="text.secondary" sx={{ fontWeight: 600, lineHeight: 'normal' }}>
+      <Typography component="h2" variant="note" color="textSecondary" sx={{ fontWeight: 600, lineHeight: 'normal' }}>
         {title}
       </Typography>
       {children}
@@ -296,14 +296,14 @@ function SurahRow({ surah, detail, onOpen, themeColor }: SurahRowProps) {
         {surah.number}
       </Box>
       <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="span" variant="cardTitle" color="text.primary" noWrap sx={{ display: 'block' }}>
+        <Typography component="span" variant="cardTitle" color="textPrimary" noWrap sx={{ display: 'block' }}>
           {surah.englishName}
         </Typography>
-        <Typography component="span" variant="detail" color="text.secondary" sx={{ display: 'block' }}>
+        <Typography component="span" variant="detail" color="textSecondary" sx={{ display: 'block' }}>
           <bdi>{detail}</bdi>
         </Typography>
       </Box>
-      <Typography component="span" lang="ar" dir="rtl" variant="surahName" color="text.primary">
+      <Typography component="span" lang="ar" dir="rtl" variant="surahName" color="textPrimary">
         {surah.name}
       </Typography>
     </ButtonBase>
@@ -354,11 +354,11 @@ function Notice({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
     <Box role="status" sx={{ py: 6, px: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center', lineHeight: 'normal' }}>
       <SearchIcon aria-hidden sx={{ fontSize: 48, color: 'text.secondary' }} />
-      <Typography variant="listItem" color="text.primary" sx={{ lineHeight: 'inherit' }}>
+      <Typography variant="listItem" color="textPrimary" sx={{ lineHeight: 'inherit' }}>
         {title}
       </Typography>
       {subtitle !== undefined && (
-        <Typography variant="note" color="text.secondary" sx={{ lineHeight: 'inherit' }}>
+        <Typography variant="note" color="textSecondary" sx={{ lineHeight: 'inherit' }}>
           {subtitle}
         </Typography>
       )}

@@ -301,7 +301,7 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
           color={primary}
           leading={showBackButton ? <BackButton /> : undefined}
           title={
-            <Typography component="h1" variant="screenTitle" noWrap color="onPrimary.text">
+            <Typography component="h1" variant="screenTitle" noWrap sx={{ color: 'onPrimary.text' }}>
               {l10n.settings}
             </Typography>
           }
@@ -355,7 +355,7 @@ function TileText({ title, subtitle }: { title: string; subtitle?: string }) {
         {title}
       </Typography>
       {subtitle !== undefined && (
-        <Typography variant="note" color="text.secondary" sx={{ lineHeight: 'inherit' }}>
+        <Typography variant="note" color="textSecondary" sx={{ lineHeight: 'inherit' }}>
           {subtitle}
         </Typography>
       )}
@@ -492,7 +492,7 @@ function QariSelector({ onOpen }: { onOpen: () => void }) {
   return (
     <Box sx={{ px: 2, py: 1.5 }}>
       <Typography variant="tileTitle">{l10n.reciter}</Typography>
-      <Typography variant="note" color="text.secondary" sx={{ mb: 1.25 }}>
+      <Typography variant="note" color="textSecondary" sx={{ mb: 1.25 }}>
         {l10n.selectPreferredQari}
       </Typography>
       <OutlinedChooser onClick={onOpen} ariaLabel={l10n.reciter} testId="reciter-entry">

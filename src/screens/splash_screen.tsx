@@ -79,7 +79,7 @@ export function SplashScreen() {
           <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700 }}>
             {l10n.appTitle}
           </Typography>
-          <Typography color="onPrimary.tagline" sx={{ mt: 1 }}>
+          <Typography sx={{ color: 'onPrimary.tagline', mt: 1 }}>
             {l10n.splashTagline}
           </Typography>
         </Box>
@@ -87,7 +87,7 @@ export function SplashScreen() {
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 48, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
         {/* MUI draws the ring in a 44-unit box: thickness 3.3 is a 3-pixel stroke at 40 pixels. */}
         <CircularProgress size={40} thickness={3.3} sx={{ color: 'onPrimary.tagline' }} aria-label={l10n.loading} />
-        <Typography variant="supporting" color="onPrimary.tagline">
+        <Typography variant="supporting" sx={{ color: 'onPrimary.tagline' }}>
           {l10n.loading}
         </Typography>
       </Box>

@@ -573,7 +573,7 @@ const ReadingHeader = memo(function ReadingHeader({ surah, scrollRef }: { surah:
         </IconButton>
       }
       title={
-        <Typography component="h1" variant="screenTitle" noWrap color="onPrimary.text">
+        <Typography component="h1" variant="screenTitle" noWrap sx={{ color: 'onPrimary.text' }}>
           {surah.englishName}
         </Typography>
       }

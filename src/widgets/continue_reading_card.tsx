@@ -51,7 +51,7 @@ export function ContinueReadingCard({ entry, onOpen, l10n, themeColor }: Continu
               </Typography>
             )}
           </Box>
-          <Typography component="span" variant="detail" color="text.secondary" sx={{ display: 'block', lineHeight: 'inherit' }}>
+          <Typography component="span" variant="detail" color="textSecondary" sx={{ display: 'block', lineHeight: 'inherit' }}>
             <bdi>{l10n.verseOf(entry.verseReached, entry.numberOfAyahs)}</bdi>
           </Typography>
         </Box>

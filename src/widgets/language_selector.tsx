@@ -157,7 +157,7 @@ export function LanguageSelectorEntry({ onOpen }: { onOpen: () => void }) {
   return (
     <Box sx={{ px: 2, py: 1.5 }}>
       <Typography variant="tileTitle">{l10n.language}</Typography>
-      <Typography variant="note" color="text.secondary" sx={{ mb: 1.25 }}>
+      <Typography variant="note" color="textSecondary" sx={{ mb: 1.25 }}>
         {l10n.selectAppLanguage}
       </Typography>
       <OutlinedChooser onClick={onOpen} ariaLabel={l10n.language} testId="language-entry">
@@ -280,7 +280,7 @@ function NotFound({ l10n }: { l10n: AppLocalizations }) {
     <Box role="status" sx={{ py: 5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}>
       <SearchOffIcon aria-hidden sx={{ fontSize: 56, color: 'grey.500' }} />
       <Typography variant="cardTitle">{l10n.languageNotFound}</Typography>
-      <Typography variant="note" color="text.secondary">
+      <Typography variant="note" color="textSecondary">
         {l10n.tryDifferentTerm}
       </Typography>
     </Box>

@@ -105,7 +105,7 @@ function NowPlayingLine({ surah }: { surah: Surah }) {
         <QuranEmblem size={20} />
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography variant="detail" color="text.secondary" sx={{ lineHeight: 1.4 }}>
+        <Typography variant="detail" color="textSecondary" sx={{ lineHeight: 1.4 }}>
           {l10n.nowPlaying}
         </Typography>
         <Typography variant="emptyTitle" color="primary" noWrap sx={{ lineHeight: 1.4 }}>

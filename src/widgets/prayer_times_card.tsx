@@ -98,7 +98,7 @@ export function PrayerTimesCard({ prayerTimes, next, failure, onRetry, l10n }: P
                 // Underlined, so that the mark takes no width from the row.
                 sx={{ minWidth: 'min-content', textAlign: 'center', pb: 0.25, borderBottom: 2, borderColor: next?.name === name ? 'onPrimary.text' : 'transparent' }}
               >
-                <Typography variant="detail" color="onPrimary.faded" sx={{ whiteSpace: 'nowrap' }}>
+                <Typography variant="detail" sx={{ color: 'onPrimary.faded', whiteSpace: 'nowrap' }}>
                   {prayerLabel(name, l10n)}
                 </Typography>
                 <Typography variant="note" sx={{ fontWeight: 700 }}>

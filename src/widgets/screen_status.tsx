@@ -14,7 +14,7 @@ export function LoadingView({ message, detail, testId }: { message?: string; det
         <Typography sx={{ fontSize: 17, fontWeight: 600 }}>{message}</Typography>
       )}
       {detail !== undefined && (
-        <Typography variant="supporting" color="text.secondary">
+        <Typography variant="supporting" color="textSecondary">
           {detail}
         </Typography>
       )}

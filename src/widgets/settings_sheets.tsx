@@ -74,7 +74,7 @@ function FeatureItem({ icon, title, description }: { icon: ReactNode; title: str
         <Typography variant="listItem" sx={{ fontWeight: 600 }}>
           {title}
         </Typography>
-        <Typography variant="note" color="text.secondary">
+        <Typography variant="note" color="textSecondary">
           {description}
         </Typography>
       </Box>
@@ -92,7 +92,7 @@ export function AboutSheet() {
       <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700 }}>
         {l10n.appTitle}
       </Typography>
-      <Typography variant="note" color="text.secondary" sx={{ mb: 2 }}>
+      <Typography variant="note" color="textSecondary" sx={{ mb: 2 }}>
         {l10n.appVersion}
       </Typography>
       <Box sx={{ alignSelf: 'stretch', textAlign: 'start' }}>
@@ -100,7 +100,7 @@ export function AboutSheet() {
         <FeatureItem icon={<AudioFileIcon />} title={l10n.audioRecitation} description={l10n.multipleRecitersAvailable} />
         <FeatureItem icon={<AccessTimeIcon />} title={l10n.prayerTimes} description={l10n.accuratePrayerTimesForLocation} />
       </Box>
-      <Typography variant="note" color="text.secondary" sx={{ mt: 2 }}>
+      <Typography variant="note" color="textSecondary" sx={{ mt: 2 }}>
         {l10n.developedBy}
       </Typography>
     </Box>

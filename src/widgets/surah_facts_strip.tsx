@@ -40,14 +40,14 @@ export function SurahFactsStrip({ facts }: { facts: readonly SurahFact[] }) {
               '& + &::before': { content: '""', position: 'absolute', left: 0, top: 10, bottom: 10, borderLeft: 1, borderColor: 'onPrimary.divider' },
             }}
           >
-            <Typography component="dt" variant="detail" color="onPrimary.label" sx={{ lineHeight: 1.3, whiteSpace: 'nowrap' }}>
+            <Typography component="dt" variant="detail" sx={{ color: 'onPrimary.label', lineHeight: 1.3, whiteSpace: 'nowrap' }}>
               {fact.label}
             </Typography>
             <Typography
               component="dd"
               variant="sectionTitle"
-              color="onPrimary.value"
-              sx={{ m: 0, minHeight: '1.3em', lineHeight: 1.3, whiteSpace: 'nowrap' }}
+             
+              sx={{ color: 'onPrimary.value', m: 0, minHeight: '1.3em', lineHeight: 1.3, whiteSpace: 'nowrap' }}
             >
               {fact.value}
             </Typography>
