@@ -2,6 +2,7 @@ import { CacheProvider } from '@emotion/react';
 import { CssBaseline } from '@mui/material';
 import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo } from 'react';
+import { quranicFontFamily } from './config/app_fonts';
 import { styleCacheFor } from './config/style_caches';
 import { interfaceTypography, isTallScriptFamily, tallScriptPageStyles, tallScriptSxConfig } from './config/app_theme';
 import { lookupAppLocalizations } from './l10n/app_localizations';
@@ -69,7 +70,7 @@ function ApplicationView({ initialRoute }: { initialRoute: Route }) {
     () =>
       createTheme(tallScript ? { ...appTheme, unstable_sxConfig: { ...appTheme.unstable_sxConfig, ...tallScriptSxConfig } } : appTheme, muiLocale, {
         direction: rightToLeft ? 'rtl' : 'ltr',
-        typography: interfaceTypography(appTheme, fontStack(fontFamily), tallScript),
+        typography: interfaceTypography(appTheme, fontStack(fontFamily), tallScript, fontStack(quranicFontFamily)),
         components: {
           MuiCssBaseline: {
             styleOverrides: {

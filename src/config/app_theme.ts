@@ -1,7 +1,5 @@
 import { alpha, createTheme, darken, decomposeColor, getContrastRatio, lighten, recomposeColor, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { fontStack } from '../platform/fonts/font_library';
-import { quranicFontFamily } from './app_fonts';
 
 /** Text styles the screens share, drawn in the interface family like the theme's own. */
 const interfaceTextStyles = {
@@ -25,12 +23,12 @@ const interfaceTextStyles = {
   detail: { fontSize: 12 },
 } satisfies Record<string, CSSProperties>;
 
-/** Arabic of the Quran, in its own face: the interface family and a tall script's rules leave it alone. */
+/** Arabic of the Quran, in its face (which the root names): a tall script's rules leave it alone. */
 const quranicTextStyles = {
   /** A surah's Arabic name beside or under its transliteration. */
-  surahName: { fontFamily: fontStack(quranicFontFamily), fontSize: 20, lineHeight: 1.5 },
+  surahName: { fontSize: 20, lineHeight: 1.5 },
   /** A verse; its size is the reader's choice. */
-  quranVerse: { fontFamily: fontStack(quranicFontFamily), lineHeight: 1.8 },
+  quranVerse: { lineHeight: 1.8 },
 } satisfies Record<string, CSSProperties>;
 
 type AppTextStyle = keyof typeof interfaceTextStyles | keyof typeof quranicTextStyles;
@@ -223,18 +221,18 @@ function isLength(size: unknown): size is number | string {
 /**
  * Typography options that draw every text style in the interface family: the theme's own styles
  * (body, caption, button…) name their family one by one, so a default family alone misses them.
- * Styles in a face of their own (the Quran's) keep it, and keep their sizes.
- * A tall script also gets its line height and the minimum size in every style.
+ * A tall script also gets its line height and the minimum size in every style. The Quran's
+ * styles take its family and keep their sizes.
  */
-export function interfaceTypography(theme: Theme, stack: string, tallScript: boolean): Record<string, unknown> {
-  const defaultFamily = theme.typography.fontFamily;
+export function interfaceTypography(theme: Theme, stack: string, tallScript: boolean, quranicStack: string): Record<string, unknown> {
   const styles = Object.entries(theme.typography).filter(
     (entry): entry is [string, { fontSize?: unknown }] =>
-      typeof entry[1] === 'object' && entry[1] !== null && 'fontFamily' in entry[1] && entry[1].fontFamily === defaultFamily,
+      typeof entry[1] === 'object' && entry[1] !== null && 'fontFamily' in entry[1] && !Object.hasOwn(quranicTextStyles, entry[0]),
   );
   const style = (fontSize: unknown) =>
     tallScript && isLength(fontSize) ? { fontFamily: stack, lineHeight: tallScriptLineHeight, fontSize: atLeastInterfaceMinimum(fontSize) } : { fontFamily: stack };
-  return { fontFamily: stack, ...Object.fromEntries(styles.map(([name, { fontSize }]) => [name, style(fontSize)])) };
+  const quranic = Object.fromEntries(Object.keys(quranicTextStyles).map((name) => [name, { fontFamily: quranicStack }]));
+  return { fontFamily: stack, ...Object.fromEntries(styles.map(([name, { fontSize }]) => [name, style(fontSize)])), ...quranic };
 }
 
 /** With a tall script, every `fontSize` a screen gives in `sx` is raised to the minimum too. */
