@@ -156,8 +156,9 @@ export function buildAppTheme(isDarkMode: boolean, primaryColor: number): Theme 
       MuiButtonBase: {
         styleOverrides: {
           root: {
-            // A card drawn as a button writes in the page's family, not the browser's button face.
+            // A card drawn as a button writes like the page around it, not in the browser's button face and size.
             fontFamily: 'inherit',
+            fontSize: 'inherit',
             '&::after': {
               content: '""',
               position: 'absolute',

@@ -220,9 +220,7 @@ export function BookmarksScreen() {
           collapsedHeight={56}
           color={themeColor}
           title={
-            <Typography component="h1" variant="screenTitle" noWrap sx={{ fontWeight: 700, color: 'onPrimary.text' }}>
-              {l10n.bookmarks}
-            </Typography>
+            <Typography component="h1" variant="screenTitle" noWrap sx={{ fontWeight: 700, color: 'onPrimary.text' }}>{l10n.bookmarks}</Typography>
           }
           decoration={<CornerEmblem emblem={QuranEmblem} size={110} color="onPrimary.emblem" overhang={{ end: 20, bottom: 36 }} />}
         />
@@ -246,12 +244,8 @@ function BookmarksContent({ state, l10n, themeColor }: ContentProps) {
     return (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 4, py: 4, textAlign: 'center' }}>
         <BookmarkBorderIcon aria-hidden sx={{ fontSize: 64, color: 'grey.500' }} />
-        <Typography component="h2" variant="emptyTitle">
-          {l10n.noBookmarks}
-        </Typography>
-        <Typography variant="supporting" color="textSecondary">
-          {l10n.noBookmarksSubtitle}
-        </Typography>
+        <Typography component="h2" variant="emptyTitle">{l10n.noBookmarks}</Typography>
+        <Typography variant="supporting" color="textSecondary">{l10n.noBookmarksSubtitle}</Typography>
       </Box>
     );
   }
@@ -318,9 +312,7 @@ function BookmarkCard({ bookmark, translation, onOpen, onDelete, l10n, themeColo
           <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: 2, bgcolor: alpha(themeColor, 0.1), color: themeColor, fontSize: 14, fontWeight: 600 }}>
             {bookmark.surahNumber}
           </Box>
-          <Typography component="h2" variant="cardTitle" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            {bookmark.surahName}
-          </Typography>
+          <Typography component="h2" variant="cardTitle" noWrap sx={{ flex: 1, minWidth: 0 }}>{bookmark.surahName}</Typography>
           <Typography component="span" variant="supporting" color="textSecondary" sx={{ flexShrink: 0, fontFamily: editionFamily }}>
             {verseLabel}
           </Typography>
@@ -396,12 +388,8 @@ function DeleteBookmarkDialog({ onCancel, onDelete }: DeleteBookmarkDialogProps)
       <Box sx={{ width: 56, height: 56, borderRadius: '50%', bgcolor: (theme) => alpha(theme.palette.primary.main, 0.12), color: 'primary.main', display: 'grid', placeItems: 'center' }}>
         <DeleteOutlineIcon aria-hidden sx={{ fontSize: 30 }} />
       </Box>
-      <Typography component="h2" variant="screenTitle" color="primary">
-        {l10n.deleteBookmark}
-      </Typography>
-      <Typography variant="supporting" color="textSecondary">
-        {l10n.deleteBookmarkConfirm}
-      </Typography>
+      <Typography component="h2" variant="screenTitle" color="primary">{l10n.deleteBookmark}</Typography>
+      <Typography variant="supporting" color="textSecondary">{l10n.deleteBookmarkConfirm}</Typography>
       <Box sx={{ display: 'flex', gap: 1.5, width: '100%', mt: 1 }}>
         <Button variant="outlined" onClick={onCancel} sx={{ flex: 1, borderRadius: 2 }}>
           {l10n.cancel}

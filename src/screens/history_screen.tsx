@@ -1,5 +1,4 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import HistoryIcon from '@mui/icons-material/History';
 import MenuBookIcon from '@mui/icons-material/MenuBookOutlined';
@@ -9,7 +8,6 @@ import { alpha } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, type RefObject } from 'react';
 import { quranicFontFamily } from '../config/app_fonts';
-import { useControlLabels } from '../l10n/control_labels';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { HistoryEntry, LocalDateTime } from '../models/history_entry';
@@ -19,10 +17,11 @@ import { ThemeProvider } from '../providers/theme_provider';
 import { HistoryService } from '../services/history_service';
 import { QuranApiService } from '../services/quran_api_service';
 import { showDialog } from '../toolkit/dialog';
-import { pageRoute, untilOnly, useNavigator } from '../toolkit/navigator';
+import { pageRoute, untilOnly } from '../toolkit/navigator';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
+import { BackButton } from '../widgets/back_button';
 import { LoadingView } from '../widgets/screen_status';
 import { measureAfterLayout, useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
 import { SurahDetailScreen } from './surah_detail_screen';
@@ -130,8 +129,6 @@ export function HistoryScreen() {
   const state = useScreenState(() => new _HistoryScreenState(), {});
   const themeProvider = useWatch(ThemeProvider);
   const l10n = useAppLocalizations();
-  const labels = useControlLabels();
-  const navigator = useNavigator();
   const primaryColor = themeProvider.theme.palette.primary.main;
 
   useEffect(() => {
@@ -162,13 +159,9 @@ export function HistoryScreen() {
       >
         <HistoryIcon aria-hidden sx={{ position: 'absolute', right: -18, bottom: -34, fontSize: 120, color: 'onPrimary.emblem' }} />
         <Box sx={{ justifySelf: 'start', display: 'flex' }}>
-          <IconButton aria-label={labels.back} onClick={() => navigator.pop()} sx={{ color: 'onPrimary.text' }}>
-            <ArrowBackIcon sx={{ transform: (t) => (t.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
-          </IconButton>
+          <BackButton />
         </Box>
-        <Typography component="h1" variant="screenTitle" noWrap>
-          {l10n.history}
-        </Typography>
+        <Typography component="h1" variant="screenTitle" noWrap>{l10n.history}</Typography>
         <Box sx={{ justifySelf: 'end', display: 'flex' }}>
           {state._history.length > 0 && (
             <IconButton aria-label={l10n.clearAll} onClick={() => void state._clearHistory()} sx={{ color: 'onPrimary.text' }}>
@@ -195,12 +188,8 @@ function HistoryBody({ state, l10n, primaryColor }: BodyProps) {
     return (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 4, textAlign: 'center' }}>
         <HistoryIcon aria-hidden sx={{ fontSize: 80, color: 'grey.400' }} />
-        <Typography component="h2" variant="emptyTitle">
-          {l10n.noHistory}
-        </Typography>
-        <Typography variant="supporting" color="textSecondary">
-          {l10n.noHistorySubtitle}
-        </Typography>
+        <Typography component="h2" variant="emptyTitle">{l10n.noHistory}</Typography>
+        <Typography variant="supporting" color="textSecondary">{l10n.noHistorySubtitle}</Typography>
       </Box>
     );
   }
@@ -339,26 +328,16 @@ function HistoryTile({ entry, primaryColor, onTap }: HistoryTileProps) {
         {entry.surahNumber}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        <Typography component="h2" variant="cardTitle" noWrap sx={{ fontWeight: 700 }}>
-          {entry.surahName}
-        </Typography>
+        <Typography component="h2" variant="cardTitle" noWrap sx={{ fontWeight: 700 }}>{entry.surahName}</Typography>
         {entry.surahNameArabic !== '' && (
           // Under the English name, at the interface's start: "left" is mirrored in a right-to-left interface.
-          <Typography lang="ar" dir="rtl" noWrap variant="surahName" sx={{ fontSize: 18, textAlign: 'left' }}>
-            {entry.surahNameArabic}
-          </Typography>
+          <Typography lang="ar" dir="rtl" noWrap variant="surahName" sx={{ fontSize: 18, textAlign: 'left' }}>{entry.surahNameArabic}</Typography>
         )}
         {/* English in every interface language, so kept in its own order. */}
         <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: 'text.meta', flexWrap: 'wrap', alignSelf: 'flex-start' }}>
           <MenuBookIcon aria-hidden sx={{ fontSize: 16 }} />
-          <Typography component="span" variant="note">
-            {`${entry.numberOfAyahs} verses • ${entry.revelationType}`}
-          </Typography>
-          {entry.openCount > 1 && (
-            <Typography component="span" sx={{ fontSize: 11 }}>
-              {`• Opened ${entry.openCount}x`}
-            </Typography>
-          )}
+          <Typography component="span" variant="note">{`${entry.numberOfAyahs} verses • ${entry.revelationType}`}</Typography>
+          {entry.openCount > 1 && <Typography component="span" sx={{ fontSize: 11 }}>{`• Opened ${entry.openCount}x`}</Typography>}
         </Box>
         {progress !== null && (
           <Box data-testid="history-progress" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mt: 0.5 }}>
@@ -375,9 +354,7 @@ function HistoryTile({ entry, primaryColor, onTap }: HistoryTileProps) {
         )}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: 'text.meta' }}>
           <AccessTimeIcon aria-hidden sx={{ fontSize: 15 }} />
-          <Typography component="span" data-testid="history-time" variant="detail">
-            {timeAgo(entry.timestamp, l10n)}
-          </Typography>
+          <Typography component="span" data-testid="history-time" variant="detail">{timeAgo(entry.timestamp, l10n)}</Typography>
         </Box>
       </Box>
     </ButtonBase>
@@ -415,12 +392,8 @@ function ClearHistoryDialog({ onAnswer }: { onAnswer: (clear: boolean) => void }
       <Box sx={{ width: 56, height: 56, borderRadius: '50%', bgcolor: red[50], color: red[600], display: 'grid', placeItems: 'center' }}>
         <DeleteOutlineIcon aria-hidden sx={{ fontSize: 30 }} />
       </Box>
-      <Typography component="h2" variant="screenTitle">
-        {l10n.clearHistory}
-      </Typography>
-      <Typography variant="supporting" color="textSecondary">
-        {l10n.clearHistoryMessage}
-      </Typography>
+      <Typography component="h2" variant="screenTitle">{l10n.clearHistory}</Typography>
+      <Typography variant="supporting" color="textSecondary">{l10n.clearHistoryMessage}</Typography>
       <Box sx={{ display: 'flex', gap: 1.5, width: '100%', mt: 1 }}>
         <Button variant="outlined" color="inherit" onClick={() => onAnswer(false)} sx={{ flex: 1, borderRadius: 2 }}>
           {l10n.cancel}

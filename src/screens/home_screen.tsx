@@ -364,12 +364,8 @@ function Greeting({ l10n }: { l10n: AppLocalizations }) {
   // The font's own line height: tall scripts such as Nastaliq need far more room than Latin.
   return (
     <Box sx={{ px: 2.5, pt: 2.5, pb: 2, flexShrink: 0, lineHeight: 'normal' }}>
-      <Typography color="primary" sx={{ fontSize: 26, fontWeight: 700, lineHeight: 'inherit' }}>
-        {l10n.assalamuAlaikum}
-      </Typography>
-      <Typography variant="listItem" color="textFaded" sx={{ lineHeight: 'inherit', mt: 0.5 }}>
-        {l10n.mayAllahBless}
-      </Typography>
+      <Typography color="primary" sx={{ fontSize: 26, fontWeight: 700, lineHeight: 'inherit' }}>{l10n.assalamuAlaikum}</Typography>
+      <Typography variant="listItem" color="textFaded" sx={{ lineHeight: 'inherit', mt: 0.5 }}>{l10n.mayAllahBless}</Typography>
     </Box>
   );
 }
@@ -507,14 +503,10 @@ function SurahCard({ surah, onOpen, themeColor }: SurahCardProps) {
             {surah.number}
           </Box>
         </Box>
-        <Typography component="span" lang="ar" dir="rtl" noWrap variant="surahName" color="textQuran" sx={{ minWidth: 0 }}>
-          {surah.name}
-        </Typography>
+        <Typography component="span" lang="ar" dir="rtl" noWrap variant="surahName" color="textQuran" sx={{ minWidth: 0 }}>{surah.name}</Typography>
       </Box>
       <Box sx={{ position: 'relative', minWidth: 0 }}>
-        <Typography component="span" noWrap variant="cardTitle" sx={{ display: 'block' }}>
-          {surah.englishName}
-        </Typography>
+        <Typography component="span" noWrap variant="cardTitle" sx={{ display: 'block' }}>{surah.englishName}</Typography>
         <Typography component="span" variant="detail" color="textSecondary" sx={{ display: 'block' }}>
           {/* The same English words in every interface language, kept in their own order. */}
           <bdi>{`${surah.numberOfAyahs} Verses`}</bdi>

@@ -169,12 +169,8 @@ function ChatAppBar({ onStartOver }: { onStartOver: () => void }) {
       <Toolbar sx={{ gap: 1.5 }}>
         <MosqueEmblem size={22} aria-hidden />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h1" variant="emptyTitle" noWrap sx={{ lineHeight: 1.4 }}>
-            {l10n.chatTitle}
-          </Typography>
-          <Typography variant="detail" noWrap>
-            {l10n.scholarAIAssistant}
-          </Typography>
+          <Typography component="h1" variant="emptyTitle" noWrap sx={{ lineHeight: 1.4 }}>{l10n.chatTitle}</Typography>
+          <Typography variant="detail" noWrap>{l10n.scholarAIAssistant}</Typography>
         </Box>
         <IconButton edge="end" color="inherit" aria-label={labels.startOver} title={labels.startOver} onClick={onStartOver}>
           <RefreshIcon />
@@ -192,9 +188,7 @@ const MessageBubble = memo(function MessageBubble({ message }: { message: ChatMe
       <BubbleRow isUser>
         <Bubble isUser>
           {/* The user's own words, shown exactly as typed: never read as Markdown. */}
-          <Typography dir="auto" sx={{ color: 'common.white', whiteSpace: 'pre-wrap', userSelect: 'text' }}>
-            {message.text}
-          </Typography>
+          <Typography dir="auto" sx={{ color: 'common.white', whiteSpace: 'pre-wrap', userSelect: 'text' }}>{message.text}</Typography>
         </Bubble>
       </BubbleRow>
     );
@@ -204,9 +198,7 @@ const MessageBubble = memo(function MessageBubble({ message }: { message: ChatMe
       <Bubble isUser={false}>
         <Suspense
           fallback={
-            <Typography dir="auto" sx={{ color: 'chat.answer', whiteSpace: 'pre-wrap' }}>
-              {message.text}
-            </Typography>
+            <Typography dir="auto" sx={{ color: 'chat.answer', whiteSpace: 'pre-wrap' }}>{message.text}</Typography>
           }
         >
           <MarkdownResponse markdown={message.text} color={answerColor} />
@@ -221,9 +213,7 @@ function TypingIndicator() {
   return (
     <BubbleRow isUser={false}>
       <Bubble isUser={false}>
-        <Typography role="status" variant="supporting" color="textSecondary" sx={{ fontStyle: 'italic' }}>
-          {l10n.generatingAnswer}
-        </Typography>
+        <Typography role="status" variant="supporting" color="textSecondary" sx={{ fontStyle: 'italic' }}>{l10n.generatingAnswer}</Typography>
       </Bubble>
     </BubbleRow>
   );

@@ -1,7 +1,6 @@
 import { Box, Button, Card, IconButton, Typography } from '@mui/material';
 import { common, green, red } from '@mui/material/colors';
 import { alpha, type Theme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
 import ExploreIcon from '@mui/icons-material/Explore';
 import LightModeIcon from '@mui/icons-material/LightMode';
@@ -11,7 +10,6 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import TouchAppIcon from '@mui/icons-material/TouchApp';
 import { useState, type ReactNode } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { useControlLabels } from '../l10n/control_labels';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { Compass } from '../platform/compass/contract';
 import { installedCompass } from '../platform/compass/installed';
@@ -20,10 +18,10 @@ import { installedGeocoder } from '../platform/geocoder/installed';
 import { ThemeProvider } from '../providers/theme_provider';
 import { errorText } from '../services/app_exception';
 import { normalizeDegrees, QiblaService } from '../services/qibla_service';
-import { useNavigator } from '../toolkit/navigator';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
+import { BackButton } from '../widgets/back_button';
 import { KaabaEmblem } from '../widgets/emblems';
 import { LoadingView } from '../widgets/screen_status';
 
@@ -185,8 +183,6 @@ export function QiblaScreen() {
 }
 
 function QiblaAppBar({ themeProvider, l10n, themeColor, isDarkMode }: ViewStyle & { themeProvider: ThemeProvider }) {
-  const navigator = useNavigator();
-  const labels = useControlLabels();
   return (
     <Box
       component="header"
@@ -202,12 +198,10 @@ function QiblaAppBar({ themeProvider, l10n, themeColor, isDarkMode }: ViewStyle 
     >
       <HeaderEmblems />
       <Box sx={{ position: 'relative', height: 56, px: 0.5, display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center' }}>
-        <IconButton aria-label={labels.back} onClick={() => navigator.pop()} sx={{ justifySelf: 'start', color: 'onPrimary.text' }}>
-          <ArrowBackIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
-        </IconButton>
-        <Typography component="h1" variant="screenTitle" noWrap>
-          {l10n.qiblaCompass}
-        </Typography>
+        <Box sx={{ justifySelf: 'start', display: 'flex' }}>
+          <BackButton />
+        </Box>
+        <Typography component="h1" variant="screenTitle" noWrap>{l10n.qiblaCompass}</Typography>
         <IconButton
           aria-label={l10n.darkMode}
           aria-pressed={isDarkMode}
@@ -248,12 +242,8 @@ function ErrorMessage({ l10n, themeColor, onRetry }: ViewStyle & { onRetry: () =
         <Box sx={{ width: 72, height: 72, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: alpha(themeColor, 0.12), color: themeColor }}>
           <LocationOffIcon sx={{ fontSize: 40 }} />
         </Box>
-        <Typography component="h2" sx={{ fontSize: 19, fontWeight: 700 }}>
-          {l10n.locationRequired}
-        </Typography>
-        <Typography variant="supporting" color="textSecondary">
-          {l10n.enableLocationForQibla}
-        </Typography>
+        <Typography component="h2" sx={{ fontSize: 19, fontWeight: 700 }}>{l10n.locationRequired}</Typography>
+        <Typography variant="supporting" color="textSecondary">{l10n.enableLocationForQibla}</Typography>
         <Button variant="contained" startIcon={<RefreshIcon />} onClick={onRetry} sx={{ mt: 1, px: 3, py: 1 }}>
           {l10n.tryAgain}
         </Button>
@@ -324,9 +314,7 @@ function LocationPill({ locationName, l10n, themeColor }: ViewStyle & { location
   return (
     <Box sx={{ maxWidth: '100%', display: 'flex', alignItems: 'center', gap: 0.75, px: 2, py: 0.75, borderRadius: 999, bgcolor: alpha(themeColor, 0.1) }}>
       <LocationOnIcon sx={{ fontSize: 18, color: themeColor }} />
-      <Typography data-testid="qibla-location" variant="supporting" noWrap sx={{ fontWeight: 500, minWidth: 0 }}>
-        {text}
-      </Typography>
+      <Typography data-testid="qibla-location" variant="supporting" noWrap sx={{ fontWeight: 500, minWidth: 0 }}>{text}</Typography>
     </Box>
   );
 }
@@ -423,12 +411,8 @@ function InfoCard({ icon, label, value, testId, themeColor }: ViewStyle & { icon
   return (
     <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.75, textAlign: 'center' }}>
       <Box sx={{ color: themeColor, lineHeight: 0, '& svg': { fontSize: 24 } }}>{icon}</Box>
-      <Typography variant="note" color="textSecondary">
-        {label}
-      </Typography>
-      <Typography data-testid={testId} dir="ltr" sx={{ fontSize: 18, fontWeight: 700 }}>
-        {value}
-      </Typography>
+      <Typography variant="note" color="textSecondary">{label}</Typography>
+      <Typography data-testid={testId} dir="ltr" sx={{ fontSize: 18, fontWeight: 700 }}>{value}</Typography>
     </Card>
   );
 }

@@ -1,11 +1,9 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, ButtonBase, GlobalStyles, IconButton, InputBase, Typography } from '@mui/material';
+import { Box, ButtonBase, GlobalStyles, InputBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
 import { queryWords } from '../../server/search/fold';
 import { AppFonts, quranicFontFamily } from '../config/app_fonts';
-import { useControlLabels } from '../l10n/control_labels';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import { markedSegments, matchingSurahs, verseReferenceOf, type VerseReference } from '../models/quran_search';
@@ -18,6 +16,7 @@ import { QuranSearchService, type VerseHit, type VerseSearchResult } from '../se
 import { pageRoute } from '../toolkit/navigator';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { useWatch } from '../toolkit/shared_object_scope';
+import { BackButton } from '../widgets/back_button';
 import { ErrorRetryView, LoadingView } from '../widgets/screen_status';
 import { SurahDetailScreen } from './surah_detail_screen';
 
@@ -155,7 +154,6 @@ const searchInputStyles = {
 export function SearchScreen() {
   const state = useScreenState(() => new _SearchScreenState(), {});
   const l10n = useAppLocalizations();
-  const labels = useControlLabels();
   const themeColor = useWatch(ThemeProvider).theme.palette.primary.main;
 
   useEffect(() => {
@@ -170,9 +168,7 @@ export function SearchScreen() {
         component="header"
         sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: 1, px: 1, pt: 'calc(env(safe-area-inset-top, 0px) + 8px)', pb: 1, bgcolor: themeColor }}
       >
-        <IconButton aria-label={labels.back} onClick={() => state.context.navigator.pop()} sx={{ color: 'onPrimary.text' }}>
-          <ArrowBackIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
-        </IconButton>
+        <BackButton />
         <Box
           component="form"
           role="search"
@@ -262,9 +258,7 @@ function SearchResults({ state, reference, l10n, themeColor }: ResultsProps) {
 function Section({ title, busy = false, children }: { title: string; busy?: boolean; children: ReactNode }) {
   return (
     <Box component="section" aria-busy={busy} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography component="h2" variant="note" color="textSecondary" sx={{ fontWeight: 600, lineHeight: 'normal' }}>
-        {title}
-      </Typography>
+      <Typography component="h2" variant="note" color="textSecondary" sx={{ fontWeight: 600, lineHeight: 'normal' }}>{title}</Typography>
       {children}
     </Box>
   );
@@ -296,16 +290,12 @@ function SurahRow({ surah, detail, onOpen, themeColor }: SurahRowProps) {
         {surah.number}
       </Box>
       <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="span" variant="cardTitle" color="textPrimary" noWrap sx={{ display: 'block' }}>
-          {surah.englishName}
-        </Typography>
+        <Typography component="span" variant="cardTitle" color="textPrimary" noWrap sx={{ display: 'block' }}>{surah.englishName}</Typography>
         <Typography component="span" variant="detail" color="textSecondary" sx={{ display: 'block' }}>
           <bdi>{detail}</bdi>
         </Typography>
       </Box>
-      <Typography component="span" lang="ar" dir="rtl" variant="surahName" color="textPrimary">
-        {surah.name}
-      </Typography>
+      <Typography component="span" lang="ar" dir="rtl" variant="surahName" color="textPrimary">{surah.name}</Typography>
     </ButtonBase>
   );
 }
@@ -354,14 +344,8 @@ function Notice({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
     <Box role="status" sx={{ py: 6, px: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center', lineHeight: 'normal' }}>
       <SearchIcon aria-hidden sx={{ fontSize: 48, color: 'text.secondary' }} />
-      <Typography variant="listItem" color="textPrimary" sx={{ lineHeight: 'inherit' }}>
-        {title}
-      </Typography>
-      {subtitle !== undefined && (
-        <Typography variant="note" color="textSecondary" sx={{ lineHeight: 'inherit' }}>
-          {subtitle}
-        </Typography>
-      )}
+      <Typography variant="listItem" color="textPrimary" sx={{ lineHeight: 'inherit' }}>{title}</Typography>
+      {subtitle !== undefined && <Typography variant="note" color="textSecondary" sx={{ lineHeight: 'inherit' }}>{subtitle}</Typography>}
     </Box>
   );
 }

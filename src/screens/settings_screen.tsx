@@ -1,16 +1,14 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckIcon from '@mui/icons-material/Check';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ColorizeIcon from '@mui/icons-material/Colorize';
 import StarIcon from '@mui/icons-material/Star';
-import { Box, Button, ButtonBase, Card, Divider, IconButton, Slider, Switch, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Card, Divider, Slider, Switch, Typography } from '@mui/material';
 import { yellow } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
 import { Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { argbToCss } from '../config/app_theme';
 import { sampleFontFamily } from '../config/app_fonts';
 import { lookupAppLocalizations, type AppLocalizations } from '../l10n/app_localizations';
-import { useControlLabels } from '../l10n/control_labels';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import { loadFontFamily } from '../platform/fonts/font_library';
 import { FontSizeProvider } from '../providers/font_size_provider';
@@ -21,10 +19,11 @@ import { PrayerNotificationService } from '../services/prayer_notification_servi
 import { PrayerTimeService } from '../services/prayer_time_service';
 import { showModalBottomSheet } from '../toolkit/bottom_sheet';
 import { showDialog } from '../toolkit/dialog';
-import { pageRoute, useNavigator } from '../toolkit/navigator';
+import { pageRoute } from '../toolkit/navigator';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { useRead, useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
+import { BackButton } from '../widgets/back_button';
 import { CollapsingHeader } from '../widgets/collapsing_header';
 import { ColorPickerDialog } from '../widgets/color_picker_dialog';
 import {
@@ -301,9 +300,7 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
           color={primary}
           leading={showBackButton ? <BackButton /> : undefined}
           title={
-            <Typography component="h1" variant="screenTitle" noWrap sx={{ color: 'onPrimary.text' }}>
-              {l10n.settings}
-            </Typography>
+            <Typography component="h1" variant="screenTitle" noWrap sx={{ color: 'onPrimary.text' }}>{l10n.settings}</Typography>
           }
         />
         <Box sx={{ px: 2, pt: 1, pb: 4 }}>
@@ -319,22 +316,10 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
   );
 }
 
-function BackButton() {
-  const labels = useControlLabels();
-  const navigator = useNavigator();
-  return (
-    <IconButton aria-label={labels.back} onClick={() => navigator.pop()} sx={{ color: 'onPrimary.text' }}>
-      <ArrowBackIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
-    </IconButton>
-  );
-}
-
 function SettingsSection({ title, children }: { title: string; children: ReactNode[] }) {
   return (
     <Box component="section" aria-label={title} sx={{ mt: 2.5 }}>
-      <Typography component="h2" variant="sectionTitle" color="primary" sx={{ px: 0.5, mb: 1 }}>
-        {title}
-      </Typography>
+      <Typography component="h2" variant="sectionTitle" color="primary" sx={{ px: 0.5, mb: 1 }}>{title}</Typography>
       <Card>
         {children.map((entry, index) => (
           <Fragment key={index}>
@@ -351,14 +336,8 @@ function TileText({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
     // The font's own line height: tall scripts such as Nastaliq need more room than Latin.
     <Box sx={{ flex: 1, minWidth: 0, lineHeight: 'normal' }}>
-      <Typography variant="tileTitle" sx={{ lineHeight: 'inherit' }}>
-        {title}
-      </Typography>
-      {subtitle !== undefined && (
-        <Typography variant="note" color="textSecondary" sx={{ lineHeight: 'inherit' }}>
-          {subtitle}
-        </Typography>
-      )}
+      <Typography variant="tileTitle" sx={{ lineHeight: 'inherit' }}>{title}</Typography>
+      {subtitle !== undefined && <Typography variant="note" color="textSecondary" sx={{ lineHeight: 'inherit' }}>{subtitle}</Typography>}
     </Box>
   );
 }
@@ -492,13 +471,9 @@ function QariSelector({ onOpen }: { onOpen: () => void }) {
   return (
     <Box sx={{ px: 2, py: 1.5 }}>
       <Typography variant="tileTitle">{l10n.reciter}</Typography>
-      <Typography variant="note" color="textSecondary" sx={{ mb: 1.25 }}>
-        {l10n.selectPreferredQari}
-      </Typography>
+      <Typography variant="note" color="textSecondary" sx={{ mb: 1.25 }}>{l10n.selectPreferredQari}</Typography>
       <OutlinedChooser onClick={onOpen} ariaLabel={l10n.reciter} testId="reciter-entry">
-        <Typography variant="listItem" sx={{ flex: 1, minWidth: 0, py: 0.75 }} noWrap>
-          {selectedQari.name}
-        </Typography>
+        <Typography variant="listItem" sx={{ flex: 1, minWidth: 0, py: 0.75 }} noWrap>{selectedQari.name}</Typography>
       </OutlinedChooser>
     </Box>
   );
@@ -510,9 +485,7 @@ function LeadTimeChoices({ selected, onChoose }: { selected: number; onChoose: (
   const primary = theme.palette.primary.main;
   return (
     <Box sx={{ px: 2, py: 1.5 }}>
-      <Typography id="lead-time-label" variant="supporting" sx={{ mb: 1 }}>
-        {l10n.notifyBefore}
-      </Typography>
+      <Typography id="lead-time-label" variant="supporting" sx={{ mb: 1 }}>{l10n.notifyBefore}</Typography>
       <Box role="group" aria-labelledby="lead-time-label" sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
         {reminderLeadTimes.map((minutes) => {
           const isSelected = minutes === selected;

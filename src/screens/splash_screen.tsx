@@ -76,20 +76,14 @@ export function SplashScreen() {
           <QuranEmblem size={80} aria-hidden />
         </Box>
         <Box sx={{ textAlign: 'center', px: 3 }}>
-          <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700 }}>
-            {l10n.appTitle}
-          </Typography>
-          <Typography sx={{ color: 'onPrimary.tagline', mt: 1 }}>
-            {l10n.splashTagline}
-          </Typography>
+          <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700 }}>{l10n.appTitle}</Typography>
+          <Typography sx={{ color: 'onPrimary.tagline', mt: 1 }}>{l10n.splashTagline}</Typography>
         </Box>
       </Box>
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 48, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
         {/* MUI draws the ring in a 44-unit box: thickness 3.3 is a 3-pixel stroke at 40 pixels. */}
         <CircularProgress size={40} thickness={3.3} sx={{ color: 'onPrimary.tagline' }} aria-label={l10n.loading} />
-        <Typography variant="supporting" sx={{ color: 'onPrimary.tagline' }}>
-          {l10n.loading}
-        </Typography>
+        <Typography variant="supporting" sx={{ color: 'onPrimary.tagline' }}>{l10n.loading}</Typography>
       </Box>
     </Box>
   );

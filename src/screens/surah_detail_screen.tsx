@@ -1,10 +1,8 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
 import LightModeIcon from '@mui/icons-material/LightMode';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { Box, IconButton, Typography } from '@mui/material';
 import { isValidElement, memo, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
-import { useControlLabels } from '../l10n/control_labels';
 import { lookupAppLocalizations, type AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import { Bookmark, bookmarkKey } from '../models/bookmark';
@@ -27,6 +25,7 @@ import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { ScrollController } from '../toolkit/scroll_controller';
 import { useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
+import { BackButton } from '../widgets/back_button';
 import { CollapsingHeader } from '../widgets/collapsing_header';
 import { CornerEmblem } from '../widgets/corner_emblem';
 import { CrescentEmblem } from '../widgets/emblems';
@@ -557,7 +556,6 @@ export function SurahDetailScreen(props: SurahDetailScreenProps) {
 /** The collapsing header: back, the surah's name, the theme switch, and the three facts. */
 const ReadingHeader = memo(function ReadingHeader({ surah, scrollRef }: { surah: Surah; scrollRef: RefObject<HTMLElement | null> }) {
   const l10n = useAppLocalizations();
-  const labels = useControlLabels();
   const navigator = useNavigator();
   const themeProvider = useWatch(ThemeProvider);
   const themeColor = themeProvider.theme.palette.primary.main;
@@ -568,14 +566,10 @@ const ReadingHeader = memo(function ReadingHeader({ surah, scrollRef }: { surah:
       expandedHeight={180}
       color={themeColor}
       leading={
-        <IconButton aria-label={labels.back} onClick={() => navigator.pop()} sx={{ color: 'onPrimary.text' }}>
-          <ArrowBackIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
-        </IconButton>
+        <BackButton />
       }
       title={
-        <Typography component="h1" variant="screenTitle" noWrap sx={{ color: 'onPrimary.text' }}>
-          {surah.englishName}
-        </Typography>
+        <Typography component="h1" variant="screenTitle" noWrap sx={{ color: 'onPrimary.text' }}>{surah.englishName}</Typography>
       }
       actions={
         <>

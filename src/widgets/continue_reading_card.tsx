@@ -42,13 +42,9 @@ export function ContinueReadingCard({ entry, onOpen, l10n, themeColor }: Continu
             {l10n.continueReading}
           </Typography>
           <Box component="span" sx={{ display: 'flex', alignItems: 'baseline', gap: 1, minWidth: 0 }}>
-            <Typography component="span" variant="cardTitle" noWrap sx={{ fontWeight: 700, minWidth: 0 }}>
-              {entry.surahName}
-            </Typography>
+            <Typography component="span" variant="cardTitle" noWrap sx={{ fontWeight: 700, minWidth: 0 }}>{entry.surahName}</Typography>
             {entry.surahNameArabic !== '' && (
-              <Typography component="span" lang="ar" dir="rtl" noWrap variant="surahName" sx={{ fontSize: 18 }}>
-                {entry.surahNameArabic}
-              </Typography>
+              <Typography component="span" lang="ar" dir="rtl" noWrap variant="surahName" sx={{ fontSize: 18 }}>{entry.surahNameArabic}</Typography>
             )}
           </Box>
           <Typography component="span" variant="detail" color="textSecondary" sx={{ display: 'block', lineHeight: 'inherit' }}>

@@ -157,14 +157,10 @@ export function LanguageSelectorEntry({ onOpen }: { onOpen: () => void }) {
   return (
     <Box sx={{ px: 2, py: 1.5 }}>
       <Typography variant="tileTitle">{l10n.language}</Typography>
-      <Typography variant="note" color="textSecondary" sx={{ mb: 1.25 }}>
-        {l10n.selectAppLanguage}
-      </Typography>
+      <Typography variant="note" color="textSecondary" sx={{ mb: 1.25 }}>{l10n.selectAppLanguage}</Typography>
       <OutlinedChooser onClick={onOpen} ariaLabel={l10n.language} testId="language-entry">
         <FlagSquare flag={flagForLanguage(languageCode)} />
-        <Typography variant="listItem" sx={{ flex: 1, minWidth: 0 }} noWrap>
-          {languageDisplayName(l10n, languageCode)}
-        </Typography>
+        <Typography variant="listItem" sx={{ flex: 1, minWidth: 0 }} noWrap>{languageDisplayName(l10n, languageCode)}</Typography>
       </OutlinedChooser>
     </Box>
   );
@@ -236,9 +232,7 @@ export function LanguageSelectorSheet({ currentGroups, onQueryChange, onChoose }
   const groups = currentGroups();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Typography component="h2" variant="screenTitle" sx={{ fontWeight: 700, px: 2.5, pb: 1.5 }}>
-        {l10n.selectLanguage}
-      </Typography>
+      <Typography component="h2" variant="screenTitle" sx={{ fontWeight: 700, px: 2.5, pb: 1.5 }}>{l10n.selectLanguage}</Typography>
       <Box sx={{ px: 2.5, pb: 1.5 }}>
         <TextField
           fullWidth
@@ -280,9 +274,7 @@ function NotFound({ l10n }: { l10n: AppLocalizations }) {
     <Box role="status" sx={{ py: 5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}>
       <SearchOffIcon aria-hidden sx={{ fontSize: 56, color: 'grey.500' }} />
       <Typography variant="cardTitle">{l10n.languageNotFound}</Typography>
-      <Typography variant="note" color="textSecondary">
-        {l10n.tryDifferentTerm}
-      </Typography>
+      <Typography variant="note" color="textSecondary">{l10n.tryDifferentTerm}</Typography>
     </Box>
   );
 }
@@ -296,9 +288,7 @@ interface LanguageSectionProps {
 function LanguageSection({ title, items, onChoose }: LanguageSectionProps) {
   return (
     <Box component="section" aria-label={title} sx={{ mb: 2 }}>
-      <Typography component="h3" variant="sectionTitle" color="primary" sx={{ mb: 1 }}>
-        {title}
-      </Typography>
+      <Typography component="h3" variant="sectionTitle" color="primary" sx={{ mb: 1 }}>{title}</Typography>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
         {items.map((item) => (
           <li key={item.value}>

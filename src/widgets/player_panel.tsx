@@ -105,12 +105,8 @@ function NowPlayingLine({ surah }: { surah: Surah }) {
         <QuranEmblem size={20} />
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography variant="detail" color="textSecondary" sx={{ lineHeight: 1.4 }}>
-          {l10n.nowPlaying}
-        </Typography>
-        <Typography variant="emptyTitle" color="primary" noWrap sx={{ lineHeight: 1.4 }}>
-          {l10n.surahWithName(surah.englishName)}
-        </Typography>
+        <Typography variant="detail" color="textSecondary" sx={{ lineHeight: 1.4 }}>{l10n.nowPlaying}</Typography>
+        <Typography variant="emptyTitle" color="primary" noWrap sx={{ lineHeight: 1.4 }}>{l10n.surahWithName(surah.englishName)}</Typography>
       </Box>
     </Box>
   );
@@ -160,9 +156,7 @@ function ProgressBar({ player }: { player: AudioService }) {
       />
       <Box sx={{ mt: 1, display: 'flex', justifyContent: 'space-between' }}>
         {[elapsedText, totalText].map((text, index) => (
-          <Typography key={index} sx={{ fontSize: 14, fontWeight: 600, color: accent, fontVariantNumeric: 'tabular-nums' }}>
-            {text}
-          </Typography>
+          <Typography key={index} sx={{ fontSize: 14, fontWeight: 600, color: accent, fontVariantNumeric: 'tabular-nums' }}>{text}</Typography>
         ))}
       </Box>
     </Box>

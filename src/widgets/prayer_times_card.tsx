@@ -44,9 +44,7 @@ export function PrayerTimesCard({ prayerTimes, next, failure, onRetry, l10n }: P
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <MosqueEmblem size={16} aria-hidden />
-          <Typography id="home-prayer-times-title" component="h2" variant="sectionTitle">
-            {l10n.prayerTimes}
-          </Typography>
+          <Typography id="home-prayer-times-title" component="h2" variant="sectionTitle">{l10n.prayerTimes}</Typography>
           {failure === null && next !== null && timeLeft !== null && (
             <Typography
               role="timer"
@@ -98,9 +96,7 @@ export function PrayerTimesCard({ prayerTimes, next, failure, onRetry, l10n }: P
                 // Underlined, so that the mark takes no width from the row.
                 sx={{ minWidth: 'min-content', textAlign: 'center', pb: 0.25, borderBottom: 2, borderColor: next?.name === name ? 'onPrimary.text' : 'transparent' }}
               >
-                <Typography variant="detail" sx={{ color: 'onPrimary.faded', whiteSpace: 'nowrap' }}>
-                  {prayerLabel(name, l10n)}
-                </Typography>
+                <Typography variant="detail" sx={{ color: 'onPrimary.faded', whiteSpace: 'nowrap' }}>{prayerLabel(name, l10n)}</Typography>
                 <Typography variant="note" sx={{ fontWeight: 700 }}>
                   {/* "5:07 AM" keeps its order in a right-to-left interface. */}
                   <bdi>{time}</bdi>

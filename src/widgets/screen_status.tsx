@@ -10,14 +10,8 @@ export function LoadingView({ message, detail, testId }: { message?: string; det
   return (
     <Box role={message === undefined ? undefined : 'status'} data-testid={testId} sx={centred}>
       <CircularProgress aria-label={l10n.loading} sx={{ mb: message === undefined ? 0 : 1 }} />
-      {message !== undefined && (
-        <Typography sx={{ fontSize: 17, fontWeight: 600 }}>{message}</Typography>
-      )}
-      {detail !== undefined && (
-        <Typography variant="supporting" color="textSecondary">
-          {detail}
-        </Typography>
-      )}
+      {message !== undefined && <Typography sx={{ fontSize: 17, fontWeight: 600 }}>{message}</Typography>}
+      {detail !== undefined && <Typography variant="supporting" color="textSecondary">{detail}</Typography>}
     </Box>
   );
 }

@@ -13,9 +13,7 @@ import { QuranEmblem } from './emblems';
 
 function SheetTitle({ children }: { children: ReactNode }) {
   return (
-    <Typography component="h2" variant="screenTitle" sx={{ fontWeight: 700, mb: 2 }}>
-      {children}
-    </Typography>
+    <Typography component="h2" variant="screenTitle" sx={{ fontWeight: 700, mb: 2 }}>{children}</Typography>
   );
 }
 
@@ -47,9 +45,7 @@ export function ReciterSheet({ onChoose }: { onChoose: (qari: Qari) => void }) {
                   bgcolor: selected ? alpha(primary, 0.12) : 'transparent',
                 }}
               >
-                <Typography variant="listItem" sx={{ fontWeight: selected ? 600 : 400 }}>
-                  {qari.name}
-                </Typography>
+                <Typography variant="listItem" sx={{ fontWeight: selected ? 600 : 400 }}>{qari.name}</Typography>
                 {selected && <CheckCircleIcon aria-hidden sx={{ color: primary }} />}
               </ButtonBase>
             </li>
@@ -71,12 +67,8 @@ function FeatureItem({ icon, title, description }: { icon: ReactNode; title: str
         {icon}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography variant="listItem" sx={{ fontWeight: 600 }}>
-          {title}
-        </Typography>
-        <Typography variant="note" color="textSecondary">
-          {description}
-        </Typography>
+        <Typography variant="listItem" sx={{ fontWeight: 600 }}>{title}</Typography>
+        <Typography variant="note" color="textSecondary">{description}</Typography>
       </Box>
     </Box>
   );
@@ -89,20 +81,14 @@ export function AboutSheet() {
       <Box sx={{ color: 'primary.main', lineHeight: 0, mb: 1.5 }}>
         <QuranEmblem size={56} aria-hidden />
       </Box>
-      <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700 }}>
-        {l10n.appTitle}
-      </Typography>
-      <Typography variant="note" color="textSecondary" sx={{ mb: 2 }}>
-        {l10n.appVersion}
-      </Typography>
+      <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700 }}>{l10n.appTitle}</Typography>
+      <Typography variant="note" color="textSecondary" sx={{ mb: 2 }}>{l10n.appVersion}</Typography>
       <Box sx={{ alignSelf: 'stretch', textAlign: 'start' }}>
         <FeatureItem icon={<QuranEmblem size={20} />} title={l10n.completeQuran} description={l10n.allSurahsWithTranslations} />
         <FeatureItem icon={<AudioFileIcon />} title={l10n.audioRecitation} description={l10n.multipleRecitersAvailable} />
         <FeatureItem icon={<AccessTimeIcon />} title={l10n.prayerTimes} description={l10n.accuratePrayerTimesForLocation} />
       </Box>
-      <Typography variant="note" color="textSecondary" sx={{ mt: 2 }}>
-        {l10n.developedBy}
-      </Typography>
+      <Typography variant="note" color="textSecondary" sx={{ mt: 2 }}>{l10n.developedBy}</Typography>
     </Box>
   );
 }
@@ -129,12 +115,8 @@ export function PolicySheet({ title, sections }: { title: (l10n: AppLocalization
       <SheetTitle>{title(l10n)}</SheetTitle>
       {sections.map(([heading, text]) => (
         <Box component="section" key={heading(l10n)} sx={{ mb: 2 }}>
-          <Typography component="h3" variant="cardTitle" color="primary" sx={{ mb: 0.5 }}>
-            {heading(l10n)}
-          </Typography>
-          <Typography variant="supporting" sx={{ lineHeight: 1.6 }}>
-            {text(l10n)}
-          </Typography>
+          <Typography component="h3" variant="cardTitle" color="primary" sx={{ mb: 0.5 }}>{heading(l10n)}</Typography>
+          <Typography variant="supporting" sx={{ lineHeight: 1.6 }}>{text(l10n)}</Typography>
         </Box>
       ))}
     </Box>
