@@ -25,7 +25,7 @@ import { CollapsingHeader } from '../widgets/collapsing_header';
 import { CornerEmblem } from '../widgets/corner_emblem';
 import { QuranEmblem } from '../widgets/emblems';
 import { useLongPress } from '../widgets/long_press';
-import { ErrorRetryView, LoadingView } from '../widgets/screen_status';
+import { EmptyView, ErrorRetryView, LoadingView } from '../widgets/screen_status';
 import { SurahDetailScreen } from './surah_detail_screen';
 
 export interface BookmarksScreenDependencies {
@@ -241,13 +241,7 @@ function BookmarksContent({ state, l10n, themeColor }: ContentProps) {
   if (state._isLoading) return <LoadingView />;
   if (state._loadFailed) return <ErrorRetryView message={l10n.errorLoadingBookmarks} onRetry={() => void state._initializeBookmarks()} />;
   if (state._bookmarks.length === 0) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 4, py: 4, textAlign: 'center' }}>
-        <BookmarkBorderIcon aria-hidden sx={{ fontSize: 64, color: 'grey.500' }} />
-        <Typography component="h2" variant="emptyTitle">{l10n.noBookmarks}</Typography>
-        <Typography variant="supporting" color="textSecondary">{l10n.noBookmarksSubtitle}</Typography>
-      </Box>
-    );
+    return <EmptyView icon={<BookmarkBorderIcon aria-hidden sx={{ fontSize: 64, color: 'grey.500' }} />} title={l10n.noBookmarks} subtitle={l10n.noBookmarksSubtitle} />;
   }
   return (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pt: 2, px: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 1.5 }}>

@@ -22,7 +22,7 @@ import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
 import { BackButton } from '../widgets/back_button';
-import { LoadingView } from '../widgets/screen_status';
+import { EmptyView, LoadingView } from '../widgets/screen_status';
 import { measureAfterLayout, useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
 import { SurahDetailScreen } from './surah_detail_screen';
 
@@ -185,13 +185,7 @@ interface BodyProps {
 function HistoryBody({ state, l10n, primaryColor }: BodyProps) {
   if (state._isLoading) return <LoadingView />;
   if (state._history.length === 0) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 4, textAlign: 'center' }}>
-        <HistoryIcon aria-hidden sx={{ fontSize: 80, color: 'grey.400' }} />
-        <Typography component="h2" variant="emptyTitle">{l10n.noHistory}</Typography>
-        <Typography variant="supporting" color="textSecondary">{l10n.noHistorySubtitle}</Typography>
-      </Box>
-    );
+    return <EmptyView icon={<HistoryIcon aria-hidden sx={{ fontSize: 80, color: 'grey.400' }} />} title={l10n.noHistory} subtitle={l10n.noHistorySubtitle} />;
   }
   return <HistoryList state={state} primaryColor={primaryColor} />;
 }

@@ -1,5 +1,6 @@
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineRounded';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 
 const centred = { flex: 1, p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, textAlign: 'center' } as const;
@@ -12,6 +13,17 @@ export function LoadingView({ message, detail, testId }: { message?: string; det
       <CircularProgress aria-label={l10n.loading} sx={{ mb: message === undefined ? 0 : 1 }} />
       {message !== undefined && <Typography sx={{ fontSize: 17, fontWeight: 600 }}>{message}</Typography>}
       {detail !== undefined && <Typography variant="supporting" color="textSecondary">{detail}</Typography>}
+    </Box>
+  );
+}
+
+/** A list with nothing in it yet: its picture, what is missing and how to add some. */
+export function EmptyView({ icon, title, subtitle }: { icon: ReactNode; title: string; subtitle: string }) {
+  return (
+    <Box sx={centred}>
+      {icon}
+      <Typography component="h2" variant="emptyTitle">{title}</Typography>
+      <Typography variant="supporting" color="textSecondary">{subtitle}</Typography>
     </Box>
   );
 }
