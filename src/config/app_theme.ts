@@ -1,4 +1,89 @@
 import { alpha, createTheme, darken, decomposeColor, getContrastRatio, lighten, recomposeColor, type Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+
+/** Text styles the screens share, drawn in the interface family like the theme's own. */
+const interfaceTextStyles = {
+  /** A page's title in its header, and a dialog's title. */
+  screenTitle: { fontSize: 20, fontWeight: 600 },
+  /** The title of an empty list's message. */
+  emptyTitle: { fontSize: 18, fontWeight: 600 },
+  /** A card's or a row's own name. */
+  cardTitle: { fontSize: 16, fontWeight: 600 },
+  /** A settings tile's title. */
+  tileTitle: { fontSize: 16, fontWeight: 500 },
+  /** A choice in a list. */
+  listItem: { fontSize: 15 },
+  /** The heading of a group of tiles. */
+  sectionTitle: { fontSize: 14, fontWeight: 600 },
+  /** A message's explanation under its title. */
+  supporting: { fontSize: 14 },
+  /** A tile's subtitle, a figure's label. */
+  note: { fontSize: 13 },
+  /** The small print under a card's title. */
+  detail: { fontSize: 12 },
+} satisfies Record<string, CSSProperties>;
+
+/** Arabic of the Quran, in its face (which the root names): a tall script's rules leave it alone. */
+const quranicTextStyles = {
+  /** A surah's Arabic name beside or under its transliteration. */
+  surahName: { fontSize: 20, lineHeight: 1.5 },
+  /** A verse; its size is the reader's choice. */
+  quranVerse: { lineHeight: 1.8 },
+} satisfies Record<string, CSSProperties>;
+
+type AppTextStyle = keyof typeof interfaceTextStyles | keyof typeof quranicTextStyles;
+
+/** Colours of the views beyond Material's roles; each pair is the light look and the dark one. */
+interface AppColors {
+  /** Text, icons and faint marks on the theme colour (headers, the splash, the prayer card), strongest first. */
+  onPrimary: Record<keyof typeof onPrimaryOpacities, string>;
+  /** A card's shadow on the page. */
+  cardShadow: string;
+  /** A box set into a card (a bookmark's verse). */
+  inset: { background: string; border: string };
+  /** The assistant's conversation: the page behind it, its bubbles and its answers' text. */
+  chat: { background: string; bubble: string; answer: string };
+}
+
+/* eslint-disable @typescript-eslint/no-empty-object-type -- augmentations merge into Material's own interfaces */
+declare module '@mui/material/styles' {
+  interface TypographyVariants extends Record<AppTextStyle, CSSProperties> {}
+  interface TypographyVariantsOptions extends Partial<Record<AppTextStyle, CSSProperties>> {}
+  interface Palette extends AppColors {}
+  interface PaletteOptions extends Partial<AppColors> {}
+  interface TypeText {
+    /** The Arabic of the Quran in the interface's lists. */
+    quran: string;
+    /** A greeting's or a summary's second line. */
+    faded: string;
+    /** A tile's facts beside their icons. */
+    meta: string;
+  }
+}
+
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides extends Record<AppTextStyle, true> {}
+}
+/* eslint-enable @typescript-eslint/no-empty-object-type */
+
+const white = '#ffffff';
+
+/** How strongly each mark on the theme colour shows the white it is drawn in. */
+const onPrimaryOpacities = {
+  text: 1,
+  value: 0.9,
+  faded: 0.85,
+  tagline: 0.8,
+  label: 0.7,
+  outline: 0.6,
+  divider: 0.3,
+  cardBorder: 0.25,
+  tint: 0.2,
+  field: 0.18,
+  card: 0.15,
+  pattern: 0.12,
+  emblem: 0.1,
+};
 
 export const defaultPrimaryColor = 0xff129990;
 
@@ -23,16 +108,31 @@ export function buildAppTheme(isDarkMode: boolean, primaryColor: number): Theme 
   const surface = dark ? '#1e1e1e' : '#ffffff';
   const background = dark ? '#121212' : '#ffffff';
   const onSurface = dark ? '#ffffff' : '#000000';
-  return createTheme({
+  const base = createTheme({
     palette: {
       mode: dark ? 'dark' : 'light',
       primary: { main: primary, contrastText: dark ? '#000000' : '#ffffff' },
       secondary: { main: primary, contrastText: '#000000' },
       error: dark ? { main: '#cf6679', contrastText: '#000000' } : { main: '#b00020', contrastText: '#ffffff' },
       background: { default: background, paper: surface },
-      text: { primary: onSurface },
+      text: {
+        primary: onSurface,
+        quran: dark ? white : '#1a1a1a',
+        faded: dark ? '#bdbdbd' : '#616161',
+        meta: dark ? alpha(white, 0.65) : '#616161',
+      },
+      onPrimary: Object.fromEntries(
+        Object.entries(onPrimaryOpacities).map(([mark, opacity]) => [mark, opacity === 1 ? white : alpha(white, opacity)]),
+      ) as AppColors['onPrimary'],
+      cardShadow: dark ? '0 4px 12px rgba(0, 0, 0, 0.45)' : '0 4px 12px rgba(0, 0, 0, 0.08)',
+      inset: dark ? { background: '#2c2c2c', border: '#1c1c1c' } : { background: '#fafafa', border: '#e0e0e0' },
+      chat: dark ? { background: background, bubble: '#2c2c2c', answer: white } : { background: '#f4f6f6', bubble: white, answer: '#1c1c1e' },
     },
     components: {
+      // The shared styles are paragraphs unless a view names its element.
+      MuiTypography: {
+        defaultProps: { variantMapping: Object.fromEntries([...Object.keys(interfaceTextStyles), ...Object.keys(quranicTextStyles)].map((name) => [name, 'p'])) },
+      },
       MuiAppBar: {
         defaultProps: { elevation: 0 },
         styleOverrides: { root: { backgroundColor: dark ? '#1e1e1e' : primary, color: '#ffffff', backgroundImage: 'none' } },
@@ -56,6 +156,9 @@ export function buildAppTheme(isDarkMode: boolean, primaryColor: number): Theme 
       MuiButtonBase: {
         styleOverrides: {
           root: {
+            // A card drawn as a button writes like the page around it, not in the browser's button face and size.
+            fontFamily: 'inherit',
+            fontSize: 'inherit',
             '&::after': {
               content: '""',
               position: 'absolute',
@@ -81,6 +184,13 @@ export function buildAppTheme(isDarkMode: boolean, primaryColor: number): Theme 
       },
     },
   });
+  // Each shared style starts from the body text's (its weight, line height and spacing), as a text given only a size does.
+  const { fontFamily, fontWeight, lineHeight, letterSpacing } = base.typography.body1;
+  const body = { fontFamily, fontWeight, lineHeight, letterSpacing };
+  const styles = Object.fromEntries(
+    Object.entries({ ...interfaceTextStyles, ...quranicTextStyles }).map(([name, style]) => [name, { ...body, ...style }]),
+  );
+  return createTheme(base, { typography: styles });
 }
 
 /** Families whose letters reach far above and below the line (Nastaliq): their lines need twice their size. */
@@ -112,15 +222,18 @@ function isLength(size: unknown): size is number | string {
 /**
  * Typography options that draw every text style in the interface family: the theme's own styles
  * (body, caption, button…) name their family one by one, so a default family alone misses them.
- * A tall script also gets its line height and the minimum size in every style.
+ * A tall script also gets its line height and the minimum size in every style. The Quran's
+ * styles take its family and keep their sizes.
  */
-export function interfaceTypography(theme: Theme, stack: string, tallScript: boolean): Record<string, unknown> {
+export function interfaceTypography(theme: Theme, stack: string, tallScript: boolean, quranicStack: string): Record<string, unknown> {
   const styles = Object.entries(theme.typography).filter(
-    (entry): entry is [string, { fontSize?: unknown }] => typeof entry[1] === 'object' && entry[1] !== null && 'fontFamily' in entry[1],
+    (entry): entry is [string, { fontSize?: unknown }] =>
+      typeof entry[1] === 'object' && entry[1] !== null && 'fontFamily' in entry[1] && !Object.hasOwn(quranicTextStyles, entry[0]),
   );
   const style = (fontSize: unknown) =>
     tallScript && isLength(fontSize) ? { fontFamily: stack, lineHeight: tallScriptLineHeight, fontSize: atLeastInterfaceMinimum(fontSize) } : { fontFamily: stack };
-  return { fontFamily: stack, ...Object.fromEntries(styles.map(([name, { fontSize }]) => [name, style(fontSize)])) };
+  const quranic = Object.fromEntries(Object.keys(quranicTextStyles).map((name) => [name, { fontFamily: quranicStack }]));
+  return { fontFamily: stack, ...Object.fromEntries(styles.map(([name, { fontSize }]) => [name, style(fontSize)])), ...quranic };
 }
 
 /** With a tall script, every `fontSize` a screen gives in `sx` is raised to the minimum too. */

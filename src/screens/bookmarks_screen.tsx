@@ -1,6 +1,5 @@
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineRounded';
 import { Box, Button, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
@@ -24,11 +23,11 @@ import { replaceNotification } from '../toolkit/notification';
 import { useScreenState } from '../toolkit/screen_state';
 import { useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
-import { useAppFontFamily } from '../widgets/app_font';
 import { CollapsingHeader } from '../widgets/collapsing_header';
 import { CornerEmblem } from '../widgets/corner_emblem';
 import { QuranEmblem } from '../widgets/emblems';
 import { useLongPress } from '../widgets/long_press';
+import { EmptyView, ErrorRetryView, LoadingView } from '../widgets/screen_status';
 import { SurahDetailScreen } from './surah_detail_screen';
 
 /** The surah record a bookmark carries, for when the surah list cannot be had: the reading screen looks for the full one. */
@@ -184,24 +183,20 @@ export class _BookmarksScreenState extends LocalizedScreenState {
   }
 }
 
-const white = '#ffffff';
-
 /** The bookmarks tab: every bookmarked verse with its translation; a tap opens its surah, a long press deletes it. */
 export function BookmarksScreen() {
   const state = useScreenState(() => new _BookmarksScreenState(), {});
-  const themeProvider = useWatch(ThemeProvider);
+  const themeColor = useWatch(ThemeProvider).theme.palette.primary.main;
   useWatch(BookmarkService);
   const l10n = useAppLocalizations();
-  const fontFamily = fontStack(useAppFontFamily());
   const scrollRef = useRef<HTMLDivElement>(null);
-  const themeColor = themeProvider.theme.palette.primary.main;
 
   useEffect(() => {
     void loadFontFamily(quranicFontFamily);
   }, []);
 
   return (
-    <Box data-testid="bookmarks-tab" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', fontFamily }}>
+    <Box data-testid="bookmarks-tab" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <CollapsingHeader
           scrollRef={scrollRef}
@@ -209,13 +204,11 @@ export function BookmarksScreen() {
           collapsedHeight={56}
           color={themeColor}
           title={
-            <Typography component="h1" noWrap sx={{ fontFamily, fontSize: 20, fontWeight: 700, color: white }}>
-              {l10n.bookmarks}
-            </Typography>
+            <Typography component="h1" variant="screenTitle" noWrap sx={{ fontWeight: 700, color: 'onPrimary.text' }}>{l10n.bookmarks}</Typography>
           }
-          decoration={<CornerEmblem emblem={QuranEmblem} size={110} color={alpha(white, 0.1)} overhang={{ end: 20, bottom: 36 }} />}
+          decoration={<CornerEmblem emblem={QuranEmblem} size={110} color="onPrimary.emblem" overhang={{ end: 20, bottom: 36 }} />}
         />
-        <BookmarksContent state={state} l10n={l10n} fontFamily={fontFamily} themeColor={themeColor} isDarkMode={themeProvider.isDarkMode} />
+        <BookmarksContent state={state} l10n={l10n} themeColor={themeColor} />
       </Box>
       <AdMobBanner />
     </Box>
@@ -225,40 +218,14 @@ export function BookmarksScreen() {
 interface ContentProps {
   state: _BookmarksScreenState;
   l10n: AppLocalizations;
-  fontFamily: string;
   themeColor: string;
-  isDarkMode: boolean;
 }
 
-function BookmarksContent({ state, l10n, fontFamily, themeColor, isDarkMode }: ContentProps) {
-  if (state._isLoading) {
-    return (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', py: 4 }}>
-        <CircularProgress aria-label={l10n.loading} />
-      </Box>
-    );
-  }
-  if (state._loadFailed) {
-    return (
-      <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 4, py: 4 }}>
-        <ErrorOutlineIcon aria-hidden sx={{ fontSize: 56, color: 'error.main' }} />
-        <Typography sx={{ fontFamily, fontSize: 16, color: 'error.main', textAlign: 'center' }}>{l10n.errorLoadingBookmarks}</Typography>
-        <Button variant="text" onClick={() => void state._initializeBookmarks()} sx={{ fontFamily }}>
-          {l10n.retry}
-        </Button>
-      </Box>
-    );
-  }
+function BookmarksContent({ state, l10n, themeColor }: ContentProps) {
+  if (state._isLoading) return <LoadingView />;
+  if (state._loadFailed) return <ErrorRetryView message={l10n.errorLoadingBookmarks} onRetry={() => void state._initializeBookmarks()} />;
   if (state._bookmarks.length === 0) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 4, py: 4 }}>
-        <BookmarkBorderIcon aria-hidden sx={{ fontSize: 64, color: 'grey.500' }} />
-        <Typography component="h2" sx={{ fontFamily, fontSize: 18, fontWeight: 600, textAlign: 'center' }}>
-          {l10n.noBookmarks}
-        </Typography>
-        <Typography sx={{ fontFamily, fontSize: 14, color: 'text.secondary', textAlign: 'center' }}>{l10n.noBookmarksSubtitle}</Typography>
-      </Box>
-    );
+    return <EmptyView icon={<BookmarkBorderIcon aria-hidden sx={{ fontSize: 64, color: 'grey.500' }} />} title={l10n.noBookmarks} subtitle={l10n.noBookmarksSubtitle} />;
   }
   return (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pt: 2, px: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -270,9 +237,7 @@ function BookmarksContent({ state, l10n, fontFamily, themeColor, isDarkMode }: C
             onOpen={() => state._openBookmark(bookmark)}
             onDelete={() => void state._showDeleteDialog(bookmark)}
             l10n={l10n}
-            fontFamily={fontFamily}
             themeColor={themeColor}
-            isDarkMode={isDarkMode}
           />
         </li>
       ))}
@@ -287,12 +252,10 @@ interface BookmarkCardProps {
   onOpen: () => void;
   onDelete: () => void;
   l10n: AppLocalizations;
-  fontFamily: string;
   themeColor: string;
-  isDarkMode: boolean;
 }
 
-function BookmarkCard({ bookmark, translation, onOpen, onDelete, l10n, fontFamily, themeColor, isDarkMode }: BookmarkCardProps) {
+function BookmarkCard({ bookmark, translation, onOpen, onDelete, l10n, themeColor }: BookmarkCardProps) {
   const { arabicFontSize, translationFontSize } = useWatch(FontSizeProvider);
   const edition = useWatch(TranslationLanguageProvider);
   const press = useLongPress(onDelete, onOpen);
@@ -315,8 +278,8 @@ function BookmarkCard({ bookmark, translation, onOpen, onDelete, l10n, fontFamil
           p: 2,
           boxSizing: 'border-box',
           borderRadius: 3,
-          bgcolor: isDarkMode ? 'background.paper' : white,
-          boxShadow: isDarkMode ? '0 4px 12px rgba(0, 0, 0, 0.45)' : '0 4px 12px rgba(0, 0, 0, 0.08)',
+          bgcolor: 'background.paper',
+          boxShadow: (theme) => theme.palette.cardShadow,
           // A long press must not select the text or raise the phone's own menu.
           userSelect: 'none',
           WebkitTouchCallout: 'none',
@@ -324,40 +287,22 @@ function BookmarkCard({ bookmark, translation, onOpen, onDelete, l10n, fontFamil
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, minWidth: 0 }}>
-          <Box
-            component="span"
-            sx={{ px: 1, py: 0.25, borderRadius: 2, bgcolor: alpha(themeColor, 0.1), color: themeColor, fontFamily, fontSize: 14, fontWeight: 600 }}
-          >
+          <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: 2, bgcolor: alpha(themeColor, 0.1), color: themeColor, fontSize: 14, fontWeight: 600 }}>
             {bookmark.surahNumber}
           </Box>
-          <Typography component="h2" noWrap sx={{ flex: 1, minWidth: 0, fontFamily, fontSize: 16, fontWeight: 600 }}>
-            {bookmark.surahName}
-          </Typography>
-          <Typography component="span" sx={{ flexShrink: 0, fontFamily: editionFamily, fontSize: 14, color: 'text.secondary' }}>
+          <Typography component="h2" variant="cardTitle" noWrap sx={{ flex: 1, minWidth: 0 }}>{bookmark.surahName}</Typography>
+          <Typography component="span" variant="supporting" color="textSecondary" sx={{ flexShrink: 0, fontFamily: editionFamily }}>
             {verseLabel}
           </Typography>
         </Box>
-        <Box
-          sx={{
-            mt: 1.5,
-            p: 2,
-            borderRadius: 2,
-            bgcolor: isDarkMode ? '#2c2c2c' : '#fafafa',
-            border: `1px solid ${isDarkMode ? '#1c1c1c' : '#e0e0e0'}`,
-          }}
-        >
+        <Box sx={{ mt: 1.5, p: 2, borderRadius: 2, bgcolor: 'inset.background', border: 1, borderColor: 'inset.border' }}>
           <Typography
             lang="ar"
             dir="rtl"
-            sx={{
-              fontFamily: fontStack(quranicFontFamily),
-              fontSize: arabicFontSize,
-              lineHeight: 1.8,
-              // With dir="rtl" the start is the right, in either interface direction.
-              textAlign: 'start',
-              color: isDarkMode ? white : '#1a1a1a',
-              overflowWrap: 'anywhere',
-            }}
+            variant="quranVerse"
+            color="textQuran"
+            // With dir="rtl" the start is the right, in either interface direction.
+            sx={{ fontSize: arabicFontSize, textAlign: 'start', overflowWrap: 'anywhere' }}
           >
             {bookmark.ayahText}
           </Typography>
@@ -376,7 +321,7 @@ function BookmarkCard({ bookmark, translation, onOpen, onDelete, l10n, fontFamil
                   fontFamily: editionFamily,
                   fontSize: translationFontSize,
                   lineHeight: 1.6,
-                  color: isDarkMode ? alpha(white, 0.9) : '#212121',
+                  color: (theme) => (theme.palette.mode === 'dark' ? alpha(theme.palette.onPrimary.text, 0.9) : theme.palette.grey[900]),
                   overflowWrap: 'anywhere',
                 }}
               >
@@ -416,29 +361,18 @@ interface DeleteBookmarkDialogProps {
 
 function DeleteBookmarkDialog({ onCancel, onDelete }: DeleteBookmarkDialogProps) {
   const l10n = useAppLocalizations();
-  const themeColor = useWatch(ThemeProvider).theme.palette.primary.main;
-  const fontFamily = fontStack(useAppFontFamily());
   return (
-    <Box
-      sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, fontFamily, minWidth: 260 }}
-    >
-      <Box sx={{ width: 56, height: 56, borderRadius: '50%', bgcolor: alpha(themeColor, 0.12), color: themeColor, display: 'grid', placeItems: 'center' }}>
+    <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, minWidth: 260, textAlign: 'center' }}>
+      <Box sx={{ width: 56, height: 56, borderRadius: '50%', bgcolor: (theme) => alpha(theme.palette.primary.main, 0.12), color: 'primary.main', display: 'grid', placeItems: 'center' }}>
         <DeleteOutlineIcon aria-hidden sx={{ fontSize: 30 }} />
       </Box>
-      <Typography component="h2" sx={{ fontFamily, fontSize: 20, fontWeight: 600, color: themeColor, textAlign: 'center' }}>
-        {l10n.deleteBookmark}
-      </Typography>
-      <Typography sx={{ fontFamily, fontSize: 14, color: 'text.secondary', textAlign: 'center' }}>{l10n.deleteBookmarkConfirm}</Typography>
+      <Typography component="h2" variant="screenTitle" color="primary">{l10n.deleteBookmark}</Typography>
+      <Typography variant="supporting" color="textSecondary">{l10n.deleteBookmarkConfirm}</Typography>
       <Box sx={{ display: 'flex', gap: 1.5, width: '100%', mt: 1 }}>
-        <Button variant="outlined" onClick={onCancel} sx={{ flex: 1, fontFamily, borderRadius: 2, textTransform: 'none' }}>
+        <Button variant="outlined" onClick={onCancel} sx={{ flex: 1, borderRadius: 2 }}>
           {l10n.cancel}
         </Button>
-        <Button
-          variant="contained"
-          disableElevation
-          onClick={onDelete}
-          sx={{ flex: 1, fontFamily, borderRadius: 2, textTransform: 'none', bgcolor: themeColor, color: white }}
-        >
+        <Button variant="contained" onClick={onDelete} sx={{ flex: 1, borderRadius: 2 }}>
           {l10n.delete}
         </Button>
       </Box>

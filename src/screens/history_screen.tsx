@@ -1,29 +1,28 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import HistoryIcon from '@mui/icons-material/History';
 import MenuBookIcon from '@mui/icons-material/MenuBookOutlined';
-import { Box, Button, ButtonBase, CircularProgress, IconButton, LinearProgress, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, IconButton, LinearProgress, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, type RefObject } from 'react';
 import { quranicFontFamily } from '../config/app_fonts';
-import { useControlLabels } from '../l10n/control_labels';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { HistoryEntry, LocalDateTime } from '../models/history_entry';
 import type { Surah } from '../models/surah';
-import { fontStack, loadFontFamily } from '../platform/fonts/font_library';
+import { loadFontFamily } from '../platform/fonts/font_library';
 import { ThemeProvider } from '../providers/theme_provider';
 import { HistoryService } from '../services/history_service';
 import { QuranApiService } from '../services/quran_api_service';
 import { showDialog } from '../toolkit/dialog';
-import { pageRoute, useNavigator } from '../toolkit/navigator';
+import { pageRoute } from '../toolkit/navigator';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
-import { useAppFontFamily } from '../widgets/app_font';
+import { BackButton } from '../widgets/back_button';
+import { EmptyView, LoadingView } from '../widgets/screen_status';
 import { measureAfterLayout, useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
 import { SurahDetailScreen } from './surah_detail_screen';
 
@@ -112,7 +111,6 @@ export class _HistoryScreenState extends ScreenState {
   }
 }
 
-const white = '#ffffff';
 const estimatedTileHeight = 132;
 
 /** The surahs the user opened, most recent first; a tap reopens one, the bin clears them all. */
@@ -120,12 +118,7 @@ export function HistoryScreen() {
   const state = useScreenState(() => new _HistoryScreenState(), {});
   const themeProvider = useWatch(ThemeProvider);
   const l10n = useAppLocalizations();
-  const labels = useControlLabels();
-  const navigator = useNavigator();
-  const fontFamily = fontStack(useAppFontFamily());
-  const { isDarkMode } = themeProvider;
-  const theme = themeProvider.theme;
-  const primaryColor = theme.palette.primary.main;
+  const primaryColor = themeProvider.theme.palette.primary.main;
 
   useEffect(() => {
     void loadFontFamily(quranicFontFamily);
@@ -134,7 +127,7 @@ export function HistoryScreen() {
   return (
     <Box
       data-testid="history-screen"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', fontFamily, bgcolor: isDarkMode ? theme.palette.background.default : white }}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       <Box
         component="header"
@@ -147,30 +140,26 @@ export function HistoryScreen() {
           pt: 'env(safe-area-inset-top, 0px)',
           px: 0.5,
           bgcolor: primaryColor,
-          color: white,
+          color: 'onPrimary.text',
           display: 'grid',
           gridTemplateColumns: '1fr auto 1fr',
           alignItems: 'center',
         }}
       >
-        <HistoryIcon aria-hidden sx={{ position: 'absolute', right: -18, bottom: -34, fontSize: 120, color: alpha(white, 0.1) }} />
+        <HistoryIcon aria-hidden sx={{ position: 'absolute', right: -18, bottom: -34, fontSize: 120, color: 'onPrimary.emblem' }} />
         <Box sx={{ justifySelf: 'start', display: 'flex' }}>
-          <IconButton aria-label={labels.back} onClick={() => navigator.pop()} sx={{ color: white }}>
-            <ArrowBackIcon sx={{ transform: (t) => (t.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
-          </IconButton>
+          <BackButton />
         </Box>
-        <Typography component="h1" noWrap sx={{ fontFamily, fontSize: 20, fontWeight: 600 }}>
-          {l10n.history}
-        </Typography>
+        <Typography component="h1" variant="screenTitle" noWrap>{l10n.history}</Typography>
         <Box sx={{ justifySelf: 'end', display: 'flex' }}>
           {state._history.length > 0 && (
-            <IconButton aria-label={l10n.clearAll} onClick={() => void state._clearHistory()} sx={{ color: white }}>
+            <IconButton aria-label={l10n.clearAll} onClick={() => void state._clearHistory()} sx={{ color: 'onPrimary.text' }}>
               <DeleteOutlineIcon />
             </IconButton>
           )}
         </Box>
       </Box>
-      <HistoryBody state={state} l10n={l10n} fontFamily={fontFamily} isDarkMode={isDarkMode} primaryColor={primaryColor} />
+      <HistoryBody state={state} l10n={l10n} primaryColor={primaryColor} />
       <AdMobBanner />
     </Box>
   );
@@ -179,31 +168,15 @@ export function HistoryScreen() {
 interface BodyProps {
   state: _HistoryScreenState;
   l10n: AppLocalizations;
-  fontFamily: string;
-  isDarkMode: boolean;
   primaryColor: string;
 }
 
-function HistoryBody({ state, l10n, fontFamily, isDarkMode, primaryColor }: BodyProps) {
-  if (state._isLoading) {
-    return (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={l10n.loading} sx={{ color: primaryColor }} />
-      </Box>
-    );
-  }
+function HistoryBody({ state, l10n, primaryColor }: BodyProps) {
+  if (state._isLoading) return <LoadingView />;
   if (state._history.length === 0) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 4 }}>
-        <HistoryIcon aria-hidden sx={{ fontSize: 80, color: 'grey.400' }} />
-        <Typography component="h2" sx={{ fontFamily, fontSize: 18, fontWeight: 600, textAlign: 'center' }}>
-          {l10n.noHistory}
-        </Typography>
-        <Typography sx={{ fontFamily, fontSize: 14, color: 'text.secondary', textAlign: 'center' }}>{l10n.noHistorySubtitle}</Typography>
-      </Box>
-    );
+    return <EmptyView icon={<HistoryIcon aria-hidden sx={{ fontSize: 80, color: 'grey.400' }} />} title={l10n.noHistory} subtitle={l10n.noHistorySubtitle} />;
   }
-  return <HistoryList state={state} isDarkMode={isDarkMode} primaryColor={primaryColor} />;
+  return <HistoryList state={state} primaryColor={primaryColor} />;
 }
 
 /** One tile drawn beyond each edge of the viewport: enough for a flick, and the page opens with no more than it shows. */
@@ -211,7 +184,7 @@ const overscan = 1;
 const tileGap = 12;
 
 /** The list's scroller; the tiles go in once the browser has reported its size (after its own layout). */
-function HistoryList({ state, isDarkMode, primaryColor }: Omit<BodyProps, 'l10n' | 'fontFamily'>) {
+function HistoryList({ state, primaryColor }: Omit<BodyProps, 'l10n'>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const layout = useScrollLayout(scrollRef, contentRef);
@@ -219,7 +192,7 @@ function HistoryList({ state, isDarkMode, primaryColor }: Omit<BodyProps, 'l10n'
     <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
       {/* The bottom padding leaves the last tile clear of the banner. */}
       <Box ref={contentRef} sx={{ px: 2, pt: 2, pb: 10 }}>
-        {layout !== null && <HistoryTiles state={state} isDarkMode={isDarkMode} primaryColor={primaryColor} scrollRef={scrollRef} layout={layout} />}
+        {layout !== null && <HistoryTiles state={state} primaryColor={primaryColor} scrollRef={scrollRef} layout={layout} />}
       </Box>
     </Box>
   );
@@ -227,14 +200,13 @@ function HistoryList({ state, isDarkMode, primaryColor }: Omit<BodyProps, 'l10n'
 
 interface HistoryTilesProps {
   state: _HistoryScreenState;
-  isDarkMode: boolean;
   primaryColor: string;
   scrollRef: RefObject<HTMLElement | null>;
   layout: ScrollLayout;
 }
 
 /** Only the tiles near the viewport exist; the others are space of their estimated or measured height. */
-function HistoryTiles({ state, isDarkMode, primaryColor, scrollRef, layout }: HistoryTilesProps) {
+function HistoryTiles({ state, primaryColor, scrollRef, layout }: HistoryTilesProps) {
   const entries = state._history;
   // The app is not built with the React compiler, and the virtualizer's functions stay in this view.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -273,7 +245,7 @@ function HistoryTiles({ state, isDarkMode, primaryColor, scrollRef, layout }: Hi
               aria-posinset={item.index + 1}
               style={{ paddingBottom: tileGap }}
             >
-              <HistoryTile entry={entry} isDarkMode={isDarkMode} primaryColor={primaryColor} onTap={() => void state._openSurah(entry)} />
+              <HistoryTile entry={entry} primaryColor={primaryColor} onTap={() => void state._openSurah(entry)} />
             </Box>
           );
         })}
@@ -284,7 +256,6 @@ function HistoryTiles({ state, isDarkMode, primaryColor, scrollRef, layout }: Hi
 
 export interface HistoryTileProps {
   entry: HistoryEntry;
-  isDarkMode: boolean;
   primaryColor: string;
   onTap: () => void;
 }
@@ -302,11 +273,9 @@ const hourMs = 60 * minuteMs;
 const dayMs = 24 * hourMs;
 
 /** One opened surah: its names, size, origin and visits, how far it was read and when. */
-function HistoryTile({ entry, isDarkMode, primaryColor, onTap }: HistoryTileProps) {
+function HistoryTile({ entry, primaryColor, onTap }: HistoryTileProps) {
   const l10n = useAppLocalizations();
-  const fontFamily = fontStack(useAppFontFamily());
   const progress = progressOf(entry);
-  const secondary = isDarkMode ? alpha(white, 0.65) : '#616161';
   return (
     <ButtonBase
       onClick={onTap}
@@ -321,7 +290,7 @@ function HistoryTile({ entry, isDarkMode, primaryColor, onTap }: HistoryTileProp
         textAlign: 'start',
         borderRadius: 3,
         border: `1px solid ${alpha(primaryColor, 0.25)}`,
-        bgcolor: isDarkMode ? 'background.paper' : white,
+        bgcolor: 'background.paper',
         '&.Mui-focusVisible': { outline: `2px solid ${primaryColor}`, outlineOffset: 2 },
       }}
     >
@@ -332,10 +301,9 @@ function HistoryTile({ entry, isDarkMode, primaryColor, onTap }: HistoryTileProp
           flexShrink: 0,
           borderRadius: 2.5,
           background: `linear-gradient(135deg, ${primaryColor}, ${alpha(primaryColor, 0.7)})`,
-          color: white,
+          color: 'common.white',
           display: 'grid',
           placeItems: 'center',
-          fontFamily,
           fontSize: 16,
           fontWeight: 700,
         }}
@@ -343,26 +311,16 @@ function HistoryTile({ entry, isDarkMode, primaryColor, onTap }: HistoryTileProp
         {entry.surahNumber}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        <Typography component="h2" noWrap sx={{ fontFamily, fontSize: 16, fontWeight: 700 }}>
-          {entry.surahName}
-        </Typography>
+        <Typography component="h2" variant="cardTitle" noWrap sx={{ fontWeight: 700 }}>{entry.surahName}</Typography>
         {entry.surahNameArabic !== '' && (
           // Under the English name, at the interface's start: "left" is mirrored in a right-to-left interface.
-          <Typography lang="ar" dir="rtl" noWrap sx={{ fontFamily: fontStack(quranicFontFamily), fontSize: 18, lineHeight: 1.5, textAlign: 'left' }}>
-            {entry.surahNameArabic}
-          </Typography>
+          <Typography lang="ar" dir="rtl" noWrap variant="surahName" sx={{ fontSize: 18, textAlign: 'left' }}>{entry.surahNameArabic}</Typography>
         )}
         {/* English in every interface language, so kept in its own order. */}
-        <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: secondary, flexWrap: 'wrap', alignSelf: 'flex-start' }}>
+        <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: 'text.meta', flexWrap: 'wrap', alignSelf: 'flex-start' }}>
           <MenuBookIcon aria-hidden sx={{ fontSize: 16 }} />
-          <Typography component="span" sx={{ fontFamily, fontSize: 13 }}>
-            {`${entry.numberOfAyahs} verses • ${entry.revelationType}`}
-          </Typography>
-          {entry.openCount > 1 && (
-            <Typography component="span" sx={{ fontFamily, fontSize: 11 }}>
-              {`• Opened ${entry.openCount}x`}
-            </Typography>
-          )}
+          <Typography component="span" variant="note">{`${entry.numberOfAyahs} verses • ${entry.revelationType}`}</Typography>
+          {entry.openCount > 1 && <Typography component="span" sx={{ fontSize: 11 }}>{`• Opened ${entry.openCount}x`}</Typography>}
         </Box>
         {progress !== null && (
           <Box data-testid="history-progress" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mt: 0.5 }}>
@@ -372,16 +330,14 @@ function HistoryTile({ entry, isDarkMode, primaryColor, onTap }: HistoryTileProp
               aria-label={l10n.verseOf(progress.verse, progress.total)}
               sx={{ flex: 1, height: 4, borderRadius: 2, bgcolor: alpha(primaryColor, 0.15), '& .MuiLinearProgress-bar': { bgcolor: primaryColor } }}
             />
-            <Typography component="span" sx={{ fontFamily, fontSize: 12, fontWeight: 600, color: primaryColor, flexShrink: 0 }}>
+            <Typography component="span" variant="detail" color="primary" sx={{ fontWeight: 600, flexShrink: 0 }}>
               {l10n.verseOf(progress.verse, progress.total)}
             </Typography>
           </Box>
         )}
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: secondary }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: 'text.meta' }}>
           <AccessTimeIcon aria-hidden sx={{ fontSize: 15 }} />
-          <Typography component="span" data-testid="history-time" sx={{ fontFamily, fontSize: 12 }}>
-            {timeAgo(entry.timestamp, l10n)}
-          </Typography>
+          <Typography component="span" data-testid="history-time" variant="detail">{timeAgo(entry.timestamp, l10n)}</Typography>
         </Box>
       </Box>
     </ButtonBase>
@@ -414,26 +370,18 @@ export const _HistoryTile = Object.assign(HistoryTile, { _timeAgo: timeAgo, _pro
 
 function ClearHistoryDialog({ onAnswer }: { onAnswer: (clear: boolean) => void }) {
   const l10n = useAppLocalizations();
-  const fontFamily = fontStack(useAppFontFamily());
   return (
-    <Box sx={{ p: 3, maxWidth: 320, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, fontFamily }}>
+    <Box sx={{ p: 3, maxWidth: 320, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center' }}>
       <Box sx={{ width: 56, height: 56, borderRadius: '50%', bgcolor: red[50], color: red[600], display: 'grid', placeItems: 'center' }}>
         <DeleteOutlineIcon aria-hidden sx={{ fontSize: 30 }} />
       </Box>
-      <Typography component="h2" sx={{ fontFamily, fontSize: 20, fontWeight: 600, textAlign: 'center' }}>
-        {l10n.clearHistory}
-      </Typography>
-      <Typography sx={{ fontFamily, fontSize: 14, color: 'text.secondary', textAlign: 'center' }}>{l10n.clearHistoryMessage}</Typography>
+      <Typography component="h2" variant="screenTitle">{l10n.clearHistory}</Typography>
+      <Typography variant="supporting" color="textSecondary">{l10n.clearHistoryMessage}</Typography>
       <Box sx={{ display: 'flex', gap: 1.5, width: '100%', mt: 1 }}>
-        <Button variant="outlined" color="inherit" onClick={() => onAnswer(false)} sx={{ flex: 1, fontFamily, borderRadius: 2, textTransform: 'none' }}>
+        <Button variant="outlined" color="inherit" onClick={() => onAnswer(false)} sx={{ flex: 1, borderRadius: 2 }}>
           {l10n.cancel}
         </Button>
-        <Button
-          variant="contained"
-          disableElevation
-          onClick={() => onAnswer(true)}
-          sx={{ flex: 1, fontFamily, borderRadius: 2, textTransform: 'none', bgcolor: red[600], color: white, '&:hover': { bgcolor: red[700] } }}
-        >
+        <Button variant="contained" onClick={() => onAnswer(true)} sx={{ flex: 1, borderRadius: 2, bgcolor: red[600], '&:hover': { bgcolor: red[700] } }}>
           {l10n.clearAll}
         </Button>
       </Box>

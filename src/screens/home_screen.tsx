@@ -1,7 +1,6 @@
-import { Box, Button, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineRounded';
 import LightModeIcon from '@mui/icons-material/LightMode';
 import SearchIcon from '@mui/icons-material/Search';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -11,7 +10,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { HistoryEntry } from '../models/history_entry';
 import type { Surah } from '../models/surah';
-import { fontStack, loadFontFamily } from '../platform/fonts/font_library';
+import { loadFontFamily } from '../platform/fonts/font_library';
 import { ThemeProvider } from '../providers/theme_provider';
 import { AdMobInterstitialService } from '../services/admob_interstitial_service';
 import { errorText } from '../platform/app_exception';
@@ -24,13 +23,13 @@ import { pageRoute } from '../toolkit/navigator';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
-import { useAppFontFamily } from '../widgets/app_font';
 import { CollapsingHeader } from '../widgets/collapsing_header';
 import { CornerEmblem } from '../widgets/corner_emblem';
 import { CrescentEmblem, MosqueEmblem, QuranEmblem } from '../widgets/emblems';
 import { ContinueReadingCard } from '../widgets/continue_reading_card';
 import { PrayerTimesCard, type PrayerTimesFailure, type ShownPrayerTimes } from '../widgets/prayer_times_card';
 import { ScreenLoading } from '../widgets/screen_loading';
+import { ErrorRetryView, LoadingView } from '../widgets/screen_status';
 import { useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
 import { SurahDetailScreen } from './surah_detail_screen';
 
@@ -253,13 +252,11 @@ const gridSidePadding = 16;
 const cardAspectRatio = 1.4;
 /** Rows drawn beyond each edge of the viewport, so that a quick flick does not show blank space. */
 const gridOverscan = 2;
-const white = '#ffffff';
 
 export function HomeScreen() {
   const state = useScreenState(() => new _HomeScreenState(), {});
   const themeProvider = useWatch(ThemeProvider);
   const l10n = useAppLocalizations();
-  const fontFamily = fontStack(useAppFontFamily());
   const scrollRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const gridLayout = useScrollLayout(scrollRef, contentRef);
@@ -271,30 +268,30 @@ export function HomeScreen() {
   }, []);
 
   return (
-    <Box data-testid="home-tab" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', fontFamily }}>
+    <Box data-testid="home-tab" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box ref={scrollRef} sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <CollapsingHeader
           scrollRef={scrollRef}
           expandedHeight={expandedHeaderHeight}
           collapsedHeight={collapsedHeaderHeight}
           color={themeColor}
-          title={<HeaderTitle title={l10n.appTitle} fontFamily={fontFamily} />}
+          title={<HeaderTitle title={l10n.appTitle} />}
           actions={
             <>
-              <IconButton aria-label={l10n.search} onClick={() => state._openSearch()} sx={{ color: white }}>
+              <IconButton aria-label={l10n.search} onClick={() => state._openSearch()} sx={{ color: 'onPrimary.text' }}>
                 <SearchIcon />
               </IconButton>
               <IconButton
                 aria-label={l10n.darkMode}
                 aria-pressed={isDarkMode}
                 onClick={() => void themeProvider.toggleTheme()}
-                sx={{ color: white }}
+                sx={{ color: 'onPrimary.text' }}
               >
                 {isDarkMode ? <LightModeIcon data-testid="sun-icon" /> : <DarkModeIcon data-testid="moon-icon" />}
               </IconButton>
             </>
           }
-          decoration={<CornerEmblem emblem={MosqueEmblem} size={170} color={alpha(white, 0.1)} overhang={{ end: 30, bottom: 30 }} />}
+          decoration={<CornerEmblem emblem={MosqueEmblem} size={170} color="onPrimary.emblem" overhang={{ end: 30, bottom: 30 }} />}
         >
           <PrayerTimesCard
             prayerTimes={state._prayerTimes}
@@ -302,17 +299,14 @@ export function HomeScreen() {
             failure={state._isLoadingPrayerTimes ? null : state._prayerTimesError}
             onRetry={() => void state._loadPrayerTimes()}
             l10n={l10n}
-            fontFamily={fontFamily}
           />
         </CollapsingHeader>
-        <Greeting l10n={l10n} fontFamily={fontFamily} themeColor={themeColor} isDarkMode={isDarkMode} />
+        <Greeting l10n={l10n} />
         {state._lastRead !== null && (
           <ContinueReadingCard
             entry={state._lastRead}
             onOpen={() => state._lastRead !== null && state._continueReading(state._lastRead)}
             l10n={l10n}
-            fontFamily={fontFamily}
-            isDarkMode={isDarkMode}
             themeColor={themeColor}
           />
         )}
@@ -321,15 +315,7 @@ export function HomeScreen() {
           ref={contentRef}
           sx={{ flex: 1, flexShrink: 0, minHeight: `calc(100% - ${collapsedHeaderHeight}px)`, display: 'flex', flexDirection: 'column' }}
         >
-          <HomeContent
-            state={state}
-            scrollRef={scrollRef}
-            gridLayout={gridLayout}
-            l10n={l10n}
-            fontFamily={fontFamily}
-            isDarkMode={isDarkMode}
-            themeColor={themeColor}
-          />
+          <HomeContent state={state} scrollRef={scrollRef} gridLayout={gridLayout} l10n={l10n} themeColor={themeColor} />
         </Box>
         {/* Lets the last cards scroll clear of the banner. */}
         <Box aria-hidden sx={{ height: bannerClearance, flexShrink: 0 }} />
@@ -339,76 +325,44 @@ export function HomeScreen() {
   );
 }
 
-function HeaderTitle({ title, fontFamily }: { title: string; fontFamily: string }) {
+function HeaderTitle({ title }: { title: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, minWidth: 0 }}>
-      <Box sx={{ width: 34, height: 34, flexShrink: 0, borderRadius: 2, bgcolor: alpha(white, 0.2), display: 'grid', placeItems: 'center' }}>
-        <QuranEmblem size={18} color={white} aria-hidden />
+      <Box sx={{ width: 34, height: 34, flexShrink: 0, borderRadius: 2, bgcolor: 'onPrimary.tint', color: 'onPrimary.text', display: 'grid', placeItems: 'center' }}>
+        <QuranEmblem size={18} aria-hidden />
       </Box>
-      <Typography component="h1" sx={{ fontFamily, fontSize: 20, fontWeight: 700, color: white, whiteSpace: 'nowrap', textBox: 'trim-both cap alphabetic' }}>
+      <Typography component="h1" variant="screenTitle" sx={{ fontWeight: 700, color: 'onPrimary.text', whiteSpace: 'nowrap', textBox: 'trim-both cap alphabetic' }}>
         {title}
       </Typography>
     </Box>
   );
 }
 
-interface TextProps {
-  l10n: AppLocalizations;
-  fontFamily: string;
-}
-
-function Greeting({ l10n, fontFamily, themeColor, isDarkMode }: TextProps & { themeColor: string; isDarkMode: boolean }) {
+function Greeting({ l10n }: { l10n: AppLocalizations }) {
   // The font's own line height: tall scripts such as Nastaliq need far more room than Latin.
   return (
     <Box sx={{ px: 2.5, pt: 2.5, pb: 2, flexShrink: 0, lineHeight: 'normal' }}>
-      <Typography sx={{ fontFamily, fontSize: 26, fontWeight: 700, lineHeight: 'inherit', color: themeColor }}>{l10n.assalamuAlaikum}</Typography>
-      <Typography sx={{ fontFamily, fontSize: 15, lineHeight: 'inherit', mt: 0.5, color: isDarkMode ? '#bdbdbd' : '#616161' }}>
-        {l10n.mayAllahBless}
-      </Typography>
+      <Typography color="primary" sx={{ fontSize: 26, fontWeight: 700, lineHeight: 'inherit' }}>{l10n.assalamuAlaikum}</Typography>
+      <Typography variant="listItem" color="textFaded" sx={{ lineHeight: 'inherit', mt: 0.5 }}>{l10n.mayAllahBless}</Typography>
     </Box>
   );
 }
 
-interface HomeContentProps extends TextProps {
+interface HomeContentProps {
   state: _HomeScreenState;
   scrollRef: RefObject<HTMLElement | null>;
   gridLayout: ScrollLayout | null;
-  isDarkMode: boolean;
+  l10n: AppLocalizations;
   themeColor: string;
 }
 
-function HomeContent({ state, scrollRef, gridLayout, l10n, fontFamily, isDarkMode, themeColor }: HomeContentProps) {
+function HomeContent({ state, scrollRef, gridLayout, l10n, themeColor }: HomeContentProps) {
   const openSurah = useCallback((surah: Surah) => state._openSurah(surah), [state]);
-  const loading = (
-    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', py: 4 }}>
-      <CircularProgress aria-label={l10n.loading} />
-    </Box>
-  );
-  if (state._isLoading) return loading;
-  if (state._error !== null || state._surahs === null) {
-    return (
-      <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, py: 4 }}>
-        <ErrorOutlineIcon aria-hidden sx={{ fontSize: 56, color: 'error.main' }} />
-        <Typography sx={{ fontFamily, fontSize: 16, color: 'error.main', textAlign: 'center', px: 3 }}>{l10n.errorLoadingSurahs}</Typography>
-        <Button variant="text" onClick={() => void state._loadSurahs()} sx={{ fontFamily }}>
-          {l10n.retry}
-        </Button>
-      </Box>
-    );
-  }
+  if (state._isLoading) return <LoadingView />;
+  if (state._error !== null || state._surahs === null) return <ErrorRetryView message={l10n.errorLoadingSurahs} onRetry={() => void state._loadSurahs()} />;
   // The grid's rows need the scroller's size, which the browser reports after the first layout.
-  if (gridLayout === null) return loading;
-  return (
-    <SurahGrid
-      surahs={state._surahs}
-      onOpen={openSurah}
-      scrollRef={scrollRef}
-      layout={gridLayout}
-      fontFamily={fontFamily}
-      isDarkMode={isDarkMode}
-      themeColor={themeColor}
-    />
-  );
+  if (gridLayout === null) return <LoadingView />;
+  return <SurahGrid surahs={state._surahs} onOpen={openSurah} scrollRef={scrollRef} layout={gridLayout} themeColor={themeColor} />;
 }
 
 interface SurahGridProps {
@@ -416,8 +370,6 @@ interface SurahGridProps {
   onOpen: (surah: Surah) => void;
   scrollRef: RefObject<HTMLElement | null>;
   layout: ScrollLayout;
-  fontFamily: string;
-  isDarkMode: boolean;
   themeColor: string;
 }
 
@@ -425,7 +377,7 @@ interface SurahGridProps {
  * Only the rows near the viewport exist; the others are space of their known height. Every row
  * is as high as the width gives, so the scroll bar is right before any card is drawn.
  */
-const SurahGrid = memo(function SurahGrid({ surahs, onOpen, scrollRef, layout, fontFamily, isDarkMode, themeColor }: SurahGridProps) {
+const SurahGrid = memo(function SurahGrid({ surahs, onOpen, scrollRef, layout, themeColor }: SurahGridProps) {
   const cardWidth = (layout.viewport.width - 2 * gridSidePadding - (gridColumns - 1) * gridGap) / gridColumns;
   const rowPitch = cardWidth / cardAspectRatio + gridGap;
   // The app is not built with the React compiler, and the virtualizer's functions stay in this view.
@@ -470,7 +422,7 @@ const SurahGrid = memo(function SurahGrid({ surahs, onOpen, scrollRef, layout, f
       >
         {shown.map((surah, offset) => (
           <Box component="li" key={surah.number} aria-setsize={surahs.length} aria-posinset={firstRow * gridColumns + offset + 1} sx={{ minWidth: 0 }}>
-            <SurahCard surah={surah} onOpen={() => onOpen(surah)} fontFamily={fontFamily} isDarkMode={isDarkMode} themeColor={themeColor} />
+            <SurahCard surah={surah} onOpen={() => onOpen(surah)} themeColor={themeColor} />
           </Box>
         ))}
       </Box>
@@ -481,13 +433,10 @@ const SurahGrid = memo(function SurahGrid({ surahs, onOpen, scrollRef, layout, f
 interface SurahCardProps {
   surah: Surah;
   onOpen: () => void;
-  fontFamily: string;
-  isDarkMode: boolean;
   themeColor: string;
 }
 
-function SurahCard({ surah, onOpen, fontFamily, isDarkMode, themeColor }: SurahCardProps) {
-  const theme = useTheme();
+function SurahCard({ surah, onOpen, themeColor }: SurahCardProps) {
   return (
     <ButtonBase
       onClick={onOpen}
@@ -504,8 +453,8 @@ function SurahCard({ surah, onOpen, fontFamily, isDarkMode, themeColor }: SurahC
         justifyContent: 'space-between',
         p: 1.5,
         textAlign: 'start',
-        bgcolor: isDarkMode ? theme.palette.background.paper : white,
-        boxShadow: isDarkMode ? '0 4px 12px rgba(0, 0, 0, 0.45)' : '0 4px 12px rgba(0, 0, 0, 0.08)',
+        bgcolor: 'background.paper',
+        boxShadow: (theme) => theme.palette.cardShadow,
         '&.Mui-focusVisible': { outline: `2px solid ${themeColor}`, outlineOffset: 2 },
       }}
     >
@@ -523,7 +472,6 @@ function SurahCard({ surah, onOpen, fontFamily, isDarkMode, themeColor }: SurahC
             color: themeColor,
             display: 'grid',
             placeItems: 'center',
-            fontFamily,
             fontSize: 14,
             fontWeight: 700,
           }}
@@ -533,21 +481,11 @@ function SurahCard({ surah, onOpen, fontFamily, isDarkMode, themeColor }: SurahC
             {surah.number}
           </Box>
         </Box>
-        <Typography
-          component="span"
-          lang="ar"
-          dir="rtl"
-          noWrap
-          sx={{ fontFamily: fontStack(quranicFontFamily), fontSize: 20, lineHeight: 1.5, color: isDarkMode ? white : '#1a1a1a', minWidth: 0 }}
-        >
-          {surah.name}
-        </Typography>
+        <Typography component="span" lang="ar" dir="rtl" noWrap variant="surahName" color="textQuran" sx={{ minWidth: 0 }}>{surah.name}</Typography>
       </Box>
       <Box sx={{ position: 'relative', minWidth: 0 }}>
-        <Typography component="span" noWrap sx={{ display: 'block', fontFamily, fontSize: 16, fontWeight: 600, color: 'text.primary' }}>
-          {surah.englishName}
-        </Typography>
-        <Typography component="span" sx={{ display: 'block', fontFamily, fontSize: 12, color: 'text.secondary' }}>
+        <Typography component="span" noWrap variant="cardTitle" sx={{ display: 'block' }}>{surah.englishName}</Typography>
+        <Typography component="span" variant="detail" color="textSecondary" sx={{ display: 'block' }}>
           {/* The same English words in every interface language, kept in their own order. */}
           <bdi>{`${surah.numberOfAyahs} Verses`}</bdi>
         </Typography>

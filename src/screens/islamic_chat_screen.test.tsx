@@ -1,3 +1,4 @@
+import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { LocalizationsScope } from '../l10n/localizations_scope';
@@ -225,12 +226,15 @@ describe('IslamicChatScreen', () => {
     const preferences = new FakePreferences();
     const language = new TranslationLanguageProvider('en.sahih', preferences);
     const services = createAppServices(fakePlatform({ preferences, createGenerativeModel: models.create, adsSdk: ads }));
-    const entries = [...appServiceEntries(services), expose(ThemeProvider, new ThemeProvider(preferences)), expose(TranslationLanguageProvider, language)];
+    const theme = new ThemeProvider(preferences);
+    const entries = [...appServiceEntries(services), expose(ThemeProvider, theme), expose(TranslationLanguageProvider, language)];
     render(
       <SharedObjectScope entries={entries}>
-        <LocalizationsScope locale={language.localeCode}>
-          <IslamicChatScreen />
-        </LocalizationsScope>
+        <MuiThemeProvider theme={theme.theme}>
+          <LocalizationsScope locale={language.localeCode}>
+            <IslamicChatScreen />
+          </LocalizationsScope>
+        </MuiThemeProvider>
       </SharedObjectScope>,
     );
     const field = screen.getByRole('textbox', { name: 'Type your Islamic question...' });

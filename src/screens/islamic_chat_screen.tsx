@@ -8,18 +8,14 @@ import { useControlLabels } from '../l10n/control_labels';
 import { LocalizedScreenState } from '../l10n/localized_screen_state';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import { ChatMessage } from '../models/chat_message';
-import { fontStack } from '../platform/fonts/font_library';
-import { ThemeProvider } from '../providers/theme_provider';
 import { AdMobInterstitialService } from '../services/admob_interstitial_service';
 import { IslamicChatService } from '../services/islamic_chat_service';
 import { Curves } from '../toolkit/animation_controller';
 import { useListenableValue } from '../toolkit/listenable';
 import { useScreenState } from '../toolkit/screen_state';
 import { ScrollController } from '../toolkit/scroll_controller';
-import { useWatch } from '../toolkit/shared_object_scope';
 import { TextEditingController } from '../toolkit/text_editing_controller';
 import { AdMobBanner } from '../widgets/admob_banner';
-import { useAppFontFamily } from '../widgets/app_font';
 import { MosqueEmblem } from '../widgets/emblems';
 
 // The Markdown renderer loads with the chat, not with the app: most visits never open the chat.
@@ -28,8 +24,6 @@ const MarkdownResponse = lazy(() => import('../widgets/markdown_response').then(
 /** Every fifth question brings an interstitial. */
 const questionsPerInterstitial = 5;
 const scrollDurationMs = 300;
-const assistantBubbleDark = '#2C2C2C';
-const answerTextColor = (isDarkMode: boolean) => (isDarkMode ? '#ffffff' : '#1C1C1E');
 
 export class _IslamicChatScreenState extends LocalizedScreenState {
   readonly _messageController = new TextEditingController();
@@ -123,15 +117,13 @@ export class _IslamicChatScreenState extends LocalizedScreenState {
 
 export function IslamicChatScreen() {
   const state = useScreenState(() => new _IslamicChatScreenState(), {});
-  const { isDarkMode } = useWatch(ThemeProvider);
-  const fontFamily = fontStack(useAppFontFamily());
   const send = () => void state._sendMessage();
   // A stable ref: a new one on each draw would detach and reattach the list, stopping its scroll animation.
   const attachList = useCallback((element: HTMLElement | null) => state._scrollController.attach(element), [state]);
 
   return (
-    <Box data-testid="chat-screen" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', fontFamily }}>
-      <ChatAppBar fontFamily={fontFamily} onStartOver={() => state._startOver()} />
+    <Box data-testid="chat-screen" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <ChatAppBar onStartOver={() => state._startOver()} />
       <Box
         ref={attachList}
         role="log"
@@ -145,34 +137,30 @@ export function IslamicChatScreen() {
           display: 'flex',
           flexDirection: 'column',
           gap: 1.5,
-          bgcolor: isDarkMode ? 'background.default' : '#F4F6F6',
+          bgcolor: 'chat.background',
         }}
       >
         {state._messages.map((message, index) => (
-          <MessageBubble key={index} message={message} isDarkMode={isDarkMode} fontFamily={fontFamily} />
+          <MessageBubble key={index} message={message} />
         ))}
-        {state._isLoading && <TypingIndicator isDarkMode={isDarkMode} fontFamily={fontFamily} />}
+        {state._isLoading && <TypingIndicator />}
       </Box>
-      <MessageInput controller={state._messageController} fontFamily={fontFamily} onSend={send} />
+      <MessageInput controller={state._messageController} onSend={send} />
       <AdMobBanner />
     </Box>
   );
 }
 
-function ChatAppBar({ fontFamily, onStartOver }: { fontFamily: string; onStartOver: () => void }) {
+function ChatAppBar({ onStartOver }: { onStartOver: () => void }) {
   const l10n = useAppLocalizations();
   const labels = useControlLabels();
   return (
-    <AppBar position="static" sx={{ bgcolor: 'primary.main', color: '#ffffff', flexShrink: 0 }}>
+    <AppBar position="static" sx={{ bgcolor: 'primary.main', color: 'onPrimary.text', flexShrink: 0 }}>
       <Toolbar sx={{ gap: 1.5 }}>
         <MosqueEmblem size={22} aria-hidden />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h1" noWrap sx={{ fontFamily, fontSize: 18, fontWeight: 600, lineHeight: 1.4 }}>
-            {l10n.chatTitle}
-          </Typography>
-          <Typography noWrap sx={{ fontFamily, fontSize: 12, lineHeight: 1.5 }}>
-            {l10n.scholarAIAssistant}
-          </Typography>
+          <Typography component="h1" variant="emptyTitle" noWrap sx={{ lineHeight: 1.4 }}>{l10n.chatTitle}</Typography>
+          <Typography variant="detail" noWrap>{l10n.scholarAIAssistant}</Typography>
         </Box>
         <IconButton edge="end" color="inherit" aria-label={labels.startOver} title={labels.startOver} onClick={onStartOver}>
           <RefreshIcon />
@@ -182,50 +170,40 @@ function ChatAppBar({ fontFamily, onStartOver }: { fontFamily: string; onStartOv
   );
 }
 
-interface BubbleStyle {
-  isDarkMode: boolean;
-  fontFamily: string;
-}
-
-/** Drawn again only when its own message or the look changes, not for every new message. */
-const MessageBubble = memo(function MessageBubble({ message, isDarkMode, fontFamily }: BubbleStyle & { message: ChatMessage }) {
+/** Drawn again only when its own message changes, not for every new message. */
+const MessageBubble = memo(function MessageBubble({ message }: { message: ChatMessage }) {
+  const answerColor = useTheme().palette.chat.answer;
   if (message.isUser) {
     return (
       <BubbleRow isUser>
-        <Bubble isUser isDarkMode={isDarkMode}>
+        <Bubble isUser>
           {/* The user's own words, shown exactly as typed: never read as Markdown. */}
-          <Typography dir="auto" sx={{ fontFamily, fontSize: 16, color: '#ffffff', whiteSpace: 'pre-wrap', userSelect: 'text' }}>
-            {message.text}
-          </Typography>
+          <Typography dir="auto" sx={{ color: 'common.white', whiteSpace: 'pre-wrap', userSelect: 'text' }}>{message.text}</Typography>
         </Bubble>
       </BubbleRow>
     );
   }
   return (
     <BubbleRow isUser={false}>
-      <Bubble isUser={false} isDarkMode={isDarkMode}>
+      <Bubble isUser={false}>
         <Suspense
           fallback={
-            <Typography dir="auto" sx={{ fontFamily, fontSize: 16, whiteSpace: 'pre-wrap', color: answerTextColor(isDarkMode) }}>
-              {message.text}
-            </Typography>
+            <Typography dir="auto" sx={{ color: 'chat.answer', whiteSpace: 'pre-wrap' }}>{message.text}</Typography>
           }
         >
-          <MarkdownResponse markdown={message.text} color={answerTextColor(isDarkMode)} fontFamily={fontFamily} />
+          <MarkdownResponse markdown={message.text} color={answerColor} />
         </Suspense>
       </Bubble>
     </BubbleRow>
   );
 });
 
-function TypingIndicator({ isDarkMode, fontFamily }: BubbleStyle) {
+function TypingIndicator() {
   const l10n = useAppLocalizations();
   return (
     <BubbleRow isUser={false}>
-      <Bubble isUser={false} isDarkMode={isDarkMode}>
-        <Typography role="status" sx={{ fontFamily, fontSize: 14, fontStyle: 'italic', color: 'text.secondary' }}>
-          {l10n.generatingAnswer}
-        </Typography>
+      <Bubble isUser={false}>
+        <Typography role="status" variant="supporting" color="textSecondary" sx={{ fontStyle: 'italic' }}>{l10n.generatingAnswer}</Typography>
       </Bubble>
     </BubbleRow>
   );
@@ -245,7 +223,7 @@ function BubbleRow({ isUser, children }: { isUser: boolean; children: ReactNode 
   );
 }
 
-function Bubble({ isUser, isDarkMode, children }: { isUser: boolean; isDarkMode: boolean; children: ReactNode }) {
+function Bubble({ isUser, children }: { isUser: boolean; children: ReactNode }) {
   return (
     <Box
       sx={{
@@ -256,8 +234,8 @@ function Bubble({ isUser, isDarkMode, children }: { isUser: boolean; isDarkMode:
         borderRadius: '18px',
         // The corner nearest the avatar stays tighter, pointing at who speaks.
         ...(isUser ? { borderEndEndRadius: '4px' } : { borderEndStartRadius: '4px' }),
-        bgcolor: isUser ? 'primary.main' : isDarkMode ? assistantBubbleDark : '#ffffff',
-        boxShadow: isDarkMode ? 'none' : '0 1px 2px rgba(0, 0, 0, 0.08)',
+        bgcolor: isUser ? 'primary.main' : 'chat.bubble',
+        boxShadow: (theme) => (theme.palette.mode === 'dark' ? 'none' : '0 1px 2px rgba(0, 0, 0, 0.08)'),
         overflowWrap: 'anywhere',
       }}
     >
@@ -279,7 +257,7 @@ function Avatar({ isUser }: { isUser: boolean }) {
         borderRadius: '50%',
         display: 'grid',
         placeItems: 'center',
-        color: isUser ? 'grey.700' : '#ffffff',
+        color: isUser ? 'grey.700' : 'common.white',
         bgcolor: isUser ? 'grey.300' : primary,
         boxShadow: isUser ? 'none' : `0 0 0 2px ${alpha(primary, 0.2)}`,
       }}
@@ -290,7 +268,7 @@ function Avatar({ isUser }: { isUser: boolean }) {
 }
 
 /** The input bar. It redraws alone while the user types; the conversation above stays as it is. */
-function MessageInput({ controller, fontFamily, onSend }: { controller: TextEditingController; fontFamily: string; onSend: () => void }) {
+function MessageInput({ controller, onSend }: { controller: TextEditingController; onSend: () => void }) {
   const l10n = useAppLocalizations();
   const labels = useControlLabels();
   const theme = useTheme();
@@ -330,8 +308,7 @@ function MessageInput({ controller, fontFamily, onSend }: { controller: TextEdit
         slotProps={{ htmlInput: { enterKeyHint: 'send', 'aria-label': l10n.typeIslamicQuestion, dir: 'auto' } }}
         sx={{
           maxHeight: '100%',
-          '& .MuiOutlinedInput-root': { maxHeight: '100%', boxSizing: 'border-box', overflowY: 'auto', borderRadius: '24px', px: 2, py: 1.25, fontFamily, fontSize: 16 },
-          '& textarea': { fontFamily },
+          '& .MuiOutlinedInput-root': { maxHeight: '100%', boxSizing: 'border-box', overflowY: 'auto', borderRadius: '24px', px: 2, py: 1.25, fontSize: 16 },
         }}
       />
       <IconButton
@@ -346,7 +323,7 @@ function MessageInput({ controller, fontFamily, onSend }: { controller: TextEdit
           width: 48,
           height: 48,
           bgcolor: 'primary.main',
-          color: '#ffffff',
+          color: 'common.white',
           '&:hover': { bgcolor: 'primary.dark' },
         }}
       >

@@ -5,10 +5,8 @@ import HomeIcon from '@mui/icons-material/Home';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { Fragment, lazy, Suspense, type ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/localizations_scope';
-import { fontStack } from '../platform/fonts/font_library';
 import { snackBarClearanceAttribute } from '../toolkit/scaffold_messenger';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
-import { useAppFontFamily } from '../widgets/app_font';
 import { ScreenLoading } from '../widgets/screen_loading';
 import { HomeScreen } from './home_screen';
 
@@ -32,7 +30,6 @@ export class _MainNavigationScreenState extends ScreenState {
 export function MainNavigationScreen() {
   const state = useScreenState(() => new _MainNavigationScreenState(), {});
   const l10n = useAppLocalizations();
-  const fontFamily = fontStack(useAppFontFamily());
   const tabs = [
     { label: l10n.home, icon: <HomeIcon /> },
     { label: l10n.chat, icon: <ChatBubbleIcon /> },
@@ -62,7 +59,7 @@ export function MainNavigationScreen() {
           pb: 'env(safe-area-inset-bottom)',
           boxShadow: (theme) => `0 -1px 0 ${theme.palette.divider}`,
           '& .MuiBottomNavigationAction-root': { color: 'text.secondary', minWidth: 0, py: 0.75 },
-          '& .MuiBottomNavigationAction-label': { fontFamily, fontSize: 12, fontWeight: 500, lineHeight: 1.9 },
+          '& .MuiBottomNavigationAction-label': { fontSize: 12, fontWeight: 500, lineHeight: 1.9 },
           '& .Mui-selected': { color: 'primary.main' },
           '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 12, fontWeight: 600 },
         }}

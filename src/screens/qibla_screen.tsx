@@ -1,6 +1,6 @@
-import { Box, Button, Card, CircularProgress, IconButton, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, Button, Card, IconButton, Typography } from '@mui/material';
+import { common, green, red } from '@mui/material/colors';
+import { alpha, type Theme } from '@mui/material/styles';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
 import ExploreIcon from '@mui/icons-material/Explore';
 import LightModeIcon from '@mui/icons-material/LightMode';
@@ -10,21 +10,19 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import TouchAppIcon from '@mui/icons-material/TouchApp';
 import { useState, type ReactNode } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { useControlLabels } from '../l10n/control_labels';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { Compass } from '../platform/compass/contract';
-import { fontStack } from '../platform/fonts/font_library';
 import type { Geocoder, Place } from '../platform/geocoder/contract';
 import { Platform } from '../platform/installed';
 import { ThemeProvider } from '../providers/theme_provider';
 import { errorText } from '../platform/app_exception';
 import { normalizeDegrees, QiblaService } from '../services/qibla_service';
-import { useNavigator } from '../toolkit/navigator';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
-import { useAppFontFamily } from '../widgets/app_font';
+import { BackButton } from '../widgets/back_button';
 import { KaabaEmblem } from '../widgets/emblems';
+import { LoadingView } from '../widgets/screen_status';
 
 /** The two texts `_locationName` holds until a place is named; each is shown as its message. */
 export const detectingLocationMarker = 'Detecting location...';
@@ -141,15 +139,10 @@ export class _QiblaScreenState extends ScreenState {
   }
 }
 
-const white = '#ffffff';
-const alignedText = '#1B5E20';
-const alignedBackground = '#E8F5E9';
-const northColor = '#E53935';
 const compassSize = 320;
 
 interface ViewStyle {
   l10n: AppLocalizations;
-  fontFamily: string;
   themeColor: string;
   isDarkMode: boolean;
 }
@@ -159,23 +152,23 @@ export function QiblaScreen() {
   const themeProvider = useWatch(ThemeProvider);
   const style: ViewStyle = {
     l10n: useAppLocalizations(),
-    fontFamily: fontStack(useAppFontFamily()),
     themeColor: themeProvider.theme.palette.primary.main,
     isDarkMode: themeProvider.isDarkMode,
   };
 
   let body: ReactNode;
-  if (state._isLoading) body = <LoadingState {...style} />;
+  if (state._isLoading) body = <LoadingView message={style.l10n.findingQiblaDirection} detail={style.l10n.usingYourLocation} testId="qibla-loading" />;
   else if (state._errorMessage === null) body = state._qiblaDirection === null ? null : <QiblaCompass state={state} qiblaDirection={state._qiblaDirection} {...style} />;
   else body = <ErrorMessage onRetry={() => void state._initializeQibla()} {...style} />;
 
   return (
     <Box
       data-testid="qibla-screen"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', fontFamily: style.fontFamily, bgcolor: style.isDarkMode ? 'background.default' : white }}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       <QiblaAppBar themeProvider={themeProvider} {...style} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      {/* A grid: its one row fills the page when the content is shorter. */}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}>
         {body}
       </Box>
       <AdMobBanner />
@@ -183,9 +176,7 @@ export function QiblaScreen() {
   );
 }
 
-function QiblaAppBar({ themeProvider, l10n, fontFamily, themeColor, isDarkMode }: ViewStyle & { themeProvider: ThemeProvider }) {
-  const navigator = useNavigator();
-  const labels = useControlLabels();
+function QiblaAppBar({ themeProvider, l10n, themeColor, isDarkMode }: ViewStyle & { themeProvider: ThemeProvider }) {
   return (
     <Box
       component="header"
@@ -194,24 +185,22 @@ function QiblaAppBar({ themeProvider, l10n, fontFamily, themeColor, isDarkMode }
         flexShrink: 0,
         overflow: 'hidden',
         pt: 'env(safe-area-inset-top, 0px)',
-        color: white,
+        color: 'onPrimary.text',
         background: `linear-gradient(135deg, ${themeColor}, ${alpha(themeColor, 0.8)})`,
         boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
       }}
     >
       <HeaderEmblems />
       <Box sx={{ position: 'relative', height: 56, px: 0.5, display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center' }}>
-        <IconButton aria-label={labels.back} onClick={() => navigator.pop()} sx={{ justifySelf: 'start', color: white }}>
-          <ArrowBackIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
-        </IconButton>
-        <Typography component="h1" noWrap sx={{ fontFamily, fontSize: 20, fontWeight: 600 }}>
-          {l10n.qiblaCompass}
-        </Typography>
+        <Box sx={{ justifySelf: 'start', display: 'flex' }}>
+          <BackButton />
+        </Box>
+        <Typography component="h1" variant="screenTitle" noWrap>{l10n.qiblaCompass}</Typography>
         <IconButton
           aria-label={l10n.darkMode}
           aria-pressed={isDarkMode}
           onClick={() => void themeProvider.toggleTheme()}
-          sx={{ justifySelf: 'end', color: white }}
+          sx={{ justifySelf: 'end', color: 'onPrimary.text' }}
         >
           {isDarkMode ? <LightModeIcon /> : <DarkModeIcon />}
         </IconButton>
@@ -229,7 +218,7 @@ function HeaderEmblems() {
     { left: '88%', top: -4, size: 22, turn: -10 },
   ];
   return (
-    <Box aria-hidden sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', color: alpha(white, 0.12) }}>
+    <Box aria-hidden sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', color: 'onPrimary.pattern' }}>
       {placements.map(({ left, top, size, turn }) => (
         // Inline: the same places in either writing direction.
         <Box key={left} component="span" style={{ position: 'absolute', left, top, transform: `rotate(${turn}deg)`, lineHeight: 0 }}>
@@ -240,28 +229,16 @@ function HeaderEmblems() {
   );
 }
 
-function LoadingState({ l10n, fontFamily, themeColor }: ViewStyle) {
-  return (
-    <Box role="status" data-testid="qibla-loading" sx={{ minHeight: '100%', p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, textAlign: 'center' }}>
-      <CircularProgress sx={{ color: themeColor, mb: 1 }} />
-      <Typography sx={{ fontFamily, fontSize: 17, fontWeight: 600 }}>{l10n.findingQiblaDirection}</Typography>
-      <Typography sx={{ fontFamily, fontSize: 14, color: 'text.secondary' }}>{l10n.usingYourLocation}</Typography>
-    </Box>
-  );
-}
-
-function ErrorMessage({ l10n, fontFamily, themeColor, onRetry }: ViewStyle & { onRetry: () => void }) {
+function ErrorMessage({ l10n, themeColor, onRetry }: ViewStyle & { onRetry: () => void }) {
   return (
     <Box data-testid="qibla-error" sx={{ minHeight: '100%', p: 3, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Card sx={{ width: '100%', maxWidth: 420, p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center' }}>
         <Box sx={{ width: 72, height: 72, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: alpha(themeColor, 0.12), color: themeColor }}>
           <LocationOffIcon sx={{ fontSize: 40 }} />
         </Box>
-        <Typography component="h2" sx={{ fontFamily, fontSize: 19, fontWeight: 700 }}>
-          {l10n.locationRequired}
-        </Typography>
-        <Typography sx={{ fontFamily, fontSize: 14, color: 'text.secondary' }}>{l10n.enableLocationForQibla}</Typography>
-        <Button variant="contained" startIcon={<RefreshIcon />} onClick={onRetry} sx={{ mt: 1, px: 3, py: 1, fontFamily }}>
+        <Typography component="h2" sx={{ fontSize: 19, fontWeight: 700 }}>{l10n.locationRequired}</Typography>
+        <Typography variant="supporting" color="textSecondary">{l10n.enableLocationForQibla}</Typography>
+        <Button variant="contained" startIcon={<RefreshIcon />} onClick={onRetry} sx={{ mt: 1, px: 3, py: 1 }}>
           {l10n.tryAgain}
         </Button>
       </Card>
@@ -275,7 +252,7 @@ interface CompassViewProps extends ViewStyle {
 }
 
 function QiblaCompass({ state, qiblaDirection, ...style }: CompassViewProps) {
-  const { l10n, fontFamily, themeColor } = style;
+  const { l10n, themeColor } = style;
   const heading = state._heading;
   const relativeAngle = relativeQiblaAngle(qiblaDirection, heading);
   const aligned = isAlignedWithQibla(relativeAngle);
@@ -290,16 +267,16 @@ function QiblaCompass({ state, qiblaDirection, ...style }: CompassViewProps) {
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'text.secondary', px: 1 }}>
         <TouchAppIcon sx={{ fontSize: 20, color: themeColor }} />
-        <Typography sx={{ fontFamily, fontSize: 13 }}>{l10n.turnDeviceForQibla}</Typography>
+        <Typography variant="note">{l10n.turnDeviceForQibla}</Typography>
       </Box>
     </Box>
   );
 }
 
-function AngleCard({ relativeAngle, aligned, l10n, fontFamily, themeColor }: ViewStyle & { relativeAngle: number; aligned: boolean }) {
+function AngleCard({ relativeAngle, aligned, l10n, themeColor }: ViewStyle & { relativeAngle: number; aligned: boolean }) {
   return (
     <Card sx={{ width: '100%', p: 2.5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-      <Box data-testid="qibla-angle" dir="ltr" sx={{ display: 'flex', alignItems: 'flex-start', fontFamily, fontWeight: 700, lineHeight: 1 }}>
+      <Box data-testid="qibla-angle" dir="ltr" sx={{ display: 'flex', alignItems: 'flex-start', fontWeight: 700, lineHeight: 1 }}>
         <Box component="span" sx={{ fontSize: 56, fontVariantNumeric: 'tabular-nums' }}>
           {degreesText(relativeAngle)}
         </Box>
@@ -311,15 +288,13 @@ function AngleCard({ relativeAngle, aligned, l10n, fontFamily, themeColor }: Vie
         role="status"
         data-testid="qibla-alignment"
         data-aligned={aligned}
+        variant="sectionTitle"
         sx={{
-          fontFamily,
-          fontSize: 14,
-          fontWeight: 600,
           px: 2,
           py: 0.75,
           borderRadius: 999,
-          color: aligned ? alignedText : themeColor,
-          bgcolor: aligned ? alignedBackground : alpha(themeColor, 0.12),
+          color: aligned ? green[900] : themeColor,
+          bgcolor: aligned ? green[50] : alpha(themeColor, 0.12),
         }}
       >
         {aligned ? l10n.alignedWithQibla : l10n.turnToReachQibla}
@@ -328,14 +303,12 @@ function AngleCard({ relativeAngle, aligned, l10n, fontFamily, themeColor }: Vie
   );
 }
 
-function LocationPill({ locationName, l10n, fontFamily, themeColor }: ViewStyle & { locationName: string }) {
+function LocationPill({ locationName, l10n, themeColor }: ViewStyle & { locationName: string }) {
   const text = locationName === detectingLocationMarker ? l10n.detectingLocation : locationName === locationFoundMarker ? l10n.locationFound : locationName;
   return (
     <Box sx={{ maxWidth: '100%', display: 'flex', alignItems: 'center', gap: 0.75, px: 2, py: 0.75, borderRadius: 999, bgcolor: alpha(themeColor, 0.1) }}>
       <LocationOnIcon sx={{ fontSize: 18, color: themeColor }} />
-      <Typography data-testid="qibla-location" noWrap sx={{ fontFamily, fontSize: 14, fontWeight: 500, minWidth: 0 }}>
-        {text}
-      </Typography>
+      <Typography data-testid="qibla-location" variant="supporting" noWrap sx={{ fontWeight: 500, minWidth: 0 }}>{text}</Typography>
     </Box>
   );
 }
@@ -362,11 +335,11 @@ const rotationTransition = {
   '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
 };
 
-function CompassRose({ heading, qiblaDirection, l10n, fontFamily, themeColor, isDarkMode }: ViewStyle & { heading: number; qiblaDirection: number }) {
+function CompassRose({ heading, qiblaDirection, l10n, themeColor, isDarkMode }: ViewStyle & { heading: number; qiblaDirection: number }) {
   const dialRotation = useContinuousAngle(-heading);
   const needleRotation = useContinuousAngle(qiblaDirection - heading);
-  const ring = isDarkMode ? alpha(white, 0.12) : alpha(themeColor, 0.15);
-  const tick = isDarkMode ? alpha(white, 0.35) : alpha('#000000', 0.25);
+  const ring = isDarkMode ? alpha(common.white, 0.12) : alpha(themeColor, 0.15);
+  const tick = isDarkMode ? alpha(common.white, 0.35) : alpha(common.black, 0.25);
   return (
     // Geometry, not text: east stays on the right in either writing direction.
     <Box dir="ltr" sx={{ position: 'relative', width: `min(${compassSize}px, 100%)`, aspectRatio: '1', flexShrink: 0 }}>
@@ -379,7 +352,7 @@ function CompassRose({ heading, qiblaDirection, l10n, fontFamily, themeColor, is
           inset: 0,
           borderRadius: '50%',
           border: `10px solid ${ring}`,
-          bgcolor: isDarkMode ? '#1e1e1e' : '#fafafa',
+          bgcolor: isDarkMode ? 'background.paper' : 'grey.50',
           boxShadow: isDarkMode ? '0 4px 16px rgba(0, 0, 0, 0.5)' : '0 4px 16px rgba(0, 0, 0, 0.12)',
         }}
       >
@@ -390,16 +363,16 @@ function CompassRose({ heading, qiblaDirection, l10n, fontFamily, themeColor, is
             inset: 6,
             borderRadius: '50%',
             background: `repeating-conic-gradient(${tick} 0deg 1deg, transparent 1deg 15deg)`,
-            mask: 'radial-gradient(circle closest-side, transparent 90%, #000 90.5%)',
+            mask: 'radial-gradient(circle closest-side, transparent 90%, black 90.5%)',
           }}
         />
-        <CompassMarkers l10n={l10n} fontFamily={fontFamily} isDarkMode={isDarkMode} />
+        <CompassMarkers l10n={l10n} />
       </Box>
       <Box data-testid="qibla-needle" style={{ transform: `rotate(${needleRotation}deg)` }} sx={{ ...rotationTransition, position: 'absolute', inset: 0, pointerEvents: 'none' }}>
         <Box style={{ position: 'absolute', left: '50%', bottom: '50%', width: 4, height: '34%', transform: 'translateX(-50%)' }} sx={{ borderRadius: 2, bgcolor: themeColor }} />
         <Box
           style={{ position: 'absolute', left: '50%', top: '10%', transform: 'translate(-50%, -50%)' }}
-          sx={{ width: 48, height: 48, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: themeColor, color: white, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.3)' }}
+          sx={{ width: 48, height: 48, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: themeColor, color: 'common.white', boxShadow: '0 2px 8px rgba(0, 0, 0, 0.3)' }}
         >
           <KaabaEmblem size={22} aria-hidden />
         </Box>
@@ -407,35 +380,33 @@ function CompassRose({ heading, qiblaDirection, l10n, fontFamily, themeColor, is
       <Box
         aria-hidden
         style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
-        sx={{ width: 16, height: 16, borderRadius: '50%', bgcolor: themeColor, border: `3px solid ${isDarkMode ? '#1e1e1e' : white}` }}
+        sx={{ width: 16, height: 16, borderRadius: '50%', bgcolor: themeColor, border: 3, borderColor: 'background.paper' }}
       />
     </Box>
   );
 }
 
-function CompassMarkers({ l10n, fontFamily, isDarkMode }: Pick<ViewStyle, 'l10n' | 'fontFamily' | 'isDarkMode'>) {
-  const others = isDarkMode ? '#e0e0e0' : '#424242';
+function CompassMarkers({ l10n }: Pick<ViewStyle, 'l10n'>) {
+  const others = (theme: Theme) => (theme.palette.mode === 'dark' ? theme.palette.grey[300] : theme.palette.grey[800]);
   const markers = [
-    { text: l10n.compassN, color: northColor, size: 24, place: { left: '50%', top: '8%', transform: 'translate(-50%, 0)' } },
+    { text: l10n.compassN, color: red[600], size: 24, place: { left: '50%', top: '8%', transform: 'translate(-50%, 0)' } },
     { text: l10n.compassS, color: others, size: 19, place: { left: '50%', bottom: '8%', transform: 'translate(-50%, 0)' } },
     { text: l10n.compassE, color: others, size: 19, place: { right: '8%', top: '50%', transform: 'translate(0, -50%)' } },
     { text: l10n.compassW, color: others, size: 19, place: { left: '8%', top: '50%', transform: 'translate(0, -50%)' } },
   ];
   return markers.map(({ text, color, size, place }) => (
-    <Typography key={text} component="span" style={{ position: 'absolute', ...place }} sx={{ fontFamily, fontSize: size, fontWeight: 700, lineHeight: 1, color }}>
+    <Typography key={text} component="span" style={{ position: 'absolute', ...place }} sx={{ fontSize: size, fontWeight: 700, lineHeight: 1, color }}>
       {text}
     </Typography>
   ));
 }
 
-function InfoCard({ icon, label, value, testId, fontFamily, themeColor }: ViewStyle & { icon: ReactNode; label: string; value: string; testId: string }) {
+function InfoCard({ icon, label, value, testId, themeColor }: ViewStyle & { icon: ReactNode; label: string; value: string; testId: string }) {
   return (
     <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.75, textAlign: 'center' }}>
       <Box sx={{ color: themeColor, lineHeight: 0, '& svg': { fontSize: 24 } }}>{icon}</Box>
-      <Typography sx={{ fontFamily, fontSize: 13, color: 'text.secondary' }}>{label}</Typography>
-      <Typography data-testid={testId} dir="ltr" sx={{ fontFamily, fontSize: 18, fontWeight: 700 }}>
-        {value}
-      </Typography>
+      <Typography variant="note" color="textSecondary">{label}</Typography>
+      <Typography data-testid={testId} dir="ltr" sx={{ fontSize: 18, fontWeight: 700 }}>{value}</Typography>
     </Card>
   );
 }

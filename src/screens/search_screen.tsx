@@ -1,12 +1,9 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineRounded';
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, Button, ButtonBase, CircularProgress, GlobalStyles, IconButton, InputBase, Typography } from '@mui/material';
+import { Box, ButtonBase, GlobalStyles, InputBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
 import { queryWords } from '../../server/search/fold';
 import { AppFonts, quranicFontFamily } from '../config/app_fonts';
-import { useControlLabels } from '../l10n/control_labels';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import { markedSegments, matchingSurahs, verseReferenceOf, type VerseReference } from '../models/quran_search';
@@ -19,7 +16,8 @@ import { QuranSearchService, type VerseHit, type VerseSearchResult } from '../se
 import { pageRoute } from '../toolkit/navigator';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { useWatch } from '../toolkit/shared_object_scope';
-import { useAppFontFamily } from '../widgets/app_font';
+import { BackButton } from '../widgets/back_button';
+import { ErrorRetryView, LoadingView } from '../widgets/screen_status';
 import { SurahDetailScreen } from './surah_detail_screen';
 
 /** Typing pauses this long before the verses are searched: one request per word typed, not per letter. */
@@ -146,8 +144,6 @@ const searchInputStyles = {
 export function SearchScreen() {
   const state = useScreenState(() => new _SearchScreenState(), {});
   const l10n = useAppLocalizations();
-  const labels = useControlLabels();
-  const fontFamily = fontStack(useAppFontFamily());
   const themeColor = useWatch(ThemeProvider).theme.palette.primary.main;
 
   useEffect(() => {
@@ -156,15 +152,13 @@ export function SearchScreen() {
 
   const reference = state._reference;
   return (
-    <Box data-testid="search-screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', fontFamily, bgcolor: 'background.default' }}>
+    <Box data-testid="search-screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <GlobalStyles styles={searchInputStyles} />
       <Box
         component="header"
         sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: 1, px: 1, pt: 'calc(env(safe-area-inset-top, 0px) + 8px)', pb: 1, bgcolor: themeColor }}
       >
-        <IconButton aria-label={labels.back} onClick={() => state.context.navigator.pop()} sx={{ color: '#ffffff' }}>
-          <ArrowBackIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
-        </IconButton>
+        <BackButton />
         <Box
           component="form"
           role="search"
@@ -172,9 +166,9 @@ export function SearchScreen() {
             event.preventDefault();
             if (reference !== null) state._open(reference.surah, reference.verse);
           }}
-          sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1, px: 1.5, borderRadius: 3, bgcolor: alpha('#ffffff', 0.18) }}
+          sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1, px: 1.5, borderRadius: 3, bgcolor: 'onPrimary.field' }}
         >
-          <SearchIcon aria-hidden sx={{ color: alpha('#ffffff', 0.85) }} />
+          <SearchIcon aria-hidden sx={{ color: 'onPrimary.faded' }} />
           <InputBase
             autoFocus
             fullWidth
@@ -182,12 +176,12 @@ export function SearchScreen() {
             onChange={(event) => state._setQuery(event.target.value)}
             placeholder={l10n.searchHint}
             inputProps={{ className: 'nv-search-input', 'aria-label': l10n.search, type: 'search', dir: 'auto', enterKeyHint: 'search', maxLength: 200 }}
-            sx={{ fontFamily, color: '#ffffff', py: 0.75 }}
+            sx={{ color: 'onPrimary.text', py: 0.75 }}
           />
         </Box>
       </Box>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, py: 2 }}>
-        <SearchResults state={state} reference={reference} l10n={l10n} fontFamily={fontFamily} themeColor={themeColor} />
+        <SearchResults state={state} reference={reference} l10n={l10n} themeColor={themeColor} />
       </Box>
     </Box>
   );
@@ -197,44 +191,41 @@ interface ResultsProps {
   state: _SearchScreenState;
   reference: VerseReference | null;
   l10n: AppLocalizations;
-  fontFamily: string;
   themeColor: string;
 }
 
-function SearchResults({ state, reference, l10n, fontFamily, themeColor }: ResultsProps) {
+function SearchResults({ state, reference, l10n, themeColor }: ResultsProps) {
   const edition = useWatch(TranslationLanguageProvider);
-  if (state._query.trim() === '') return <Notice fontFamily={fontFamily} title={l10n.searchPrompt} />;
-  if (state._surahsFailed) {
-    return <Failure fontFamily={fontFamily} message={l10n.errorLoadingSurahs} retry={l10n.retry} onRetry={() => void state._loadSurahs()} />;
-  }
+  if (state._query.trim() === '') return <Notice title={l10n.searchPrompt} />;
+  if (state._surahsFailed) return <ErrorRetryView message={l10n.errorLoadingSurahs} onRetry={() => void state._loadSurahs()} />;
   const surahs = state._surahs;
-  if (surahs === null) return <Progress label={l10n.loading} />;
+  if (surahs === null) return <LoadingView />;
 
   const surahMatches = matchingSurahs(surahs, state._query);
   const hits = state._verses?.hits ?? [];
   const nothing = reference === null && surahMatches.length === 0 && hits.length === 0 && !state._isSearching && !state._searchFailed;
-  if (nothing) return <Notice fontFamily={fontFamily} title={l10n.noSearchResults} subtitle={l10n.tryDifferentTerm} />;
+  if (nothing) return <Notice title={l10n.noSearchResults} subtitle={l10n.tryDifferentTerm} />;
   const translationFamily = fontStack(AppFonts.getFontFamilyForLanguage(edition.languageCode));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
       {reference !== null && (
-        <Section title={l10n.goToVerse} fontFamily={fontFamily}>
-          <SurahRow surah={reference.surah} detail={`${reference.surah.number}:${reference.verse}`} onOpen={() => state._open(reference.surah, reference.verse)} fontFamily={fontFamily} themeColor={themeColor} />
+        <Section title={l10n.goToVerse}>
+          <SurahRow surah={reference.surah} detail={`${reference.surah.number}:${reference.verse}`} onOpen={() => state._open(reference.surah, reference.verse)} themeColor={themeColor} />
         </Section>
       )}
       {surahMatches.length > 0 && (
-        <Section title={l10n.surahsLabel} fontFamily={fontFamily}>
+        <Section title={l10n.surahsLabel}>
           {surahMatches.map((surah) => (
-            <SurahRow key={surah.number} surah={surah} detail={`${surah.numberOfAyahs} ${l10n.versesLabel}`} onOpen={() => state._open(surah)} fontFamily={fontFamily} themeColor={themeColor} />
+            <SurahRow key={surah.number} surah={surah} detail={`${surah.numberOfAyahs} ${l10n.versesLabel}`} onOpen={() => state._open(surah)} themeColor={themeColor} />
           ))}
         </Section>
       )}
       {state._wantsVerses && (
-        <Section title={l10n.versesLabel} fontFamily={fontFamily} busy={state._isSearching}>
+        <Section title={l10n.versesLabel} busy={state._isSearching}>
           {state._searchFailed ? (
-            <Failure fontFamily={fontFamily} message={l10n.searchFailed} retry={l10n.retry} onRetry={() => state._scheduleVerseSearch()} />
+            <ErrorRetryView message={l10n.searchFailed} onRetry={() => state._scheduleVerseSearch()} />
           ) : state._isSearching && hits.length === 0 ? (
-            <Progress label={l10n.loading} />
+            <LoadingView />
           ) : (
             hits.map((hit) => (
               <VerseHitRow
@@ -242,7 +233,6 @@ function SearchResults({ state, reference, l10n, fontFamily, themeColor }: Resul
                 hit={hit}
                 surah={surahs.find((candidate) => candidate.number === hit.surah)}
                 onOpen={() => state._openHit(hit)}
-                fontFamily={fontFamily}
                 textFamily={hit.script === 'arabic' ? fontStack(quranicFontFamily) : translationFamily}
                 textLanguage={hit.script === 'arabic' ? 'ar' : edition.localeCode}
                 themeColor={themeColor}
@@ -255,12 +245,10 @@ function SearchResults({ state, reference, l10n, fontFamily, themeColor }: Resul
   );
 }
 
-function Section({ title, fontFamily, busy = false, children }: { title: string; fontFamily: string; busy?: boolean; children: ReactNode }) {
+function Section({ title, busy = false, children }: { title: string; busy?: boolean; children: ReactNode }) {
   return (
     <Box component="section" aria-busy={busy} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography component="h2" sx={{ fontFamily, fontSize: 13, fontWeight: 600, color: 'text.secondary', lineHeight: 'normal' }}>
-        {title}
-      </Typography>
+      <Typography component="h2" variant="note" color="textSecondary" sx={{ fontWeight: 600, lineHeight: 'normal' }}>{title}</Typography>
       {children}
     </Box>
   );
@@ -282,27 +270,22 @@ interface SurahRowProps {
   surah: Surah;
   detail: string;
   onOpen: () => void;
-  fontFamily: string;
   themeColor: string;
 }
 
-function SurahRow({ surah, detail, onOpen, fontFamily, themeColor }: SurahRowProps) {
+function SurahRow({ surah, detail, onOpen, themeColor }: SurahRowProps) {
   return (
     <ButtonBase onClick={onOpen} data-testid="search-surah" sx={rowSx}>
-      <Box component="span" sx={{ minWidth: 36, height: 36, borderRadius: 2, display: 'grid', placeItems: 'center', bgcolor: alpha(themeColor, 0.12), color: themeColor, fontFamily, fontWeight: 700, fontSize: 14 }}>
+      <Box component="span" sx={{ minWidth: 36, height: 36, borderRadius: 2, display: 'grid', placeItems: 'center', bgcolor: alpha(themeColor, 0.12), color: themeColor, fontWeight: 700, fontSize: 14 }}>
         {surah.number}
       </Box>
       <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="span" noWrap sx={{ display: 'block', fontFamily, fontSize: 16, fontWeight: 600, color: 'text.primary' }}>
-          {surah.englishName}
-        </Typography>
-        <Typography component="span" sx={{ display: 'block', fontFamily, fontSize: 12, color: 'text.secondary' }}>
+        <Typography component="span" variant="cardTitle" color="textPrimary" noWrap sx={{ display: 'block' }}>{surah.englishName}</Typography>
+        <Typography component="span" variant="detail" color="textSecondary" sx={{ display: 'block' }}>
           <bdi>{detail}</bdi>
         </Typography>
       </Box>
-      <Typography component="span" lang="ar" dir="rtl" sx={{ fontFamily: fontStack(quranicFontFamily), fontSize: 20, lineHeight: 1.5, color: 'text.primary' }}>
-        {surah.name}
-      </Typography>
+      <Typography component="span" lang="ar" dir="rtl" variant="surahName" color="textPrimary">{surah.name}</Typography>
     </ButtonBase>
   );
 }
@@ -311,18 +294,17 @@ interface VerseHitRowProps {
   hit: VerseHit;
   surah: Surah | undefined;
   onOpen: () => void;
-  fontFamily: string;
   textFamily: string;
   textLanguage: string;
   themeColor: string;
 }
 
 /** A verse found, its matched words highlighted: the text is drawn as text, whatever it holds. */
-function VerseHitRow({ hit, surah, onOpen, fontFamily, textFamily, textLanguage, themeColor }: VerseHitRowProps) {
+function VerseHitRow({ hit, surah, onOpen, textFamily, textLanguage, themeColor }: VerseHitRowProps) {
   const isArabic = hit.script === 'arabic';
   return (
     <ButtonBase onClick={onOpen} data-testid="search-verse" sx={{ ...rowSx, flexDirection: 'column', alignItems: 'stretch', gap: 0.75 }}>
-      <Typography component="span" sx={{ fontFamily, fontSize: 13, fontWeight: 600, color: themeColor }}>
+      <Typography component="span" variant="note" color="primary" sx={{ fontWeight: 600 }}>
         <bdi>{`${surah?.englishName ?? ''} ${hit.surah}:${hit.verse}`.trim()}</bdi>
       </Typography>
       <Typography
@@ -348,32 +330,12 @@ function VerseHitRow({ hit, surah, onOpen, fontFamily, textFamily, textLanguage,
   );
 }
 
-function Notice({ title, subtitle, fontFamily }: { title: string; subtitle?: string; fontFamily: string }) {
+function Notice({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
     <Box role="status" sx={{ py: 6, px: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center', lineHeight: 'normal' }}>
       <SearchIcon aria-hidden sx={{ fontSize: 48, color: 'text.secondary' }} />
-      <Typography sx={{ fontFamily, fontSize: 15, color: 'text.primary', lineHeight: 'inherit' }}>{title}</Typography>
-      {subtitle !== undefined && <Typography sx={{ fontFamily, fontSize: 13, color: 'text.secondary', lineHeight: 'inherit' }}>{subtitle}</Typography>}
-    </Box>
-  );
-}
-
-function Failure({ message, retry, onRetry, fontFamily }: { message: string; retry: string; onRetry: () => void; fontFamily: string }) {
-  return (
-    <Box role="alert" sx={{ py: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-      <ErrorOutlineIcon aria-hidden sx={{ fontSize: 40, color: 'error.main' }} />
-      <Typography sx={{ fontFamily, fontSize: 15, color: 'error.main', textAlign: 'center' }}>{message}</Typography>
-      <Button variant="text" onClick={onRetry} sx={{ fontFamily }}>
-        {retry}
-      </Button>
-    </Box>
-  );
-}
-
-function Progress({ label }: { label: string }) {
-  return (
-    <Box sx={{ py: 4, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label={label} />
+      <Typography variant="listItem" color="textPrimary" sx={{ lineHeight: 'inherit' }}>{title}</Typography>
+      {subtitle !== undefined && <Typography variant="note" color="textSecondary" sx={{ lineHeight: 'inherit' }}>{subtitle}</Typography>}
     </Box>
   );
 }

@@ -1,17 +1,16 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckIcon from '@mui/icons-material/Check';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ColorizeIcon from '@mui/icons-material/Colorize';
 import StarIcon from '@mui/icons-material/Star';
-import { Box, Button, ButtonBase, Card, Divider, IconButton, Slider, Switch, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Card, Divider, Slider, Switch, Typography } from '@mui/material';
+import { yellow } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
 import { Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { argbToCss } from '../config/app_theme';
 import { sampleFontFamily } from '../config/app_fonts';
-import { useControlLabels } from '../l10n/control_labels';
 import { LocalizedScreenState } from '../l10n/localized_screen_state';
 import { useAppLocalizations } from '../l10n/localizations_scope';
-import { fontStack, loadFontFamily } from '../platform/fonts/font_library';
+import { loadFontFamily } from '../platform/fonts/font_library';
 import { FontSizeProvider } from '../providers/font_size_provider';
 import { QariProvider } from '../providers/qari_provider';
 import { ThemeProvider } from '../providers/theme_provider';
@@ -20,11 +19,11 @@ import { PrayerNotificationService } from '../services/prayer_notification_servi
 import { PrayerTimeService } from '../services/prayer_time_service';
 import { showModalBottomSheet } from '../toolkit/bottom_sheet';
 import { showDialog } from '../toolkit/dialog';
-import { pageRoute, useNavigator } from '../toolkit/navigator';
+import { pageRoute } from '../toolkit/navigator';
 import { useScreenState } from '../toolkit/screen_state';
 import { useRead, useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
-import { useAppFontFamily } from '../widgets/app_font';
+import { BackButton } from '../widgets/back_button';
 import { CollapsingHeader } from '../widgets/collapsing_header';
 import { ColorPickerDialog } from '../widgets/color_picker_dialog';
 import {
@@ -47,7 +46,6 @@ export const arabicFontSizeRange = { min: 20, max: 40 } as const;
 
 const sheetHeightFactor = 0.7;
 const aboutSheetHeightFactor = 0.6;
-const white = '#ffffff';
 
 export interface SettingsScreenProps {
   /** Shown when the screen is a page of its own, pushed over another, rather than the settings tab. */
@@ -237,7 +235,6 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
   const state = useScreenState<_SettingsScreenState, SettingsScreenProps>(() => new _SettingsScreenState(), { showBackButton });
   const themeProvider = useWatch(ThemeProvider);
   const l10n = useAppLocalizations();
-  const fontFamily = fontStack(useAppFontFamily());
   const scrollRef = useRef<HTMLDivElement>(null);
   const primary = themeProvider.theme.palette.primary.main;
 
@@ -280,7 +277,7 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
   ];
 
   return (
-    <Box data-testid="settings-tab" sx={{ flex: 1, height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', fontFamily }}>
+    <Box data-testid="settings-tab" sx={{ flex: 1, height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', scrollbarWidth: 'none' }}>
         <CollapsingHeader
           scrollRef={scrollRef}
@@ -289,14 +286,12 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
           color={primary}
           leading={showBackButton ? <BackButton /> : undefined}
           title={
-            <Typography component="h1" noWrap sx={{ fontFamily, fontSize: 20, fontWeight: 600, color: white }}>
-              {l10n.settings}
-            </Typography>
+            <Typography component="h1" variant="screenTitle" noWrap sx={{ color: 'onPrimary.text' }}>{l10n.settings}</Typography>
           }
         />
         <Box sx={{ px: 2, pt: 1, pb: 4 }}>
           {sections.map((section) => (
-            <SettingsSection key={section.title} title={section.title} fontFamily={fontFamily}>
+            <SettingsSection key={section.title} title={section.title}>
               {section.entries}
             </SettingsSection>
           ))}
@@ -307,22 +302,10 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
   );
 }
 
-function BackButton() {
-  const labels = useControlLabels();
-  const navigator = useNavigator();
-  return (
-    <IconButton aria-label={labels.back} onClick={() => navigator.pop()} sx={{ color: white }}>
-      <ArrowBackIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
-    </IconButton>
-  );
-}
-
-function SettingsSection({ title, fontFamily, children }: { title: string; fontFamily: string; children: ReactNode[] }) {
+function SettingsSection({ title, children }: { title: string; children: ReactNode[] }) {
   return (
     <Box component="section" aria-label={title} sx={{ mt: 2.5 }}>
-      <Typography component="h2" sx={{ fontFamily, fontSize: 14, fontWeight: 600, color: 'primary.main', px: 0.5, mb: 1 }}>
-        {title}
-      </Typography>
+      <Typography component="h2" variant="sectionTitle" color="primary" sx={{ px: 0.5, mb: 1 }}>{title}</Typography>
       <Card>
         {children.map((entry, index) => (
           <Fragment key={index}>
@@ -336,12 +319,11 @@ function SettingsSection({ title, fontFamily, children }: { title: string; fontF
 }
 
 function TileText({ title, subtitle }: { title: string; subtitle?: string }) {
-  const fontFamily = fontStack(useAppFontFamily());
   return (
     // The font's own line height: tall scripts such as Nastaliq need more room than Latin.
     <Box sx={{ flex: 1, minWidth: 0, lineHeight: 'normal' }}>
-      <Typography sx={{ fontFamily, fontSize: 16, fontWeight: 500, lineHeight: 'inherit' }}>{title}</Typography>
-      {subtitle !== undefined && <Typography sx={{ fontFamily, fontSize: 13, lineHeight: 'inherit', color: 'text.secondary' }}>{subtitle}</Typography>}
+      <Typography variant="tileTitle" sx={{ lineHeight: 'inherit' }}>{title}</Typography>
+      {subtitle !== undefined && <Typography variant="note" color="textSecondary" sx={{ lineHeight: 'inherit' }}>{subtitle}</Typography>}
     </Box>
   );
 }
@@ -370,8 +352,6 @@ const keySteps: Record<string, number> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft:
 
 function FontSizeTile() {
   const l10n = useAppLocalizations();
-  // The carried family draws the Arabic words; the interface's own stack draws the rest.
-  const sampleStack = `"${sampleFontFamily}", ${fontStack(useAppFontFamily())}`;
   const fontSizes = useWatch(FontSizeProvider);
   useEffect(() => {
     void loadFontFamily(sampleFontFamily);
@@ -398,7 +378,8 @@ function FontSizeTile() {
       />
       <Typography
         data-testid="font-size-sample"
-        sx={{ fontFamily: sampleStack, fontSize: fontSizes.arabicFontSize, textAlign: 'center', lineHeight: 1.6 }}
+        // The carried family draws the Arabic words; the interface's own stack draws the rest.
+        sx={{ fontFamily: (theme) => `"${sampleFontFamily}", ${theme.typography.fontFamily}`, fontSize: fontSizes.arabicFontSize, textAlign: 'center', lineHeight: 1.6 }}
       >
         {l10n.sampleText}
       </Typography>
@@ -408,7 +389,6 @@ function FontSizeTile() {
 
 function ThemeColorSelector({ onPickCustom }: { onPickCustom: () => void }) {
   const l10n = useAppLocalizations();
-  const fontFamily = fontStack(useAppFontFamily());
   const { primaryColor, customColor } = useRead(ThemeProvider);
   const swatches = customColor === null ? themePalette : [...themePalette, customColor];
   return (
@@ -419,7 +399,7 @@ function ThemeColorSelector({ onPickCustom }: { onPickCustom: () => void }) {
           <Swatch key={index} color={color} selected={color === primaryColor} isCustom={color === customColor} />
         ))}
       </Box>
-      <Button fullWidth variant="outlined" startIcon={<ColorizeIcon />} onClick={onPickCustom} sx={{ fontFamily }}>
+      <Button fullWidth variant="outlined" startIcon={<ColorizeIcon />} onClick={onPickCustom}>
         {l10n.customColor}
       </Button>
     </Box>
@@ -428,7 +408,6 @@ function ThemeColorSelector({ onPickCustom }: { onPickCustom: () => void }) {
 
 function Swatch({ color, selected, isCustom }: { color: number; selected: boolean; isCustom: boolean }) {
   const themeProvider = useRead(ThemeProvider);
-  const theme = useTheme();
   const css = argbToCss(color);
   return (
     <ButtonBase
@@ -442,11 +421,12 @@ function Swatch({ color, selected, isCustom }: { color: number; selected: boolea
         height: 48,
         borderRadius: '50%',
         bgcolor: css,
-        border: selected ? `3px solid ${white}` : '3px solid transparent',
-        boxShadow: selected ? `0 0 0 2px ${css}, 0 2px 6px ${alpha('#000000', 0.3)}` : `0 1px 3px ${alpha('#000000', 0.25)}`,
+        border: 3,
+        borderColor: selected ? 'common.white' : 'transparent',
+        boxShadow: selected ? `0 0 0 2px ${css}, 0 2px 6px rgba(0, 0, 0, 0.3)` : '0 1px 3px rgba(0, 0, 0, 0.25)',
       }}
     >
-      {selected && <CheckIcon data-testid="swatch-check" aria-hidden sx={{ color: white, fontSize: 22 }} />}
+      {selected && <CheckIcon data-testid="swatch-check" aria-hidden sx={{ color: 'common.white', fontSize: 22 }} />}
       {isCustom && (
         <Box
           data-testid="swatch-star"
@@ -458,13 +438,13 @@ function Swatch({ color, selected, isCustom }: { color: number; selected: boolea
             width: 18,
             height: 18,
             borderRadius: '50%',
-            bgcolor: theme.palette.background.paper,
+            bgcolor: 'background.paper',
             display: 'grid',
             placeItems: 'center',
-            boxShadow: `0 1px 2px ${alpha('#000000', 0.3)}`,
+            boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)',
           }}
         >
-          <StarIcon sx={{ fontSize: 13, color: '#f9a825' }} />
+          <StarIcon sx={{ fontSize: 13, color: yellow[800] }} />
         </Box>
       )}
     </ButtonBase>
@@ -473,16 +453,13 @@ function Swatch({ color, selected, isCustom }: { color: number; selected: boolea
 
 function QariSelector({ onOpen }: { onOpen: () => void }) {
   const l10n = useAppLocalizations();
-  const fontFamily = fontStack(useAppFontFamily());
   const { selectedQari } = useWatch(QariProvider);
   return (
     <Box sx={{ px: 2, py: 1.5 }}>
-      <Typography sx={{ fontFamily, fontSize: 16, fontWeight: 500 }}>{l10n.reciter}</Typography>
-      <Typography sx={{ fontFamily, fontSize: 13, color: 'text.secondary', mb: 1.25 }}>{l10n.selectPreferredQari}</Typography>
+      <Typography variant="tileTitle">{l10n.reciter}</Typography>
+      <Typography variant="note" color="textSecondary" sx={{ mb: 1.25 }}>{l10n.selectPreferredQari}</Typography>
       <OutlinedChooser onClick={onOpen} ariaLabel={l10n.reciter} testId="reciter-entry">
-        <Typography sx={{ fontFamily, fontSize: 15, flex: 1, minWidth: 0, py: 0.75 }} noWrap>
-          {selectedQari.name}
-        </Typography>
+        <Typography variant="listItem" sx={{ flex: 1, minWidth: 0, py: 0.75 }} noWrap>{selectedQari.name}</Typography>
       </OutlinedChooser>
     </Box>
   );
@@ -490,14 +467,11 @@ function QariSelector({ onOpen }: { onOpen: () => void }) {
 
 function LeadTimeChoices({ selected, onChoose }: { selected: number; onChoose: (minutes: number) => void }) {
   const l10n = useAppLocalizations();
-  const fontFamily = fontStack(useAppFontFamily());
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   return (
     <Box sx={{ px: 2, py: 1.5 }}>
-      <Typography id="lead-time-label" sx={{ fontFamily, fontSize: 14, mb: 1 }}>
-        {l10n.notifyBefore}
-      </Typography>
+      <Typography id="lead-time-label" variant="supporting" sx={{ mb: 1 }}>{l10n.notifyBefore}</Typography>
       <Box role="group" aria-labelledby="lead-time-label" sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
         {reminderLeadTimes.map((minutes) => {
           const isSelected = minutes === selected;
@@ -507,7 +481,6 @@ function LeadTimeChoices({ selected, onChoose }: { selected: number; onChoose: (
               aria-pressed={isSelected}
               onClick={() => onChoose(minutes)}
               sx={{
-                fontFamily,
                 fontSize: 14,
                 px: 2,
                 py: 0.75,

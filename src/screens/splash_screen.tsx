@@ -6,8 +6,6 @@ import { AnimationController, Curves, IntervalAnimation } from '../toolkit/anima
 import { pageRoute } from '../toolkit/navigator';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { useWatch } from '../toolkit/shared_object_scope';
-import { fontStack } from '../platform/fonts/font_library';
-import { useAppFontFamily } from '../widgets/app_font';
 import { bootSplashStartedAt } from '../widgets/boot_splash';
 import { KaabaEmblem, MosqueEmblem, QuranEmblem } from '../widgets/emblems';
 
@@ -52,8 +50,6 @@ export function SplashScreen() {
   const state = useScreenState(() => new _SplashScreenState(), {});
   const themeColor = useWatch(ThemeProvider).theme.palette.primary.main;
   const l10n = useAppLocalizations();
-  const fontFamily = fontStack(useAppFontFamily());
-  const faded = alpha('#ffffff', 0.8);
 
   return (
     <Box
@@ -62,15 +58,14 @@ export function SplashScreen() {
         position: 'relative',
         height: '100%',
         overflow: 'hidden',
-        color: '#ffffff',
-        fontFamily,
+        color: 'onPrimary.text',
         background: `linear-gradient(to bottom, ${themeColor}, ${alpha(themeColor, 0.8)})`,
       }}
     >
-      <Box aria-hidden sx={{ position: 'absolute', right: -50, bottom: -50, color: alpha('#ffffff', 0.1), lineHeight: 0 }}>
+      <Box aria-hidden sx={{ position: 'absolute', right: -50, bottom: -50, color: 'onPrimary.emblem', lineHeight: 0 }}>
         <MosqueEmblem size={200} />
       </Box>
-      <Box aria-hidden sx={{ position: 'absolute', left: -30, top: -30, color: alpha('#ffffff', 0.1), lineHeight: 0 }}>
+      <Box aria-hidden sx={{ position: 'absolute', left: -30, top: -30, color: 'onPrimary.emblem', lineHeight: 0 }}>
         <KaabaEmblem size={150} />
       </Box>
       <Box
@@ -78,20 +73,18 @@ export function SplashScreen() {
         sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3 }}
         style={{ opacity: state._fadeAnimation.value, transform: `scale(${state._scaleAnimation.value})` }}
       >
-        <Box sx={{ width: 140, height: 140, borderRadius: '50%', bgcolor: alpha('#ffffff', 0.2), display: 'grid', placeItems: 'center' }}>
-          <QuranEmblem size={80} color="#ffffff" aria-hidden />
+        <Box sx={{ width: 140, height: 140, borderRadius: '50%', bgcolor: 'onPrimary.tint', display: 'grid', placeItems: 'center' }}>
+          <QuranEmblem size={80} aria-hidden />
         </Box>
         <Box sx={{ textAlign: 'center', px: 3 }}>
-          <Typography component="h1" sx={{ fontFamily, fontSize: 32, fontWeight: 700, color: '#ffffff' }}>
-            {l10n.appTitle}
-          </Typography>
-          <Typography sx={{ fontFamily, fontSize: 16, color: faded, mt: 1 }}>{l10n.splashTagline}</Typography>
+          <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700 }}>{l10n.appTitle}</Typography>
+          <Typography sx={{ color: 'onPrimary.tagline', mt: 1 }}>{l10n.splashTagline}</Typography>
         </Box>
       </Box>
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 48, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
         {/* MUI draws the ring in a 44-unit box: thickness 3.3 is a 3-pixel stroke at 40 pixels. */}
-        <CircularProgress size={40} thickness={3.3} sx={{ color: faded }} aria-label={l10n.loading} />
-        <Typography sx={{ fontFamily, fontSize: 14, color: faded }}>{l10n.loading}</Typography>
+        <CircularProgress size={40} thickness={3.3} sx={{ color: 'onPrimary.tagline' }} aria-label={l10n.loading} />
+        <Typography variant="supporting" sx={{ color: 'onPrimary.tagline' }}>{l10n.loading}</Typography>
       </Box>
     </Box>
   );

@@ -1,19 +1,14 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineRounded';
 import LightModeIcon from '@mui/icons-material/LightMode';
 import SettingsIcon from '@mui/icons-material/Settings';
-import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { Box, IconButton, Typography } from '@mui/material';
 import { memo, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
-import { useControlLabels } from '../l10n/control_labels';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { LocalizedScreenState } from '../l10n/localized_screen_state';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import { Bookmark, bookmarkKey } from '../models/bookmark';
 import type { Surah, SurahContentDocument, TranslationResult, VerseJson } from '../models/surah';
 import type { Duration } from '../platform/audio_player/duration';
-import { fontStack } from '../platform/fonts/font_library';
 import { ThemeProvider } from '../providers/theme_provider';
 import { TranslationLanguageProvider } from '../providers/translation_language_provider';
 import { AdMobInterstitialService } from '../services/admob_interstitial_service';
@@ -32,11 +27,12 @@ import { useScreenState } from '../toolkit/screen_state';
 import { ScrollController } from '../toolkit/scroll_controller';
 import { useRead, useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
-import { useAppFontFamily } from '../widgets/app_font';
+import { BackButton } from '../widgets/back_button';
 import { CollapsingHeader } from '../widgets/collapsing_header';
 import { CornerEmblem } from '../widgets/corner_emblem';
 import { CrescentEmblem } from '../widgets/emblems';
 import { PlayerPanel } from '../widgets/player_panel';
+import { ErrorRetryView, LoadingView } from '../widgets/screen_status';
 import { useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
 import { useStatusBarOverlay } from '../widgets/status_bar_overlay';
 import { SurahFactsStrip } from '../widgets/surah_facts_strip';
@@ -487,7 +483,6 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
 export function SurahDetailScreen(props: SurahDetailScreenProps) {
   const state = useScreenState(() => new _SurahDetailScreenState(), props);
   const l10n = useAppLocalizations();
-  const fontFamily = fontStack(useAppFontFamily());
   const scrollRef = useRef<HTMLElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const contentRef = useRef<HTMLElement>(null);
@@ -508,10 +503,10 @@ export function SurahDetailScreen(props: SurahDetailScreenProps) {
   useStatusBarOverlay();
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', fontFamily }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box ref={attachScroller} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
-          <ReadingHeader surah={state._surah} scrollRef={scrollRef} fontFamily={fontFamily} />
+          <ReadingHeader surah={state._surah} scrollRef={scrollRef} />
           <Box
             component="main"
             ref={contentRef}
@@ -532,7 +527,6 @@ export function SurahDetailScreen(props: SurahDetailScreenProps) {
               listLayout={listLayout}
               onToggleBookmark={toggleBookmark}
               l10n={l10n}
-              fontFamily={fontFamily}
             />
           </Box>
         </Box>
@@ -544,17 +538,8 @@ export function SurahDetailScreen(props: SurahDetailScreenProps) {
 }
 
 /** The collapsing header: back, the surah's name, the theme switch, and the three facts. */
-const ReadingHeader = memo(function ReadingHeader({
-  surah,
-  scrollRef,
-  fontFamily,
-}: {
-  surah: Surah;
-  scrollRef: RefObject<HTMLElement | null>;
-  fontFamily: string;
-}) {
+const ReadingHeader = memo(function ReadingHeader({ surah, scrollRef }: { surah: Surah; scrollRef: RefObject<HTMLElement | null> }) {
   const l10n = useAppLocalizations();
-  const labels = useControlLabels();
   const navigator = useNavigator();
   const routes = useRead(Routes);
   const themeProvider = useWatch(ThemeProvider);
@@ -566,14 +551,10 @@ const ReadingHeader = memo(function ReadingHeader({
       expandedHeight={180}
       color={themeColor}
       leading={
-        <IconButton aria-label={labels.back} onClick={() => navigator.pop()} sx={{ color: '#ffffff' }}>
-          <ArrowBackIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
-        </IconButton>
+        <BackButton />
       }
       title={
-        <Typography component="h1" noWrap sx={{ fontFamily, fontSize: 20, fontWeight: 600, color: '#ffffff' }}>
-          {surah.englishName}
-        </Typography>
+        <Typography component="h1" variant="screenTitle" noWrap sx={{ color: 'onPrimary.text' }}>{surah.englishName}</Typography>
       }
       actions={
         <>
@@ -581,23 +562,22 @@ const ReadingHeader = memo(function ReadingHeader({
             aria-label={l10n.darkMode}
             aria-pressed={isDarkMode}
             onClick={() => void themeProvider.toggleTheme()}
-            sx={{ color: '#ffffff' }}
+            sx={{ color: 'onPrimary.text' }}
           >
             {isDarkMode ? <LightModeIcon /> : <DarkModeIcon />}
           </IconButton>
           <IconButton
             aria-label={l10n.settings}
             onClick={() => void routes.settingsPage().then((route) => navigator.push(route))}
-            sx={{ color: '#ffffff' }}
+            sx={{ color: 'onPrimary.text' }}
           >
             <SettingsIcon />
           </IconButton>
         </>
       }
-      decoration={<CornerEmblem emblem={CrescentEmblem} size={150} color={alpha('#ffffff', 0.1)} overhang={{ end: 30, bottom: 40 }} />}
+      decoration={<CornerEmblem emblem={CrescentEmblem} size={150} color="onPrimary.emblem" overhang={{ end: 30, bottom: 40 }} />}
     >
       <SurahFactsStrip
-        fontFamily={fontFamily}
         facts={[
           { label: l10n.surahLabel, value: `#${surah.number}` },
           { label: l10n.versesLabel, value: String(surah.numberOfAyahs) },
@@ -614,26 +594,15 @@ interface SurahContentProps {
   listLayout: ScrollLayout | null;
   onToggleBookmark: (verse: VerseJson) => void;
   l10n: AppLocalizations;
-  fontFamily: string;
 }
 
 /** Loading, the error state with its retry, or the verses once both the text and a translation are there. */
-function SurahContent({ state, scroller, listLayout, onToggleBookmark, l10n, fontFamily }: SurahContentProps) {
-  if (state._isLoading) return <CenteredProgress label={l10n.loading} />;
-  if (state._errorMessage !== null) {
-    return (
-      <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
-        <ErrorOutlineIcon aria-hidden sx={{ fontSize: 48, color: 'error.main' }} />
-        <Typography sx={{ fontFamily, fontSize: 16, color: 'error.main', textAlign: 'center' }}>{l10n.errorLoadingSurahs}</Typography>
-        <Button variant="text" onClick={() => void state._loadSurahContent()} sx={{ fontFamily, fontSize: 16 }}>
-          {l10n.retry}
-        </Button>
-      </Box>
-    );
-  }
+function SurahContent({ state, scroller, listLayout, onToggleBookmark, l10n }: SurahContentProps) {
+  if (state._isLoading) return <LoadingView />;
+  if (state._errorMessage !== null) return <ErrorRetryView message={l10n.errorLoadingSurahs} onRetry={() => void state._loadSurahContent()} />;
   const data = state._surahData;
   const translations = state._translations;
-  if (data === null || translations === null || scroller === null || listLayout === null) return <CenteredProgress label={l10n.loading} />;
+  if (data === null || translations === null || scroller === null || listLayout === null) return <LoadingView />;
   return (
     <VerseList
       scroller={scroller}
@@ -646,13 +615,5 @@ function SurahContent({ state, scroller, listLayout, onToggleBookmark, l10n, fon
       onToggleBookmark={onToggleBookmark}
       openAtIndex={state.widget.initialVerse === undefined ? undefined : state.widget.initialVerse - 1}
     />
-  );
-}
-
-function CenteredProgress({ label }: { label: string }) {
-  return (
-    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label={label} />
-    </Box>
   );
 }

@@ -69,7 +69,7 @@ export function CollapsingHeader({
         zIndex: 2,
         flexShrink: 0,
         height: `calc(${expandedHeight}px + ${safeTop})`,
-        color: '#ffffff',
+        color: 'onPrimary.text',
         background: `linear-gradient(to bottom, ${color}, ${alpha(color, 0.8)})`,
       }}
     >

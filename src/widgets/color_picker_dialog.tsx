@@ -3,8 +3,6 @@ import { useState } from 'react';
 import { HexColorPicker } from 'react-colorful';
 import { argbToCss, cssToArgb } from '../config/app_theme';
 import { useAppLocalizations } from '../l10n/localizations_scope';
-import { fontStack } from '../platform/fonts/font_library';
-import { useAppFontFamily } from './app_font';
 
 const areaWidth = 300;
 const cornerRadius = 16;
@@ -20,11 +18,10 @@ export interface ColorPickerDialogProps {
 /** A saturation-value area over a hue slider, without opacity, labels or text input; cancel and apply. */
 export function ColorPickerDialog({ initialColor, onCancel, onApply }: ColorPickerDialogProps) {
   const l10n = useAppLocalizations();
-  const fontFamily = fontStack(useAppFontFamily());
   const [color, setColor] = useState(() => argbToCss(initialColor | 0xff000000));
   return (
     <>
-      <DialogTitle sx={{ fontFamily, fontWeight: 600 }}>{l10n.pickCustomColor}</DialogTitle>
+      <DialogTitle sx={{ fontWeight: 600 }}>{l10n.pickCustomColor}</DialogTitle>
       <DialogContent sx={{ px: 1.5 }}>
         <Box
           data-testid="color-picker"
@@ -38,10 +35,10 @@ export function ColorPickerDialog({ initialColor, onCancel, onApply }: ColorPick
         </Box>
       </DialogContent>
       <DialogActions sx={{ px: 2, pb: 2 }}>
-        <Button onClick={onCancel} sx={{ fontFamily }}>
+        <Button onClick={onCancel}>
           {l10n.cancel}
         </Button>
-        <Button variant="contained" onClick={() => onApply(cssToArgb(color))} sx={{ fontFamily }}>
+        <Button variant="contained" onClick={() => onApply(cssToArgb(color))}>
           {l10n.apply}
         </Button>
       </DialogActions>

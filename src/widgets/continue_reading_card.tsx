@@ -2,24 +2,18 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import MenuBookIcon from '@mui/icons-material/MenuBookOutlined';
-import { quranicFontFamily } from '../config/app_fonts';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { HistoryEntry } from '../models/history_entry';
-import { fontStack } from '../platform/fonts/font_library';
-
-const white = '#ffffff';
 
 interface ContinueReadingCardProps {
   l10n: AppLocalizations;
-  fontFamily: string;
   entry: HistoryEntry;
   onOpen: () => void;
-  isDarkMode: boolean;
   themeColor: string;
 }
 
 /** The surah read last and the verse reached; a tap opens it there. */
-export function ContinueReadingCard({ entry, onOpen, l10n, fontFamily, isDarkMode, themeColor }: ContinueReadingCardProps) {
+export function ContinueReadingCard({ entry, onOpen, l10n, themeColor }: ContinueReadingCardProps) {
   const theme = useTheme();
   return (
     <Box sx={{ px: 2, pb: 2, flexShrink: 0 }}>
@@ -34,9 +28,9 @@ export function ContinueReadingCard({ entry, onOpen, l10n, fontFamily, isDarkMod
           p: 1.5,
           borderRadius: 4,
           textAlign: 'start',
-          bgcolor: isDarkMode ? theme.palette.background.paper : white,
+          bgcolor: 'background.paper',
           border: `1px solid ${alpha(themeColor, 0.3)}`,
-          boxShadow: isDarkMode ? '0 4px 12px rgba(0, 0, 0, 0.45)' : '0 4px 12px rgba(0, 0, 0, 0.08)',
+          boxShadow: theme.palette.cardShadow,
           '&.Mui-focusVisible': { outline: `2px solid ${themeColor}`, outlineOffset: 2 },
         }}
       >
@@ -44,20 +38,16 @@ export function ContinueReadingCard({ entry, onOpen, l10n, fontFamily, isDarkMod
           <MenuBookIcon aria-hidden />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, lineHeight: 'normal' }}>
-          <Typography component="span" sx={{ display: 'block', fontFamily, fontSize: 12, fontWeight: 600, lineHeight: 'inherit', color: themeColor }}>
+          <Typography component="span" variant="detail" color="primary" sx={{ display: 'block', fontWeight: 600, lineHeight: 'inherit' }}>
             {l10n.continueReading}
           </Typography>
           <Box component="span" sx={{ display: 'flex', alignItems: 'baseline', gap: 1, minWidth: 0 }}>
-            <Typography component="span" noWrap sx={{ fontFamily, fontSize: 16, fontWeight: 700, color: 'text.primary', minWidth: 0 }}>
-              {entry.surahName}
-            </Typography>
+            <Typography component="span" variant="cardTitle" noWrap sx={{ fontWeight: 700, minWidth: 0 }}>{entry.surahName}</Typography>
             {entry.surahNameArabic !== '' && (
-              <Typography component="span" lang="ar" dir="rtl" noWrap sx={{ fontFamily: fontStack(quranicFontFamily), fontSize: 18, lineHeight: 1.5, color: 'text.primary' }}>
-                {entry.surahNameArabic}
-              </Typography>
+              <Typography component="span" lang="ar" dir="rtl" noWrap variant="surahName" sx={{ fontSize: 18 }}>{entry.surahNameArabic}</Typography>
             )}
           </Box>
-          <Typography component="span" sx={{ display: 'block', fontFamily, fontSize: 12, lineHeight: 'inherit', color: 'text.secondary' }}>
+          <Typography component="span" variant="detail" color="textSecondary" sx={{ display: 'block', lineHeight: 'inherit' }}>
             <bdi>{l10n.verseOf(entry.verseReached, entry.numberOfAyahs)}</bdi>
           </Typography>
         </Box>

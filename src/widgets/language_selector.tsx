@@ -18,10 +18,8 @@ import trFlag from 'flag-icons/flags/4x3/tr.svg?no-inline';
 import { useState, type ReactNode } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
-import { fontStack } from '../platform/fonts/font_library';
 import { TranslationLanguageProvider } from '../providers/translation_language_provider';
 import { useWatch } from '../toolkit/shared_object_scope';
-import { useAppFontFamily } from './app_font';
 
 /** One edition the user can choose. `label` and `category` are English words for searching and grouping only. */
 export interface LanguageOption {
@@ -155,17 +153,14 @@ export function FlagSquare({ flag }: { flag: string }) {
 /** The settings entry: the current edition's flag and name; a tap opens the sheet. */
 export function LanguageSelectorEntry({ onOpen }: { onOpen: () => void }) {
   const l10n = useAppLocalizations();
-  const fontFamily = fontStack(useAppFontFamily());
   const { languageCode } = useWatch(TranslationLanguageProvider);
   return (
     <Box sx={{ px: 2, py: 1.5 }}>
-      <Typography sx={{ fontFamily, fontSize: 16, fontWeight: 500 }}>{l10n.language}</Typography>
-      <Typography sx={{ fontFamily, fontSize: 13, color: 'text.secondary', mb: 1.25 }}>{l10n.selectAppLanguage}</Typography>
+      <Typography variant="tileTitle">{l10n.language}</Typography>
+      <Typography variant="note" color="textSecondary" sx={{ mb: 1.25 }}>{l10n.selectAppLanguage}</Typography>
       <OutlinedChooser onClick={onOpen} ariaLabel={l10n.language} testId="language-entry">
         <FlagSquare flag={flagForLanguage(languageCode)} />
-        <Typography sx={{ fontFamily, fontSize: 15, flex: 1, minWidth: 0 }} noWrap>
-          {languageDisplayName(l10n, languageCode)}
-        </Typography>
+        <Typography variant="listItem" sx={{ flex: 1, minWidth: 0 }} noWrap>{languageDisplayName(l10n, languageCode)}</Typography>
       </OutlinedChooser>
     </Box>
   );
@@ -232,15 +227,12 @@ export interface LanguageSelectorSheetProps {
 /** The sheet's content: the title, the search field and the grouped results or the not-found view. */
 export function LanguageSelectorSheet({ currentGroups, onQueryChange, onChoose }: LanguageSelectorSheetProps) {
   const l10n = useAppLocalizations();
-  const fontFamily = fontStack(useAppFontFamily());
   // The field's own text; each change redraws the sheet with the owner's new results.
   const [query, setQuery] = useState('');
   const groups = currentGroups();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', fontFamily }}>
-      <Typography component="h2" sx={{ fontFamily, fontSize: 20, fontWeight: 700, px: 2.5, pb: 1.5 }}>
-        {l10n.selectLanguage}
-      </Typography>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Typography component="h2" variant="screenTitle" sx={{ fontWeight: 700, px: 2.5, pb: 1.5 }}>{l10n.selectLanguage}</Typography>
       <Box sx={{ px: 2.5, pb: 1.5 }}>
         <TextField
           fullWidth
@@ -252,7 +244,7 @@ export function LanguageSelectorSheet({ currentGroups, onQueryChange, onChoose }
             onQueryChange(event.target.value);
           }}
           slotProps={{
-            htmlInput: { 'aria-label': l10n.searchLanguage, style: { fontFamily } },
+            htmlInput: { 'aria-label': l10n.searchLanguage },
             input: {
               sx: { borderRadius: 3 },
               startAdornment: (
@@ -266,10 +258,10 @@ export function LanguageSelectorSheet({ currentGroups, onQueryChange, onChoose }
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, pb: 2 }}>
         {groups.size === 0 ? (
-          <NotFound l10n={l10n} fontFamily={fontFamily} />
+          <NotFound l10n={l10n} />
         ) : (
           [...groups].map(([category, items]) => (
-            <LanguageSection key={category} title={categoryTitle(l10n, category)} items={items} onChoose={onChoose} fontFamily={fontFamily} />
+            <LanguageSection key={category} title={categoryTitle(l10n, category)} items={items} onChoose={onChoose} />
           ))
         )}
       </Box>
@@ -277,12 +269,12 @@ export function LanguageSelectorSheet({ currentGroups, onQueryChange, onChoose }
   );
 }
 
-function NotFound({ l10n, fontFamily }: { l10n: AppLocalizations; fontFamily: string }) {
+function NotFound({ l10n }: { l10n: AppLocalizations }) {
   return (
     <Box role="status" sx={{ py: 5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}>
       <SearchOffIcon aria-hidden sx={{ fontSize: 56, color: 'grey.500' }} />
-      <Typography sx={{ fontFamily, fontSize: 16, fontWeight: 600 }}>{l10n.languageNotFound}</Typography>
-      <Typography sx={{ fontFamily, fontSize: 13, color: 'text.secondary' }}>{l10n.tryDifferentTerm}</Typography>
+      <Typography variant="cardTitle">{l10n.languageNotFound}</Typography>
+      <Typography variant="note" color="textSecondary">{l10n.tryDifferentTerm}</Typography>
     </Box>
   );
 }
@@ -291,19 +283,16 @@ interface LanguageSectionProps {
   title: string;
   items: readonly LanguageOption[];
   onChoose: (option: LanguageOption) => void;
-  fontFamily: string;
 }
 
-function LanguageSection({ title, items, onChoose, fontFamily }: LanguageSectionProps) {
+function LanguageSection({ title, items, onChoose }: LanguageSectionProps) {
   return (
     <Box component="section" aria-label={title} sx={{ mb: 2 }}>
-      <Typography component="h3" sx={{ fontFamily, fontSize: 14, fontWeight: 600, color: 'primary.main', mb: 1 }}>
-        {title}
-      </Typography>
+      <Typography component="h3" variant="sectionTitle" color="primary" sx={{ mb: 1 }}>{title}</Typography>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
         {items.map((item) => (
           <li key={item.value}>
-            <LanguageItem option={item} onChoose={onChoose} fontFamily={fontFamily} />
+            <LanguageItem option={item} onChoose={onChoose} />
           </li>
         ))}
       </Box>
@@ -311,7 +300,7 @@ function LanguageSection({ title, items, onChoose, fontFamily }: LanguageSection
   );
 }
 
-function LanguageItem({ option, onChoose, fontFamily }: { option: LanguageOption; onChoose: (option: LanguageOption) => void; fontFamily: string }) {
+function LanguageItem({ option, onChoose }: { option: LanguageOption; onChoose: (option: LanguageOption) => void }) {
   const l10n = useAppLocalizations();
   const theme = useTheme();
   const selected = useWatch(TranslationLanguageProvider).languageCode === option.value;
@@ -335,13 +324,13 @@ function LanguageItem({ option, onChoose, fontFamily }: { option: LanguageOption
       }}
     >
       <FlagSquare flag={option.flag} />
-      <Typography sx={{ fontFamily, fontSize: 15, fontWeight: selected ? 600 : 400, flex: 1, minWidth: 0 }} noWrap>
+      <Typography variant="listItem" sx={{ fontWeight: selected ? 600 : 400, flex: 1, minWidth: 0 }} noWrap>
         {languageDisplayName(l10n, option.value)}
       </Typography>
       {option.isDefault && (
         <Box
           component="span"
-          sx={{ fontFamily, fontSize: 11, fontWeight: 600, px: 1, py: 0.25, borderRadius: 1, color: 'text.primary', bgcolor: alpha(primary, 0.12) }}
+          sx={{ fontSize: 11, fontWeight: 600, px: 1, py: 0.25, borderRadius: 1, color: 'text.primary', bgcolor: alpha(primary, 0.12) }}
         >
           {l10n.defaultLabel}
         </Box>

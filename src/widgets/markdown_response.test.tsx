@@ -4,8 +4,8 @@ import { MarkdownResponse } from './markdown_response';
 
 function renderAnswer(markdown: string, color = '#1C1C1E') {
   return render(
-    <MuiThemeProvider theme={createTheme({ palette: { primary: { main: '#129990' } } })}>
-      <MarkdownResponse markdown={markdown} color={color} fontFamily="Poppins" />
+    <MuiThemeProvider theme={createTheme({ palette: { primary: { main: '#129990' } }, typography: { fontFamily: 'Poppins' } })}>
+      <MarkdownResponse markdown={markdown} color={color} />
     </MuiThemeProvider>,
   );
 }

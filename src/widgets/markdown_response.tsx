@@ -13,10 +13,10 @@ const inertElements: Components = {
 
 const noAddress = () => null;
 
-/** An answer of the model, rendered as Markdown with the chat's style sheet; its text is selectable. */
-export function MarkdownResponse({ markdown, color, fontFamily }: { markdown: string; color: string; fontFamily: string }) {
+/** An answer of the model, rendered as Markdown with the chat's style sheet in the body text's family; its text is selectable. */
+export function MarkdownResponse({ markdown, color }: { markdown: string; color: string }) {
   const primary = useTheme().palette.primary.main;
-  const base = { fontFamily, fontSize: 16, lineHeight: 1.5, color };
+  const base = { typography: 'body1', fontSize: 16, lineHeight: 1.5, color };
   return (
     <Box
       dir="auto"

@@ -9,12 +9,10 @@ import { useControlLabels } from '../l10n/control_labels';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { Surah } from '../models/surah';
 import { Duration } from '../platform/audio_player/duration';
-import { fontStack } from '../platform/fonts/font_library';
 import { AudioService } from '../services/audio_service';
 import { holdsOtherRecitation } from '../services/recitation_surahs';
 import { snackBarClearanceAttribute } from '../toolkit/scaffold_messenger';
 import { useWatch } from '../toolkit/shared_object_scope';
-import { useAppFontFamily } from './app_font';
 import { QuranEmblem } from './emblems';
 import { LeftToRight } from './left_to_right';
 import { formatPlaybackTime } from './playback_time';
@@ -98,7 +96,6 @@ export const PlayerPanel = memo(function PlayerPanel({ surah, onPlayPause }: Pla
 
 function NowPlayingLine({ surah }: { surah: Surah }) {
   const l10n = useAppLocalizations();
-  const fontFamily = fontStack(useAppFontFamily());
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2.5 }}>
       <Box
@@ -108,10 +105,8 @@ function NowPlayingLine({ surah }: { surah: Surah }) {
         <QuranEmblem size={20} />
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontFamily, fontSize: 12, color: 'text.secondary', lineHeight: 1.4 }}>{l10n.nowPlaying}</Typography>
-        <Typography noWrap sx={{ fontFamily, fontSize: 18, fontWeight: 600, color: 'primary.main', lineHeight: 1.4 }}>
-          {l10n.surahWithName(surah.englishName)}
-        </Typography>
+        <Typography variant="detail" color="textSecondary" sx={{ lineHeight: 1.4 }}>{l10n.nowPlaying}</Typography>
+        <Typography variant="emptyTitle" color="primary" noWrap sx={{ lineHeight: 1.4 }}>{l10n.surahWithName(surah.englishName)}</Typography>
       </Box>
     </Box>
   );
@@ -161,9 +156,7 @@ function ProgressBar({ player }: { player: AudioService }) {
       />
       <Box sx={{ mt: 1, display: 'flex', justifyContent: 'space-between' }}>
         {[elapsedText, totalText].map((text, index) => (
-          <Typography key={index} sx={{ fontSize: 14, fontWeight: 600, color: accent, fontVariantNumeric: 'tabular-nums' }}>
-            {text}
-          </Typography>
+          <Typography key={index} sx={{ fontSize: 14, fontWeight: 600, color: accent, fontVariantNumeric: 'tabular-nums' }}>{text}</Typography>
         ))}
       </Box>
     </Box>
@@ -198,7 +191,7 @@ function PlayPauseButton({ isPlaying, onClick }: { isPlaying: boolean; onClick: 
   const labels = useControlLabels();
   const theme = useTheme();
   const accent = theme.palette.primary.main;
-  const icon = { position: 'absolute', fontSize: 35, color: '#ffffff', transition: 'opacity 300ms, transform 300ms' } as const;
+  const icon = { position: 'absolute', fontSize: 35, color: 'common.white', transition: 'opacity 300ms, transform 300ms' } as const;
   return (
     <ButtonBase
       aria-label={isPlaying ? labels.pause : labels.play}

@@ -1,5 +1,4 @@
 import { Box, Button, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { NextPrayer } from '../services/next_prayer';
 import { MosqueEmblem } from './emblems';
@@ -21,11 +20,9 @@ const prayerLabels: Record<string, (l10n: AppLocalizations) => string> = {
 export function prayerLabel(name: string, l10n: AppLocalizations): string {
   return Object.hasOwn(prayerLabels, name) ? prayerLabels[name](l10n) : name;
 }
-const white = '#ffffff';
 
 interface PrayerTimesCardProps {
   l10n: AppLocalizations;
-  fontFamily: string;
   prayerTimes: ShownPrayerTimes;
   /** Marked among the times, with the time left until it. */
   next: NextPrayer | null;
@@ -35,7 +32,7 @@ interface PrayerTimesCardProps {
 }
 
 /** The day's five times in the home header, the next one marked; or why they are missing, with a retry. */
-export function PrayerTimesCard({ prayerTimes, next, failure, onRetry, l10n, fontFamily }: PrayerTimesCardProps) {
+export function PrayerTimesCard({ prayerTimes, next, failure, onRetry, l10n }: PrayerTimesCardProps) {
   const timeLeft = next === null ? null : l10n.timeUntil(Math.floor(next.minutesLeft / 60), next.minutesLeft % 60);
   return (
     <Box sx={{ position: 'absolute', insetInline: 16, top: '50%', transform: 'translateY(-50%)' }}>
@@ -43,19 +40,18 @@ export function PrayerTimesCard({ prayerTimes, next, failure, onRetry, l10n, fon
         component="section"
         aria-labelledby="home-prayer-times-title"
         data-testid="prayer-times-card"
-        sx={{ px: 1.5, py: 1.75, borderRadius: 4, bgcolor: alpha(white, 0.15), border: `1px solid ${alpha(white, 0.25)}`, color: white }}
+        sx={{ px: 1.5, py: 1.75, borderRadius: 4, bgcolor: 'onPrimary.card', border: 1, borderColor: 'onPrimary.cardBorder', color: 'onPrimary.text' }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <MosqueEmblem size={16} aria-hidden />
-          <Typography id="home-prayer-times-title" component="h2" sx={{ fontFamily, fontSize: 14, fontWeight: 600 }}>
-            {l10n.prayerTimes}
-          </Typography>
+          <Typography id="home-prayer-times-title" component="h2" variant="sectionTitle">{l10n.prayerTimes}</Typography>
           {failure === null && next !== null && timeLeft !== null && (
             <Typography
               role="timer"
               aria-label={`${l10n.nextPrayer}: ${prayerLabel(next.name, l10n)}, ${timeLeft}`}
               data-testid="next-prayer-countdown"
-              sx={{ marginInlineStart: 'auto', fontFamily, fontSize: 12, fontWeight: 600, whiteSpace: 'nowrap' }}
+              variant="detail"
+              sx={{ marginInlineStart: 'auto', fontWeight: 600, whiteSpace: 'nowrap' }}
             >
               {timeLeft}
             </Typography>
@@ -63,14 +59,14 @@ export function PrayerTimesCard({ prayerTimes, next, failure, onRetry, l10n, fon
         </Box>
         {failure !== null ? (
           <Box role="alert" sx={{ mt: 1, display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Typography sx={{ flex: 1, fontFamily, fontSize: 12, lineHeight: 1.4, color: white }}>
+            <Typography variant="detail" sx={{ flex: 1, lineHeight: 1.4 }}>
               {failure === 'location' ? l10n.prayerTimesLocationError : l10n.prayerTimesLoadError}
             </Typography>
             <Button
               size="small"
               variant="outlined"
               onClick={onRetry}
-              sx={{ flexShrink: 0, fontFamily, color: white, borderColor: alpha(white, 0.6), '&:hover': { borderColor: white } }}
+              sx={{ flexShrink: 0, color: 'onPrimary.text', borderColor: 'onPrimary.outline', '&:hover': { borderColor: 'onPrimary.text' } }}
             >
               {l10n.retry}
             </Button>
@@ -98,12 +94,10 @@ export function PrayerTimesCard({ prayerTimes, next, failure, onRetry, l10n, fon
                 data-testid="prayer-time"
                 aria-current={next?.name === name ? 'time' : undefined}
                 // Underlined, so that the mark takes no width from the row.
-                sx={{ minWidth: 'min-content', textAlign: 'center', pb: 0.25, borderBottom: `2px solid ${next?.name === name ? white : 'transparent'}` }}
+                sx={{ minWidth: 'min-content', textAlign: 'center', pb: 0.25, borderBottom: 2, borderColor: next?.name === name ? 'onPrimary.text' : 'transparent' }}
               >
-                <Typography sx={{ fontFamily, fontSize: 12, color: alpha(white, 0.85), whiteSpace: 'nowrap' }}>
-                  {prayerLabel(name, l10n)}
-                </Typography>
-                <Typography sx={{ fontFamily, fontSize: 13, fontWeight: 700 }}>
+                <Typography variant="detail" sx={{ color: 'onPrimary.faded', whiteSpace: 'nowrap' }}>{prayerLabel(name, l10n)}</Typography>
+                <Typography variant="note" sx={{ fontWeight: 700 }}>
                   {/* "5:07 AM" keeps its order in a right-to-left interface. */}
                   <bdi>{time}</bdi>
                 </Typography>

@@ -1,12 +1,11 @@
-import { Box, CircularProgress } from '@mui/material';
-import { useAppLocalizations } from '../l10n/localizations_scope';
+import { Box } from '@mui/material';
+import { LoadingView } from './screen_status';
 
 /** What a screen fetched on first use shows until its code has arrived. */
 export function ScreenLoading() {
-  const l10n = useAppLocalizations();
   return (
-    <Box sx={{ flex: 1, minHeight: '100%', display: 'grid', placeItems: 'center', bgcolor: 'background.default' }}>
-      <CircularProgress aria-label={l10n.loading} />
+    <Box sx={{ flex: 1, minHeight: '100%', display: 'flex', bgcolor: 'background.default' }}>
+      <LoadingView />
     </Box>
   );
 }

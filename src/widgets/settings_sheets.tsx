@@ -7,29 +7,19 @@ import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { Qari } from '../models/qari';
-import { fontStack } from '../platform/fonts/font_library';
 import { QariProvider } from '../providers/qari_provider';
 import { useWatch } from '../toolkit/shared_object_scope';
-import { useAppFontFamily } from './app_font';
 import { QuranEmblem } from './emblems';
 
-function useSheetFont(): string {
-  return fontStack(useAppFontFamily());
-}
-
 function SheetTitle({ children }: { children: ReactNode }) {
-  const fontFamily = useSheetFont();
   return (
-    <Typography component="h2" sx={{ fontFamily, fontSize: 20, fontWeight: 700, mb: 2 }}>
-      {children}
-    </Typography>
+    <Typography component="h2" variant="screenTitle" sx={{ fontWeight: 700, mb: 2 }}>{children}</Typography>
   );
 }
 
 /** Every reciter; the selected one tinted and checked. */
 export function ReciterSheet({ onChoose }: { onChoose: (qari: Qari) => void }) {
   const l10n = useAppLocalizations();
-  const fontFamily = useSheetFont();
   const theme = useTheme();
   const { qaris, selectedQari } = useWatch(QariProvider);
   const primary = theme.palette.primary.main;
@@ -55,7 +45,7 @@ export function ReciterSheet({ onChoose }: { onChoose: (qari: Qari) => void }) {
                   bgcolor: selected ? alpha(primary, 0.12) : 'transparent',
                 }}
               >
-                <Typography sx={{ fontFamily, fontSize: 15, fontWeight: selected ? 600 : 400 }}>{qari.name}</Typography>
+                <Typography variant="listItem" sx={{ fontWeight: selected ? 600 : 400 }}>{qari.name}</Typography>
                 {selected && <CheckCircleIcon aria-hidden sx={{ color: primary }} />}
               </ButtonBase>
             </li>
@@ -67,7 +57,6 @@ export function ReciterSheet({ onChoose }: { onChoose: (qari: Qari) => void }) {
 }
 
 function FeatureItem({ icon, title, description }: { icon: ReactNode; title: string; description: string }) {
-  const fontFamily = useSheetFont();
   const theme = useTheme();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
@@ -78,8 +67,8 @@ function FeatureItem({ icon, title, description }: { icon: ReactNode; title: str
         {icon}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontFamily, fontSize: 15, fontWeight: 600 }}>{title}</Typography>
-        <Typography sx={{ fontFamily, fontSize: 13, color: 'text.secondary' }}>{description}</Typography>
+        <Typography variant="listItem" sx={{ fontWeight: 600 }}>{title}</Typography>
+        <Typography variant="note" color="textSecondary">{description}</Typography>
       </Box>
     </Box>
   );
@@ -87,22 +76,19 @@ function FeatureItem({ icon, title, description }: { icon: ReactNode; title: str
 
 export function AboutSheet() {
   const l10n = useAppLocalizations();
-  const fontFamily = useSheetFont();
   return (
     <Box data-testid="about-sheet" sx={{ px: 2.5, pb: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
       <Box sx={{ color: 'primary.main', lineHeight: 0, mb: 1.5 }}>
         <QuranEmblem size={56} aria-hidden />
       </Box>
-      <Typography component="h2" sx={{ fontFamily, fontSize: 22, fontWeight: 700 }}>
-        {l10n.appTitle}
-      </Typography>
-      <Typography sx={{ fontFamily, fontSize: 13, color: 'text.secondary', mb: 2 }}>{l10n.appVersion}</Typography>
+      <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700 }}>{l10n.appTitle}</Typography>
+      <Typography variant="note" color="textSecondary" sx={{ mb: 2 }}>{l10n.appVersion}</Typography>
       <Box sx={{ alignSelf: 'stretch', textAlign: 'start' }}>
         <FeatureItem icon={<QuranEmblem size={20} />} title={l10n.completeQuran} description={l10n.allSurahsWithTranslations} />
         <FeatureItem icon={<AudioFileIcon />} title={l10n.audioRecitation} description={l10n.multipleRecitersAvailable} />
         <FeatureItem icon={<AccessTimeIcon />} title={l10n.prayerTimes} description={l10n.accuratePrayerTimesForLocation} />
       </Box>
-      <Typography sx={{ fontFamily, fontSize: 13, color: 'text.secondary', mt: 2 }}>{l10n.developedBy}</Typography>
+      <Typography variant="note" color="textSecondary" sx={{ mt: 2 }}>{l10n.developedBy}</Typography>
     </Box>
   );
 }
@@ -124,16 +110,13 @@ export const privacySections: readonly PolicySection[] = [
 /** The terms or the privacy policy: a title over headed sections. */
 export function PolicySheet({ title, sections }: { title: (l10n: AppLocalizations) => string; sections: readonly PolicySection[] }) {
   const l10n = useAppLocalizations();
-  const fontFamily = useSheetFont();
   return (
     <Box sx={{ px: 2.5, pb: 3 }}>
       <SheetTitle>{title(l10n)}</SheetTitle>
       {sections.map(([heading, text]) => (
         <Box component="section" key={heading(l10n)} sx={{ mb: 2 }}>
-          <Typography component="h3" sx={{ fontFamily, fontSize: 16, fontWeight: 600, color: 'primary.main', mb: 0.5 }}>
-            {heading(l10n)}
-          </Typography>
-          <Typography sx={{ fontFamily, fontSize: 14, lineHeight: 1.6 }}>{text(l10n)}</Typography>
+          <Typography component="h3" variant="cardTitle" color="primary" sx={{ mb: 0.5 }}>{heading(l10n)}</Typography>
+          <Typography variant="supporting" sx={{ lineHeight: 1.6 }}>{text(l10n)}</Typography>
         </Box>
       ))}
     </Box>

@@ -1,15 +1,12 @@
 import { Box, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 
 export interface SurahFact {
   readonly label: string;
   readonly value: string;
 }
 
-const white = '#ffffff';
-
 /** The surah's facts side by side in a translucent rounded strip, which scrolls sideways when too wide. */
-export function SurahFactsStrip({ facts, fontFamily }: { facts: readonly SurahFact[]; fontFamily: string }) {
+export function SurahFactsStrip({ facts }: { facts: readonly SurahFact[] }) {
   return (
     // 56 of the toolbar and these 4 make the header's 60-pixel gap.
     <Box sx={{ pt: 0.5, px: 2, display: 'flex', justifyContent: 'center' }}>
@@ -21,8 +18,9 @@ export function SurahFactsStrip({ facts, fontFamily }: { facts: readonly SurahFa
           overflowX: 'auto',
           display: 'flex',
           borderRadius: 4,
-          bgcolor: alpha(white, 0.1),
-          border: `1px solid ${alpha(white, 0.2)}`,
+          bgcolor: 'onPrimary.emblem',
+          border: 1,
+          borderColor: 'onPrimary.tint',
           scrollbarWidth: 'none',
         }}
       >
@@ -39,15 +37,17 @@ export function SurahFactsStrip({ facts, fontFamily }: { facts: readonly SurahFa
               alignItems: 'center',
               gap: 0.5,
               // The thin divider between two facts.
-              '& + &::before': { content: '""', position: 'absolute', left: 0, top: 10, bottom: 10, borderLeft: `1px solid ${alpha(white, 0.3)}` },
+              '& + &::before': { content: '""', position: 'absolute', left: 0, top: 10, bottom: 10, borderLeft: 1, borderColor: 'onPrimary.divider' },
             }}
           >
-            <Typography component="dt" sx={{ fontFamily, fontSize: 12, lineHeight: 1.3, color: alpha(white, 0.7), whiteSpace: 'nowrap' }}>
+            <Typography component="dt" variant="detail" sx={{ color: 'onPrimary.label', lineHeight: 1.3, whiteSpace: 'nowrap' }}>
               {fact.label}
             </Typography>
             <Typography
               component="dd"
-              sx={{ m: 0, minHeight: '1.3em', fontFamily, fontSize: 14, fontWeight: 600, lineHeight: 1.3, color: alpha(white, 0.9), whiteSpace: 'nowrap' }}
+              variant="sectionTitle"
+             
+              sx={{ color: 'onPrimary.value', m: 0, minHeight: '1.3em', lineHeight: 1.3, whiteSpace: 'nowrap' }}
             >
               {fact.value}
             </Typography>

@@ -143,7 +143,8 @@ export const VerseList = memo(function VerseList({
   const palette = theme.palette;
   const accent = palette.primary.main;
   const style = useMemo(() => {
-    const cardColor = isDarkMode ? palette.background.paper : '#ffffff';
+    const cardColor = palette.background.paper;
+    const ink = palette.text.primary;
     const badge = accentBadgeColors(accent, cardColor);
     return {
       [vars.arabicSize]: `${arabicFontSize}px`,
@@ -152,10 +153,10 @@ export const VerseList = memo(function VerseList({
       [vars.editionFamily]: fontStack(AppFonts.getFontFamilyForLanguage(edition.languageCode)),
       [vars.cardColor]: cardColor,
       [vars.shadow]: isDarkMode ? '0 4px 14px rgba(0, 0, 0, 0.45)' : '0 4px 14px rgba(0, 0, 0, 0.06)',
-      [vars.arabicColor]: isDarkMode ? '#ffffff' : '#000000',
-      [vars.translationColor]: isDarkMode ? alpha('#ffffff', 0.9) : alpha('#000000', 0.87),
-      [vars.dividerColor]: isDarkMode ? alpha('#ffffff', 0.1) : alpha('#000000', 0.1),
-      [vars.surahNameColor]: isDarkMode ? alpha('#ffffff', 0.6) : palette.grey[600],
+      [vars.arabicColor]: ink,
+      [vars.translationColor]: alpha(ink, isDarkMode ? 0.9 : 0.87),
+      [vars.dividerColor]: alpha(ink, 0.1),
+      [vars.surahNameColor]: isDarkMode ? alpha(ink, 0.6) : palette.grey[600],
       [vars.accent]: accent,
       [vars.accentSoft]: badge.background,
       [vars.badgeText]: badge.text,
