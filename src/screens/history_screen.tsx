@@ -25,6 +25,7 @@ import { BackButton } from '../widgets/back_button';
 import { EmptyView, LoadingView } from '../widgets/screen_status';
 import { measureAfterLayout, useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
 import { SurahDetailScreen } from './surah_detail_screen';
+import { observeScrollerRect } from '../widgets/observe_scroller_rect';
 
 export class _HistoryScreenState extends ScreenState {
   _history: HistoryEntry[] = [];
@@ -217,6 +218,7 @@ function HistoryTiles({ state, primaryColor, scrollRef, layout }: HistoryTilesPr
     overscan,
     scrollMargin: layout.top,
     initialRect: layout.viewport,
+    observeElementRect: observeScrollerRect,
     initialOffset: () => scrollRef.current?.scrollTop ?? 0,
     measureElement: measureAfterLayout,
     getItemKey: (index) => entries[index].surahNumber,

@@ -32,6 +32,7 @@ import { ScreenLoading } from '../widgets/screen_loading';
 import { ErrorRetryView, LoadingView } from '../widgets/screen_status';
 import { useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
 import { SurahDetailScreen } from './surah_detail_screen';
+import { observeScrollerRect } from '../widgets/observe_scroller_rect';
 
 // Out of the tab shell: fetched when first opened.
 const SearchScreen = lazy(() => import('./search_screen').then((module) => ({ default: module.SearchScreen })));
@@ -389,6 +390,7 @@ const SurahGrid = memo(function SurahGrid({ surahs, onOpen, scrollRef, layout, t
     overscan: gridOverscan,
     scrollMargin: layout.top,
     initialRect: layout.viewport,
+    observeElementRect: observeScrollerRect,
     initialOffset: () => scrollRef.current?.scrollTop ?? 0,
     // Scrolling redraws this grid only: no synchronous render inside the scroll event.
     useFlushSync: false,

@@ -23,11 +23,13 @@ export class _SplashScreenState extends ScreenState {
     curve: Curves.easeOut,
   });
   private replaceTimer: ReturnType<typeof setTimeout> | null = null;
+  private titleCard: HTMLElement | null = null;
 
   override initState(): void {
-    this._controller.addListener(this.redraw);
+    this._controller.addListener(this.drawTitleCard);
     // The page drew the first frames itself: go on from where its animation is, in the first frame painted.
-    this.setState(() => this._controller.forward(bootSplashStartedAt ?? undefined));
+    this._controller.forward(bootSplashStartedAt ?? undefined);
+    this.drawTitleCard();
     // The tab shell and its screens load while the splash shows, out of the start-up bundle.
     const shell = import('./main_navigation_screen');
     this.replaceTimer = setTimeout(() => {
@@ -38,7 +40,17 @@ export class _SplashScreenState extends ScreenState {
     }, splashDurationMs);
   }
 
-  private readonly redraw = (): void => this.setState();
+  /** The title card's element: each frame of the animation restyles it alone, with no redraw of the page. */
+  readonly attachTitleCard = (element: HTMLElement | null): void => {
+    this.titleCard = element;
+  };
+
+  private readonly drawTitleCard = (): void => {
+    const style = this.titleCard?.style;
+    if (style === undefined) return;
+    style.opacity = String(this._fadeAnimation.value);
+    style.transform = `scale(${this._scaleAnimation.value})`;
+  };
 
   override dispose(): void {
     if (this.replaceTimer !== null) clearTimeout(this.replaceTimer);
@@ -47,7 +59,7 @@ export class _SplashScreenState extends ScreenState {
 }
 
 export function SplashScreen() {
-  const state = useScreenState(() => new _SplashScreenState(), {});
+  const { attachTitleCard } = useScreenState(() => new _SplashScreenState(), {});
   const themeColor = useWatch(ThemeProvider).theme.palette.primary.main;
   const l10n = useAppLocalizations();
 
@@ -71,7 +83,7 @@ export function SplashScreen() {
       <Box
         data-testid="splash-title-card"
         sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3 }}
-        style={{ opacity: state._fadeAnimation.value, transform: `scale(${state._scaleAnimation.value})` }}
+        ref={attachTitleCard}
       >
         <Box sx={{ width: 140, height: 140, borderRadius: '50%', bgcolor: 'onPrimary.tint', display: 'grid', placeItems: 'center' }}>
           <QuranEmblem size={80} aria-hidden />

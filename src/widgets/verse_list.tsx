@@ -15,6 +15,7 @@ import { TranslationLanguageProvider } from '../providers/translation_language_p
 import { useWatch } from '../toolkit/shared_object_scope';
 import { measureAfterLayout } from './scroll_layout';
 import { VerseCard, verseCardStyles, verseCardVariables as vars } from './verse_card';
+import { observeScrollerRect } from './observe_scroller_rect';
 
 const cardGap = 20;
 /** Cards drawn beyond each edge of the viewport, so that a quick flick does not show blank space. */
@@ -130,6 +131,7 @@ export const VerseList = memo(function VerseList({
     scrollMargin,
     // Known already: the list starts at the top without a second pass to find out.
     initialRect: viewport,
+    observeElementRect: observeScrollerRect,
     initialOffset: () => scroller.scrollTop,
     measureElement: measureAfterLayout,
     scrollPaddingStart: arrivalScrollPadding,
