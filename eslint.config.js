@@ -13,6 +13,8 @@ const forbiddenImports = {
   'src/box_store': [...interfaceLayers, 'toolkit'],
   'src/services': ['screens', 'widgets'],
   'src/providers': ['screens', 'widgets'],
+  'src/l10n': ['services', 'screens', 'widgets'],
+  'src/widgets': ['screens'],
 };
 
 /** Product files under `folder` may not import from the `src` folders `forbidden`. */
