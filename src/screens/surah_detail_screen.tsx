@@ -1,11 +1,7 @@
-import DarkModeIcon from '@mui/icons-material/DarkMode';
-import LightModeIcon from '@mui/icons-material/LightMode';
-import SettingsIcon from '@mui/icons-material/Settings';
-import { Box, IconButton, Typography } from '@mui/material';
-import { memo, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+import { Box } from '@mui/material';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { LocalizedScreenState } from '../l10n/localized_screen_state';
-import { useAppLocalizations } from '../l10n/localizations_scope';
 import { Bookmark, bookmarkKey } from '../models/bookmark';
 import type { Surah, SurahContentDocument, TranslationResult, VerseJson } from '../models/surah';
 import type { Duration } from '../platform/audio_player/duration';
@@ -20,24 +16,17 @@ import { HistoryService } from '../services/history_service';
 import { QuranApiService } from '../services/quran_api_service';
 import { holdsOtherRecitation, noteRecitation } from '../services/recitation_surahs';
 import { TranslationService } from '../services/translation_service';
-import { pageRoute, useNavigator } from '../toolkit/navigator';
+import { pageRoute } from '../toolkit/navigator';
 import { replaceNotification } from '../toolkit/notification';
 import type { ScaffoldMessenger } from '../toolkit/scaffold_messenger';
 import { useScreenState } from '../toolkit/screen_state';
 import { ScrollController } from '../toolkit/scroll_controller';
-import { useRead, useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
-import { BackButton } from '../widgets/back_button';
-import { CollapsingHeader } from '../widgets/collapsing_header';
-import { CornerEmblem } from '../widgets/corner_emblem';
-import { CrescentEmblem } from '../widgets/emblems';
 import { PlayerPanel } from '../widgets/player_panel';
-import { ErrorRetryView, LoadingView } from '../widgets/screen_status';
-import { useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
+import { ReadingHeader } from '../widgets/reading_header';
+import { useScrollLayout } from '../widgets/scroll_layout';
 import { useStatusBarOverlay } from '../widgets/status_bar_overlay';
-import { SurahFactsStrip } from '../widgets/surah_facts_strip';
-import { VerseList } from '../widgets/verse_list';
-import { Routes } from './routes';
+import { SurahReadingContent } from '../widgets/surah_reading_content';
 
 export interface SurahDetailScreenProps {
   readonly surah: Surah;
@@ -482,7 +471,6 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
 /** One surah to read and listen to: the verses in Arabic with their translation, and the recitation player. */
 export function SurahDetailScreen(props: SurahDetailScreenProps) {
   const state = useScreenState(() => new _SurahDetailScreenState(), props);
-  const l10n = useAppLocalizations();
   const scrollRef = useRef<HTMLElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const contentRef = useRef<HTMLElement>(null);
@@ -496,6 +484,7 @@ export function SurahDetailScreen(props: SurahDetailScreenProps) {
     [state],
   );
   const toggleBookmark = useCallback((verse: VerseJson) => void state._toggleBookmark(verse), [state]);
+  const retry = useCallback(() => void state._loadSurahContent(), [state]);
   const playPause = useCallback((player: AudioService) => void state._handlePlayPause(player), [state]);
   // The same element every time: the banner keeps to itself when the screen's state changes.
   const banner = useMemo(() => <AdMobBanner />, []);
@@ -507,113 +496,24 @@ export function SurahDetailScreen(props: SurahDetailScreenProps) {
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box ref={attachScroller} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
           <ReadingHeader surah={state._surah} scrollRef={scrollRef} />
-          <Box
-            component="main"
+          <SurahReadingContent
             ref={contentRef}
-            sx={{
-              px: 2,
-              pt: 2,
-              // The last card scrolls clear of the player panel, however tall it has grown.
-              pb: 'max(180px, calc(var(--player-panel-height, 0px) + 16px))',
-              minHeight: 'calc(100% - 180px)',
-              boxSizing: 'border-box',
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
-            <SurahContent
-              state={state}
-              scroller={scroller}
-              listLayout={listLayout}
-              onToggleBookmark={toggleBookmark}
-              l10n={l10n}
-            />
-          </Box>
+            isLoading={state._isLoading}
+            hasFailed={state._errorMessage !== null}
+            onRetry={retry}
+            surah={state.widget.surah}
+            verses={state._surahData?.content.data.ayahs ?? null}
+            translations={state._translations}
+            bookmarkStatus={state._bookmarkStatus}
+            onToggleBookmark={toggleBookmark}
+            openAtIndex={state.widget.initialVerse === undefined ? undefined : state.widget.initialVerse - 1}
+            scroller={scroller}
+            listLayout={listLayout}
+          />
         </Box>
         <PlayerPanel surah={state._surah} onPlayPause={playPause} />
       </Box>
       {banner}
     </Box>
-  );
-}
-
-/** The collapsing header: back, the surah's name, the theme switch, and the three facts. */
-const ReadingHeader = memo(function ReadingHeader({ surah, scrollRef }: { surah: Surah; scrollRef: RefObject<HTMLElement | null> }) {
-  const l10n = useAppLocalizations();
-  const navigator = useNavigator();
-  const routes = useRead(Routes);
-  const themeProvider = useWatch(ThemeProvider);
-  const themeColor = themeProvider.theme.palette.primary.main;
-  const isDarkMode = themeProvider.isDarkMode;
-  return (
-    <CollapsingHeader
-      scrollRef={scrollRef}
-      expandedHeight={180}
-      color={themeColor}
-      leading={
-        <BackButton />
-      }
-      title={
-        <Typography component="h1" variant="screenTitle" noWrap sx={{ color: 'onPrimary.text' }}>{surah.englishName}</Typography>
-      }
-      actions={
-        <>
-          <IconButton
-            aria-label={l10n.darkMode}
-            aria-pressed={isDarkMode}
-            onClick={() => void themeProvider.toggleTheme()}
-            sx={{ color: 'onPrimary.text' }}
-          >
-            {isDarkMode ? <LightModeIcon /> : <DarkModeIcon />}
-          </IconButton>
-          <IconButton
-            aria-label={l10n.settings}
-            onClick={() => void routes.settingsPage().then((route) => navigator.push(route))}
-            sx={{ color: 'onPrimary.text' }}
-          >
-            <SettingsIcon />
-          </IconButton>
-        </>
-      }
-      decoration={<CornerEmblem emblem={CrescentEmblem} size={150} color="onPrimary.emblem" overhang={{ end: 30, bottom: 40 }} />}
-    >
-      <SurahFactsStrip
-        facts={[
-          { label: l10n.surahLabel, value: `#${surah.number}` },
-          { label: l10n.versesLabel, value: String(surah.numberOfAyahs) },
-          { label: l10n.originLabel, value: surah.revelationType },
-        ]}
-      />
-    </CollapsingHeader>
-  );
-});
-
-interface SurahContentProps {
-  state: _SurahDetailScreenState;
-  scroller: HTMLElement | null;
-  listLayout: ScrollLayout | null;
-  onToggleBookmark: (verse: VerseJson) => void;
-  l10n: AppLocalizations;
-}
-
-/** Loading, the error state with its retry, or the verses once both the text and a translation are there. */
-function SurahContent({ state, scroller, listLayout, onToggleBookmark, l10n }: SurahContentProps) {
-  if (state._isLoading) return <LoadingView />;
-  if (state._errorMessage !== null) return <ErrorRetryView message={l10n.errorLoadingSurahs} onRetry={() => void state._loadSurahContent()} />;
-  const data = state._surahData;
-  const translations = state._translations;
-  if (data === null || translations === null || scroller === null || listLayout === null) return <LoadingView />;
-  return (
-    <VerseList
-      scroller={scroller}
-      viewport={listLayout.viewport}
-      scrollMargin={listLayout.top}
-      surah={state.widget.surah}
-      verses={data.content.data.ayahs}
-      translations={translations}
-      bookmarkStatus={state._bookmarkStatus}
-      onToggleBookmark={onToggleBookmark}
-      openAtIndex={state.widget.initialVerse === undefined ? undefined : state.widget.initialVerse - 1}
-    />
   );
 }
