@@ -2,13 +2,12 @@ import { Box } from '@mui/material';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { LocalizedScreenState } from '../l10n/localized_screen_state';
-import { Bookmark, bookmarkKey } from '../models/bookmark';
 import type { Surah, SurahContentDocument, TranslationResult, VerseJson } from '../models/surah';
 import type { Duration } from '../platform/audio_player/duration';
 import { ThemeProvider } from '../providers/theme_provider';
 import { TranslationLanguageProvider } from '../providers/translation_language_provider';
 import { AdMobInterstitialService } from '../services/admob_interstitial_service';
-import { AppException, errorText } from '../platform/app_exception';
+import { errorText } from '../platform/app_exception';
 import { AudioService } from '../services/audio_service';
 import { BoxStore } from '../box_store/box_store';
 import { BookmarkService } from '../services/bookmark_service';
@@ -27,6 +26,7 @@ import { ReadingHeader } from '../widgets/reading_header';
 import { useScrollLayout } from '../widgets/scroll_layout';
 import { useStatusBarOverlay } from '../widgets/status_bar_overlay';
 import { SurahReadingContent } from '../widgets/surah_reading_content';
+import { VerseBookmarkFlags, type BookmarkTapOutcome } from './verse_bookmark_flags';
 
 export interface SurahDetailScreenProps {
   readonly surah: Surah;
@@ -61,13 +61,10 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
   /** The verse the recitation is at: not shown, but saved as the last verse reached. */
   _currentAyahIndex = 0;
   _translations: VerseJson[] | null = null;
-  /** Replaced, never changed in place, so that a redraw can tell what changed. */
-  _bookmarkStatus: Readonly<Record<string, boolean>> = {};
   _totalAyahs = 0;
-  /** The flags could not be read: every verse shows unbookmarked, and a tap says it failed. */
-  _bookmarkFlagsUnavailable = false;
   /** The surah's record in the surah list, once it has come. */
   _listedSurah: Surah | null = null;
+  readonly _bookmarks = new VerseBookmarkFlags(this, () => this._bookmarkService, () => this.widget.surah);
 
   private readonly _completionHandler = (): void => void this._playNextSurah();
   private _cancelPositionUpdates: (() => void) | null = null;
@@ -77,8 +74,6 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
   private _isAdvancing = false;
   /** Set while a finished recitation waits for the pages over this screen to close. */
   private _stopWaitingForTop: (() => void) | null = null;
-  /** Per verse, the store work of the last tap: each tap waits for the one before on the same verse. */
-  private readonly _bookmarkWork = new Map<string, Promise<void>>();
   /** The verses have loaded, but the opening waits for the full surah record to go into the history. */
   private _isOpeningUnrecorded = false;
 
@@ -226,28 +221,12 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
     }
   }
 
-  /** One lookup per verse, one after another; the flags show together. */
   async _loadBookmarkStatus(): Promise<void> {
-    const data = this._surahData;
-    if (data === null) return;
-    const surahNumber = this.widget.surah.number;
-    const status: Record<string, boolean> = {};
-    try {
-      for (const verse of data.content.data.ayahs) {
-        const bookmarked = this._bookmarkService.isBookmarked(surahNumber, verse.numberInSurah);
-        status[bookmarkKey(surahNumber, verse.numberInSurah)] = await this.whileMounted(bookmarked);
-      }
-    } catch {
-      this.setState(() => {
-        this._bookmarkStatus = {};
-        this._bookmarkFlagsUnavailable = true;
-      });
-      return;
-    }
-    this.setState(() => {
-      this._bookmarkStatus = status;
-      this._bookmarkFlagsUnavailable = false;
-    });
+    if (this._surahData !== null) await this._bookmarks.load(this._surahData.content.data.ayahs);
+  }
+
+  get _bookmarkStatus(): Readonly<Record<string, boolean>> {
+    return this._bookmarks.status;
   }
 
   /** In proportion to the elapsed share of the recording, on whole seconds. */
@@ -266,43 +245,30 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
     }
   }
 
-  /**
-   * Flips the verse's control at once; the store follows tap by tap, so that after a burst of
-   * taps the file holds what the control shows.
-   */
+  /** The verse's control flips at once; the store and the notification follow. */
   _toggleBookmark(verse: VerseJson): Promise<void> {
-    if (this._bookmarkFlagsUnavailable) {
+    if (this._bookmarks.unavailable) {
       // Unknown flags cannot be flipped: say so, and look again for the next tap.
       this._showBookmarkFailure();
       return this._loadBookmarkStatus();
     }
-    const key = bookmarkKey(this.widget.surah.number, verse.numberInSurah);
-    const wasBookmarked = this._bookmarkStatus[key] ?? false;
-    this._setBookmarkFlag(key, !wasBookmarked);
-    const work: Promise<void> = (this._bookmarkWork.get(key) ?? Promise.resolve()).then(() =>
-      this._storeBookmarkToggle(verse, key, wasBookmarked, () => this._bookmarkWork.get(key) === work),
-    );
-    this._bookmarkWork.set(key, work);
-    return work;
+    return this._bookmarks.toggle(verse, (outcome) => this._reportBookmarkTap(outcome));
   }
 
-  /** `isLastTap` tells whether no later tap on the verse is queued: only then does a failure flip the control back. */
-  private async _storeBookmarkToggle(verse: VerseJson, key: string, wasBookmarked: boolean, isLastTap: () => boolean): Promise<void> {
-    try {
-      const changed = wasBookmarked ? await this._removeBookmarkOf(verse) : await this._addBookmarkOf(verse);
-      if (!this.mounted) return;
-      if (changed) this.context.read(BookmarkService).notifyListeners();
-      const { l10n } = this;
-      void replaceNotification(
-        this.context.messenger,
-        wasBookmarked
-          ? { kind: 'warning', title: l10n.bookmarkRemoved, message: l10n.bookmarkRemovedMessage }
-          : { kind: 'success', title: l10n.bookmarkAdded, message: l10n.bookmarkAddedMessage },
-      );
-    } catch {
-      if (isLastTap()) this._setBookmarkFlag(key, wasBookmarked);
+  private _reportBookmarkTap(outcome: BookmarkTapOutcome): void {
+    if (!this.mounted) return;
+    if (outcome === 'failed') {
       this._showBookmarkFailure();
+      return;
     }
+    if (outcome !== 'nothingStored') this.context.read(BookmarkService).notifyListeners();
+    const { l10n } = this;
+    void replaceNotification(
+      this.context.messenger,
+      outcome === 'added'
+        ? { kind: 'success', title: l10n.bookmarkAdded, message: l10n.bookmarkAddedMessage }
+        : { kind: 'warning', title: l10n.bookmarkRemoved, message: l10n.bookmarkRemovedMessage },
+    );
   }
 
   private _showBookmarkFailure(): void {
@@ -442,29 +408,6 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
 
   private _holdsPlayer(): boolean {
     return this._audioService.onComplete === this._completionHandler;
-  }
-
-  private async _addBookmarkOf(verse: VerseJson): Promise<boolean> {
-    const { surah } = this.widget;
-    if (typeof verse.text !== 'string') throw new AppException('The verse has no text to keep');
-    await this._bookmarkService.addBookmark(
-      new Bookmark({ surahNumber: surah.number, surahName: surah.englishName, ayahNumber: verse.numberInSurah, ayahText: verse.text, createdAt: new Date() }),
-    );
-    return true;
-  }
-
-  /** Whether a stored bookmark was removed; a verse with none stored changes nothing. */
-  private async _removeBookmarkOf(verse: VerseJson): Promise<boolean> {
-    const stored = await this._bookmarkService.getBookmark(this.widget.surah.number, verse.numberInSurah);
-    if (stored === null) return false;
-    await this._bookmarkService.removeBookmark(stored);
-    return true;
-  }
-
-  private _setBookmarkFlag(key: string, bookmarked: boolean): void {
-    this.setState(() => {
-      this._bookmarkStatus = { ...this._bookmarkStatus, [key]: bookmarked };
-    });
   }
 }
 
