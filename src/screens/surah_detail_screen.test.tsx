@@ -24,7 +24,8 @@ import { Navigator, pageRoute, type Route } from '../toolkit/navigator';
 import { ScaffoldMessenger } from '../toolkit/scaffold_messenger';
 import { mountScreenState, type MountedScreenState } from '../toolkit/screen_state';
 import { expose } from '../toolkit/shared_object_scope';
-import { nextSurahStartDelayMs, SurahDetailScreen, _SurahDetailScreenState, type SurahDetailScreenProps } from './surah_detail_screen';
+import { SurahDetailScreen, _SurahDetailScreenState, type SurahDetailScreenProps } from './surah_detail_screen';
+import { nextSurahStartDelayMs } from './surah_recitation_advance';
 
 // The one recitation player of the run.
 const player = new FakeAudioPlayer();

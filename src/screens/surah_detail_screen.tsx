@@ -1,6 +1,5 @@
 import { Box } from '@mui/material';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import type { AppLocalizations } from '../l10n/app_localizations';
 import { LocalizedScreenState } from '../l10n/localized_screen_state';
 import type { Surah, SurahContentDocument, TranslationResult, VerseJson } from '../models/surah';
 import type { Duration } from '../platform/audio_player/duration';
@@ -13,11 +12,10 @@ import { BoxStore } from '../box_store/box_store';
 import { BookmarkService } from '../services/bookmark_service';
 import { HistoryService } from '../services/history_service';
 import { QuranApiService } from '../services/quran_api_service';
-import { holdsOtherRecitation, noteRecitation } from '../services/recitation_surahs';
+import { noteRecitation } from '../services/recitation_surahs';
 import { TranslationService } from '../services/translation_service';
 import { pageRoute } from '../toolkit/navigator';
 import { replaceNotification } from '../toolkit/notification';
-import type { ScaffoldMessenger } from '../toolkit/scaffold_messenger';
 import { useScreenState } from '../toolkit/screen_state';
 import { ScrollController } from '../toolkit/scroll_controller';
 import { AdMobBanner } from '../widgets/admob_banner';
@@ -26,6 +24,7 @@ import { ReadingHeader } from '../widgets/reading_header';
 import { useScrollLayout } from '../widgets/scroll_layout';
 import { useStatusBarOverlay } from '../widgets/status_bar_overlay';
 import { SurahReadingContent } from '../widgets/surah_reading_content';
+import { SurahRecitationAdvance } from './surah_recitation_advance';
 import { VerseBookmarkFlags, type BookmarkTapOutcome } from './verse_bookmark_flags';
 
 export interface SurahDetailScreenProps {
@@ -34,17 +33,10 @@ export interface SurahDetailScreenProps {
   readonly initialVerse?: number;
 }
 
-/** From the replacement by the next surah's screen to the start of its recitation. */
-export const nextSurahStartDelayMs = 500;
-const advanceNotificationMs = 2000;
-
 export interface SurahData {
   readonly content: SurahContentDocument;
   readonly translations: TranslationResult;
 }
-
-/** The reading screen each installed completion handler belongs to. */
-const handlerOwners = new WeakMap<() => void, _SurahDetailScreenState>();
 
 export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScreenProps> {
   /** The latest translation load and its edition: the loads of one opening share its request. */
@@ -66,21 +58,16 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
   _listedSurah: Surah | null = null;
   readonly _bookmarks = new VerseBookmarkFlags(this, () => this._bookmarkService, () => this.widget.surah);
 
-  private readonly _completionHandler = (): void => void this._playNextSurah();
+  readonly _advance = new SurahRecitationAdvance(
+    this,
+    () => this._nextSurah(),
+    (next) => void this.context.navigator.pushReplacement(pageRoute(<SurahDetailScreen surah={next} />), { transition: 'fade' }),
+  );
   private _cancelPositionUpdates: (() => void) | null = null;
   /** A start is fetching and loading its recording: another tap must not start a second load. */
   private _isStartingPlayback = false;
-  /** The recitation is being stopped to move on: its positions are no longer this surah's. */
-  private _isAdvancing = false;
-  /** Set while a finished recitation waits for the pages over this screen to close. */
-  private _stopWaitingForTop: (() => void) | null = null;
   /** The verses have loaded, but the opening waits for the full surah record to go into the history. */
   private _isOpeningUnrecorded = false;
-
-  constructor() {
-    super();
-    handlerOwners.set(this._completionHandler, this);
-  }
 
   get _audioService(): AudioService {
     return this.context.read(AudioService);
@@ -104,10 +91,10 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
     const { initialVerse } = this.widget;
     if (initialVerse !== undefined && Number.isInteger(initialVerse) && initialVerse >= 1) this._currentAyahIndex = initialVerse - 1;
     this.addPostFrameCallback(() => {
-      this._takeOverRecitation();
+      this._advance.takeOverRecitation();
       void this._loadSurahContent();
     });
-    this._takeOverPlayer();
+    this._advance.takeOverPlayer();
     this._cancelPositionUpdates = this._audioService.player.positionStream.listen((position) => {
       if (this.mounted) this._updateCurrentAyahIndex(position);
     });
@@ -221,6 +208,14 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
     }
   }
 
+  /** The surah after this one in the surah list; none at its end or without the list. */
+  private _nextSurah(): Surah | null {
+    const surahs = this._allSurahs;
+    const index = this._currentSurahIndex;
+    if (surahs === null || index === null || index < 0 || index >= surahs.length - 1) return null;
+    return surahs[index + 1];
+  }
+
   async _loadBookmarkStatus(): Promise<void> {
     if (this._surahData !== null) await this._bookmarks.load(this._surahData.content.data.ayahs);
   }
@@ -232,7 +227,7 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
   /** In proportion to the elapsed share of the recording, on whole seconds. */
   _updateCurrentAyahIndex(position: Duration): void {
     const data = this._surahData;
-    if (data === null || this._isAdvancing) return;
+    if (data === null || this._advance.isAdvancing) return;
     const verseCount = data.content.data.ayahs.length;
     const total = Math.trunc(this._audioService.duration.inMicroseconds / 1_000_000);
     if (total === 0) return;
@@ -287,14 +282,14 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
         this._isStartingPlayback = true;
         try {
           const url = await this.context.read(QuranApiService).getFullSurahAudioUrl(this.context, this.widget.surah.number);
-          this._takeOverPlayer();
+          this._advance.takeOverPlayer();
           noteRecitation(url, this.widget.surah.number);
           await player.playAudio(url);
         } finally {
           this._isStartingPlayback = false;
         }
       } else {
-        this._takeOverPlayer();
+        this._advance.takeOverPlayer();
         await player.resumeAudio();
       }
     } catch {
@@ -303,48 +298,9 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
     }
   }
 
-  /** The end-of-surah advance: this screen makes way for the next surah's, whose recitation starts shortly after. */
-  async _playNextSurah(): Promise<void> {
-    const surahs = this._allSurahs;
-    const index = this._currentSurahIndex;
-    if (surahs === null || index === null || index < 0 || index >= surahs.length - 1) return;
-    // Replacing goes to the top of the stack: with another page over this one (the settings
-    // opened from the header), the advance waits until the user is back here.
-    if (!this._isTopRoute()) {
-      void this._advanceOnceOnTop();
-      return;
-    }
-    const next = surahs[index + 1];
-    try {
-      const url = await this.whileMounted(this.context.read(QuranApiService).getFullSurahAudioUrl(this.context, next.number));
-      this._isAdvancing = true;
-      // Closed meanwhile: replacing now would replace whatever page is on top instead.
-      await this.whileMounted(this._audioService.stop());
-      if (!this._isTopRoute()) {
-        this._isAdvancing = false;
-        void this._advanceOnceOnTop();
-        return;
-      }
-      const { messenger } = this.context;
-      const { l10n } = this;
-      void this.context.navigator.pushReplacement(pageRoute(<SurahDetailScreen surah={next} />), { transition: 'fade' });
-      setTimeout(() => void this._startNextRecitation(next, url, messenger, l10n), nextSurahStartDelayMs);
-    } catch {
-      this._isAdvancing = false;
-      this.context.messenger.showSnackBar({ content: this.l10n.errorPlayingNextSurah, duration: advanceNotificationMs });
-    }
-  }
-
   override dispose(): void {
-    // A newer reading screen may hold the player by now (the end-of-surah advance closes this
-    // screen after the next one has opened): its handler and its recitation stay. A paused
-    // recitation goes too: left loaded, it would show on the screen below as that one's.
-    if (this._holdsPlayer()) {
-      this._audioService.onComplete = null;
-      if (this._audioService.currentUrl !== null) this._audioService.stop().catch(() => {});
-    }
+    this._advance.release();
     this._cancelPositionUpdates?.();
-    this._stopWaitingForTop?.();
     this._scrollController.dispose();
     // Without the full record the history keeps its entry as it was.
     if (this._isSurahComplete) void this.context.read(HistoryService).updateLastRead(this.widget.surah.number, this._currentAyahIndex);
@@ -357,57 +313,6 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
     this._isOpeningUnrecorded = false;
     const surah = this._surah;
     void this.context.read(HistoryService).add(surah.number, surah.englishName, surah.numberOfAyahs, surah.revelationType, surah.name);
-  }
-
-  /** Runs after this screen has closed, unless the user has already left the next surah's screen. */
-  private async _startNextRecitation(next: Surah, url: string, messenger: ScaffoldMessenger, l10n: AppLocalizations): Promise<void> {
-    const handler = this._audioService.onComplete;
-    const holder = handler === null ? undefined : handlerOwners.get(handler);
-    if (holder === undefined || !holder.mounted || holder.widget.surah.number !== next.number) return;
-    try {
-      noteRecitation(url, next.number);
-      await this._audioService.playAudio(url);
-    } catch {
-      // The new screen's play control is there to try again.
-      return;
-    }
-    messenger.showSnackBar({ content: l10n.nowPlayingSurah(next.englishName), duration: advanceNotificationMs });
-  }
-
-  /** Whether nothing lies over this screen on the stack. */
-  private _isTopRoute(): boolean {
-    return this.context.navigator.isCurrent(this.context.route);
-  }
-
-  /** The advance goes on once the pages over this screen have closed. */
-  private async _advanceOnceOnTop(): Promise<void> {
-    if (this._stopWaitingForTop !== null) return;
-    // Another reading screen starting a recitation of its own meanwhile ends the wait: its advance is the one.
-    const wait = this.context.navigator.waitUntil(() => !this._holdsPlayer() || this._isTopRoute());
-    this._stopWaitingForTop = wait.cancel;
-    await wait.done;
-    this._stopWaitingForTop = null;
-    if (this._holdsPlayer()) void this._playNextSurah();
-  }
-
-  /**
-   * The panel tells only the truth about what is heard: a recitation of this surah (opened again
-   * from the history, say) plays on and is shown here with its pause; one of another surah stops.
-   */
-  private _takeOverRecitation(): void {
-    const player = this._audioService;
-    if (player.currentUrl !== null && !holdsOtherRecitation(player, this.widget.surah.number)) return;
-    if (player.currentUrl !== null) player.stop().catch(() => {});
-    player.reset();
-  }
-
-  /** The recitation ending goes to this screen's advance. */
-  private _takeOverPlayer(): void {
-    this._audioService.onComplete = this._completionHandler;
-  }
-
-  private _holdsPlayer(): boolean {
-    return this._audioService.onComplete === this._completionHandler;
   }
 }
 
