@@ -57,7 +57,6 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
   /** The surah's record in the surah list, once it has come. */
   _listedSurah: Surah | null = null;
   readonly _bookmarks = new VerseBookmarkFlags(this, () => this._bookmarkService, () => this.widget.surah);
-
   readonly _advance = new SurahRecitationAdvance(
     this,
     () => this._nextSurah(),
@@ -216,10 +215,12 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
     return surahs[index + 1];
   }
 
+  /** The verses' flags, once the verses are there. */
   async _loadBookmarkStatus(): Promise<void> {
     if (this._surahData !== null) await this._bookmarks.load(this._surahData.content.data.ayahs);
   }
 
+  /** What each verse's control shows, by `bookmarkKey`. */
   get _bookmarkStatus(): Readonly<Record<string, boolean>> {
     return this._bookmarks.status;
   }
