@@ -1,10 +1,5 @@
-import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
-import DarkModeIcon from '@mui/icons-material/DarkMode';
-import LightModeIcon from '@mui/icons-material/LightMode';
-import SearchIcon from '@mui/icons-material/Search';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { lazy, memo, Suspense, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { Box } from '@mui/material';
+import { lazy, Suspense, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { quranicFontFamily } from '../config/app_fonts';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
@@ -23,16 +18,15 @@ import { pageRoute } from '../toolkit/navigator';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
-import { CollapsingHeader } from '../widgets/collapsing_header';
-import { CornerEmblem } from '../widgets/corner_emblem';
-import { CrescentEmblem, MosqueEmblem, QuranEmblem } from '../widgets/emblems';
 import { ContinueReadingCard } from '../widgets/continue_reading_card';
+import { Greeting } from '../widgets/greeting';
+import { HomeHeader, homeHeaderCollapsedHeight } from '../widgets/home_header';
 import { PrayerTimesCard, type PrayerTimesFailure, type ShownPrayerTimes } from '../widgets/prayer_times_card';
 import { ScreenLoading } from '../widgets/screen_loading';
 import { ErrorRetryView, LoadingView } from '../widgets/screen_status';
 import { useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
+import { SurahGrid } from '../widgets/surah_grid';
 import { SurahDetailScreen } from './surah_detail_screen';
-import { observeScrollerRect } from '../widgets/observe_scroller_rect';
 
 // Out of the tab shell: fetched when first opened.
 const SearchScreen = lazy(() => import('./search_screen').then((module) => ({ default: module.SearchScreen })));
@@ -243,16 +237,7 @@ export class _HomeScreenState extends ScreenState {
   }
 }
 
-const expandedHeaderHeight = 240;
-const collapsedHeaderHeight = 56;
 const bannerClearance = 80;
-/** The grid: two cards a row, 16 apart and 16 from the sides, each 1.4 times as wide as high. */
-const gridColumns = 2;
-const gridGap = 16;
-const gridSidePadding = 16;
-const cardAspectRatio = 1.4;
-/** Rows drawn beyond each edge of the viewport, so that a quick flick does not show blank space. */
-const gridOverscan = 2;
 
 export function HomeScreen() {
   const state = useScreenState(() => new _HomeScreenState(), {});
@@ -261,7 +246,6 @@ export function HomeScreen() {
   const scrollRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const gridLayout = useScrollLayout(scrollRef, contentRef);
-  const isDarkMode = themeProvider.isDarkMode;
   const themeColor = themeProvider.theme.palette.primary.main;
 
   useEffect(() => {
@@ -271,29 +255,7 @@ export function HomeScreen() {
   return (
     <Box data-testid="home-tab" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box ref={scrollRef} sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <CollapsingHeader
-          scrollRef={scrollRef}
-          expandedHeight={expandedHeaderHeight}
-          collapsedHeight={collapsedHeaderHeight}
-          color={themeColor}
-          title={<HeaderTitle title={l10n.appTitle} />}
-          actions={
-            <>
-              <IconButton aria-label={l10n.search} onClick={() => state._openSearch()} sx={{ color: 'onPrimary.text' }}>
-                <SearchIcon />
-              </IconButton>
-              <IconButton
-                aria-label={l10n.darkMode}
-                aria-pressed={isDarkMode}
-                onClick={() => void themeProvider.toggleTheme()}
-                sx={{ color: 'onPrimary.text' }}
-              >
-                {isDarkMode ? <LightModeIcon data-testid="sun-icon" /> : <DarkModeIcon data-testid="moon-icon" />}
-              </IconButton>
-            </>
-          }
-          decoration={<CornerEmblem emblem={MosqueEmblem} size={170} color="onPrimary.emblem" overhang={{ end: 30, bottom: 30 }} />}
-        >
+        <HomeHeader scrollRef={scrollRef} onSearch={() => state._openSearch()}>
           <PrayerTimesCard
             prayerTimes={state._prayerTimes}
             next={state._nextPrayer}
@@ -301,7 +263,7 @@ export function HomeScreen() {
             onRetry={() => void state._loadPrayerTimes()}
             l10n={l10n}
           />
-        </CollapsingHeader>
+        </HomeHeader>
         <Greeting l10n={l10n} />
         {state._lastRead !== null && (
           <ContinueReadingCard
@@ -314,7 +276,7 @@ export function HomeScreen() {
         {/* Always taller than the page under the collapsed header, so the page scrolls and the header collapses even while loading. */}
         <Box
           ref={contentRef}
-          sx={{ flex: 1, flexShrink: 0, minHeight: `calc(100% - ${collapsedHeaderHeight}px)`, display: 'flex', flexDirection: 'column' }}
+          sx={{ flex: 1, flexShrink: 0, minHeight: `calc(100% - ${homeHeaderCollapsedHeight}px)`, display: 'flex', flexDirection: 'column' }}
         >
           <HomeContent state={state} scrollRef={scrollRef} gridLayout={gridLayout} l10n={l10n} themeColor={themeColor} />
         </Box>
@@ -322,29 +284,6 @@ export function HomeScreen() {
         <Box aria-hidden sx={{ height: bannerClearance, flexShrink: 0 }} />
       </Box>
       <AdMobBanner />
-    </Box>
-  );
-}
-
-function HeaderTitle({ title }: { title: string }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, minWidth: 0 }}>
-      <Box sx={{ width: 34, height: 34, flexShrink: 0, borderRadius: 2, bgcolor: 'onPrimary.tint', color: 'onPrimary.text', display: 'grid', placeItems: 'center' }}>
-        <QuranEmblem size={18} aria-hidden />
-      </Box>
-      <Typography component="h1" variant="screenTitle" sx={{ fontWeight: 700, color: 'onPrimary.text', whiteSpace: 'nowrap', textBox: 'trim-both cap alphabetic' }}>
-        {title}
-      </Typography>
-    </Box>
-  );
-}
-
-function Greeting({ l10n }: { l10n: AppLocalizations }) {
-  // The font's own line height: tall scripts such as Nastaliq need far more room than Latin.
-  return (
-    <Box sx={{ px: 2.5, pt: 2.5, pb: 2, flexShrink: 0, lineHeight: 'normal' }}>
-      <Typography color="primary" sx={{ fontSize: 26, fontWeight: 700, lineHeight: 'inherit' }}>{l10n.assalamuAlaikum}</Typography>
-      <Typography variant="listItem" color="textFaded" sx={{ lineHeight: 'inherit', mt: 0.5 }}>{l10n.mayAllahBless}</Typography>
     </Box>
   );
 }
@@ -364,134 +303,4 @@ function HomeContent({ state, scrollRef, gridLayout, l10n, themeColor }: HomeCon
   // The grid's rows need the scroller's size, which the browser reports after the first layout.
   if (gridLayout === null) return <LoadingView />;
   return <SurahGrid surahs={state._surahs} onOpen={openSurah} scrollRef={scrollRef} layout={gridLayout} themeColor={themeColor} />;
-}
-
-interface SurahGridProps {
-  surahs: readonly Surah[];
-  onOpen: (surah: Surah) => void;
-  scrollRef: RefObject<HTMLElement | null>;
-  layout: ScrollLayout;
-  themeColor: string;
-}
-
-/**
- * Only the rows near the viewport exist; the others are space of their known height. Every row
- * is as high as the width gives, so the scroll bar is right before any card is drawn.
- */
-const SurahGrid = memo(function SurahGrid({ surahs, onOpen, scrollRef, layout, themeColor }: SurahGridProps) {
-  const cardWidth = (layout.viewport.width - 2 * gridSidePadding - (gridColumns - 1) * gridGap) / gridColumns;
-  const rowPitch = cardWidth / cardAspectRatio + gridGap;
-  // The app is not built with the React compiler, and the virtualizer's functions stay in this view.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: Math.ceil(surahs.length / gridColumns),
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => rowPitch,
-    overscan: gridOverscan,
-    scrollMargin: layout.top,
-    initialRect: layout.viewport,
-    observeElementRect: observeScrollerRect,
-    initialOffset: () => scrollRef.current?.scrollTop ?? 0,
-    // Scrolling redraws this grid only: no synchronous render inside the scroll event.
-    useFlushSync: false,
-  });
-  // The virtualizer keeps the sizes it has given out: a new width makes it take them afresh.
-  useEffect(() => virtualizer.measure(), [virtualizer, rowPitch]);
-  const rows = virtualizer.getVirtualItems();
-  const firstRow = rows[0]?.index ?? 0;
-  const lastRow = rows[rows.length - 1]?.index ?? -1;
-  const shown = surahs.slice(firstRow * gridColumns, (lastRow + 1) * gridColumns);
-  return (
-    <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() - gridGap }}>
-      {/* The drawn rows in the normal flow, moved down to where the first of them belongs. */}
-      <Box
-        component="ul"
-        data-testid="surah-grid"
-        style={{ transform: `translateY(${firstRow * rowPitch}px)` }}
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          listStyle: 'none',
-          m: 0,
-          px: `${gridSidePadding}px`,
-          py: 0,
-          display: 'grid',
-          gridTemplateColumns: `repeat(${gridColumns}, minmax(0, 1fr))`,
-          gap: `${gridGap}px`,
-        }}
-      >
-        {shown.map((surah, offset) => (
-          <Box component="li" key={surah.number} aria-setsize={surahs.length} aria-posinset={firstRow * gridColumns + offset + 1} sx={{ minWidth: 0 }}>
-            <SurahCard surah={surah} onOpen={() => onOpen(surah)} themeColor={themeColor} />
-          </Box>
-        ))}
-      </Box>
-    </Box>
-  );
-});
-
-interface SurahCardProps {
-  surah: Surah;
-  onOpen: () => void;
-  themeColor: string;
-}
-
-function SurahCard({ surah, onOpen, themeColor }: SurahCardProps) {
-  return (
-    <ButtonBase
-      onClick={onOpen}
-      data-testid="surah-card"
-      sx={{
-        position: 'relative',
-        overflow: 'hidden',
-        width: '100%',
-        aspectRatio: '1.4',
-        borderRadius: 4,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        justifyContent: 'space-between',
-        p: 1.5,
-        textAlign: 'start',
-        bgcolor: 'background.paper',
-        boxShadow: (theme) => theme.palette.cardShadow,
-        '&.Mui-focusVisible': { outline: `2px solid ${themeColor}`, outlineOffset: 2 },
-      }}
-    >
-      <CornerEmblem emblem={CrescentEmblem} size={80} color={alpha(themeColor, 0.1)} overhang={{ end: 16, bottom: 18 }} />
-      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Box
-          component="span"
-          sx={{
-            minWidth: 32,
-            height: 32,
-            px: 0.75,
-            boxSizing: 'border-box',
-            borderRadius: 2,
-            bgcolor: alpha(themeColor, 0.12),
-            color: themeColor,
-            display: 'grid',
-            placeItems: 'center',
-            fontSize: 14,
-            fontWeight: 700,
-          }}
-        >
-          {/* Centres the figure itself, whatever room the font asks for above and below it. */}
-          <Box component="span" sx={{ display: 'block', textBox: 'trim-both cap alphabetic' }}>
-            {surah.number}
-          </Box>
-        </Box>
-        <Typography component="span" lang="ar" dir="rtl" noWrap variant="surahName" color="textQuran" sx={{ minWidth: 0 }}>{surah.name}</Typography>
-      </Box>
-      <Box sx={{ position: 'relative', minWidth: 0 }}>
-        <Typography component="span" noWrap variant="cardTitle" sx={{ display: 'block' }}>{surah.englishName}</Typography>
-        <Typography component="span" variant="detail" color="textSecondary" sx={{ display: 'block' }}>
-          {/* The same English words in every interface language, kept in their own order. */}
-          <bdi>{`${surah.numberOfAyahs} Verses`}</bdi>
-        </Typography>
-      </Box>
-    </ButtonBase>
-  );
 }

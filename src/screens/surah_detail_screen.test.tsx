@@ -24,7 +24,8 @@ import { Navigator, pageRoute, type Route } from '../toolkit/navigator';
 import { ScaffoldMessenger } from '../toolkit/scaffold_messenger';
 import { mountScreenState, type MountedScreenState } from '../toolkit/screen_state';
 import { expose } from '../toolkit/shared_object_scope';
-import { nextSurahStartDelayMs, SurahDetailScreen, _SurahDetailScreenState, type SurahDetailScreenProps } from './surah_detail_screen';
+import { SurahDetailScreen, _SurahDetailScreenState, type SurahDetailScreenProps } from './surah_detail_screen';
+import { nextSurahStartDelayMs } from './surah_recitation_advance';
 
 // The one recitation player of the run.
 const player = new FakeAudioPlayer();
@@ -468,7 +469,7 @@ describe('bookmarks', () => {
     const [one, two, three] = [0, 1, 2].map((index) => state._surahData!.content.data.ayahs[index]);
     // Verse 2 was bookmarked before: three taps take it off.
     await sharedBookmarks.addBookmark(new (await import('../models/bookmark')).Bookmark({ surahNumber: 18, surahName: 'Al-Kahf', ayahNumber: 2, ayahText: 'x' }));
-    state._bookmarkStatus = { '18_2': true };
+    state._bookmarks.status = { '18_2': true };
     const taps: Promise<void>[] = [];
     for (let round = 0; round < 3; round += 1) for (const verse of [one, two, three]) taps.push(state._toggleBookmark(verse));
     expect(state._bookmarkStatus).toEqual({ '18_1': true, '18_2': false, '18_3': true });
@@ -492,7 +493,7 @@ describe('bookmarks', () => {
 
   it('unbookmarking a verse with nothing stored warns but tells no other screen', async () => {
     const { state } = await openLoaded(18);
-    state._bookmarkStatus = { '18_7': true };
+    state._bookmarks.status = { '18_7': true };
     const sharedChanged = vi.fn();
     sharedBookmarks.addListener(sharedChanged);
     await state._toggleBookmark(state._surahData!.content.data.ayahs[6]);

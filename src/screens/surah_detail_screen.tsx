@@ -1,43 +1,31 @@
-import DarkModeIcon from '@mui/icons-material/DarkMode';
-import LightModeIcon from '@mui/icons-material/LightMode';
-import SettingsIcon from '@mui/icons-material/Settings';
-import { Box, IconButton, Typography } from '@mui/material';
-import { memo, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
-import type { AppLocalizations } from '../l10n/app_localizations';
+import { Box } from '@mui/material';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { LocalizedScreenState } from '../l10n/localized_screen_state';
-import { useAppLocalizations } from '../l10n/localizations_scope';
-import { Bookmark, bookmarkKey } from '../models/bookmark';
 import type { Surah, SurahContentDocument, TranslationResult, VerseJson } from '../models/surah';
 import type { Duration } from '../platform/audio_player/duration';
 import { ThemeProvider } from '../providers/theme_provider';
 import { TranslationLanguageProvider } from '../providers/translation_language_provider';
 import { AdMobInterstitialService } from '../services/admob_interstitial_service';
-import { AppException, errorText } from '../platform/app_exception';
+import { errorText } from '../platform/app_exception';
 import { AudioService } from '../services/audio_service';
 import { BoxStore } from '../box_store/box_store';
 import { BookmarkService } from '../services/bookmark_service';
 import { HistoryService } from '../services/history_service';
 import { QuranApiService } from '../services/quran_api_service';
-import { holdsOtherRecitation, noteRecitation } from '../services/recitation_surahs';
+import { noteRecitation } from '../services/recitation_surahs';
 import { TranslationService } from '../services/translation_service';
-import { pageRoute, useNavigator } from '../toolkit/navigator';
+import { pageRoute } from '../toolkit/navigator';
 import { replaceNotification } from '../toolkit/notification';
-import type { ScaffoldMessenger } from '../toolkit/scaffold_messenger';
 import { useScreenState } from '../toolkit/screen_state';
 import { ScrollController } from '../toolkit/scroll_controller';
-import { useRead, useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
-import { BackButton } from '../widgets/back_button';
-import { CollapsingHeader } from '../widgets/collapsing_header';
-import { CornerEmblem } from '../widgets/corner_emblem';
-import { CrescentEmblem } from '../widgets/emblems';
 import { PlayerPanel } from '../widgets/player_panel';
-import { ErrorRetryView, LoadingView } from '../widgets/screen_status';
-import { useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
+import { ReadingHeader } from '../widgets/reading_header';
+import { useScrollLayout } from '../widgets/scroll_layout';
 import { useStatusBarOverlay } from '../widgets/status_bar_overlay';
-import { SurahFactsStrip } from '../widgets/surah_facts_strip';
-import { VerseList } from '../widgets/verse_list';
-import { Routes } from './routes';
+import { SurahReadingContent } from '../widgets/surah_reading_content';
+import { SurahRecitationAdvance } from './surah_recitation_advance';
+import { VerseBookmarkFlags, type BookmarkTapOutcome } from './verse_bookmark_flags';
 
 export interface SurahDetailScreenProps {
   readonly surah: Surah;
@@ -45,17 +33,10 @@ export interface SurahDetailScreenProps {
   readonly initialVerse?: number;
 }
 
-/** From the replacement by the next surah's screen to the start of its recitation. */
-export const nextSurahStartDelayMs = 500;
-const advanceNotificationMs = 2000;
-
 export interface SurahData {
   readonly content: SurahContentDocument;
   readonly translations: TranslationResult;
 }
-
-/** The reading screen each installed completion handler belongs to. */
-const handlerOwners = new WeakMap<() => void, _SurahDetailScreenState>();
 
 export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScreenProps> {
   /** The latest translation load and its edition: the loads of one opening share its request. */
@@ -72,31 +53,20 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
   /** The verse the recitation is at: not shown, but saved as the last verse reached. */
   _currentAyahIndex = 0;
   _translations: VerseJson[] | null = null;
-  /** Replaced, never changed in place, so that a redraw can tell what changed. */
-  _bookmarkStatus: Readonly<Record<string, boolean>> = {};
   _totalAyahs = 0;
-  /** The flags could not be read: every verse shows unbookmarked, and a tap says it failed. */
-  _bookmarkFlagsUnavailable = false;
   /** The surah's record in the surah list, once it has come. */
   _listedSurah: Surah | null = null;
-
-  private readonly _completionHandler = (): void => void this._playNextSurah();
+  readonly _bookmarks = new VerseBookmarkFlags(this, () => this._bookmarkService, () => this.widget.surah);
+  readonly _advance = new SurahRecitationAdvance(
+    this,
+    () => this._nextSurah(),
+    (next) => void this.context.navigator.pushReplacement(pageRoute(<SurahDetailScreen surah={next} />), { transition: 'fade' }),
+  );
   private _cancelPositionUpdates: (() => void) | null = null;
   /** A start is fetching and loading its recording: another tap must not start a second load. */
   private _isStartingPlayback = false;
-  /** The recitation is being stopped to move on: its positions are no longer this surah's. */
-  private _isAdvancing = false;
-  /** Set while a finished recitation waits for the pages over this screen to close. */
-  private _stopWaitingForTop: (() => void) | null = null;
-  /** Per verse, the store work of the last tap: each tap waits for the one before on the same verse. */
-  private readonly _bookmarkWork = new Map<string, Promise<void>>();
   /** The verses have loaded, but the opening waits for the full surah record to go into the history. */
   private _isOpeningUnrecorded = false;
-
-  constructor() {
-    super();
-    handlerOwners.set(this._completionHandler, this);
-  }
 
   get _audioService(): AudioService {
     return this.context.read(AudioService);
@@ -120,10 +90,10 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
     const { initialVerse } = this.widget;
     if (initialVerse !== undefined && Number.isInteger(initialVerse) && initialVerse >= 1) this._currentAyahIndex = initialVerse - 1;
     this.addPostFrameCallback(() => {
-      this._takeOverRecitation();
+      this._advance.takeOverRecitation();
       void this._loadSurahContent();
     });
-    this._takeOverPlayer();
+    this._advance.takeOverPlayer();
     this._cancelPositionUpdates = this._audioService.player.positionStream.listen((position) => {
       if (this.mounted) this._updateCurrentAyahIndex(position);
     });
@@ -237,34 +207,28 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
     }
   }
 
-  /** One lookup per verse, one after another; the flags show together. */
+  /** The surah after this one in the surah list; none at its end or without the list. */
+  private _nextSurah(): Surah | null {
+    const surahs = this._allSurahs;
+    const index = this._currentSurahIndex;
+    if (surahs === null || index === null || index < 0 || index >= surahs.length - 1) return null;
+    return surahs[index + 1];
+  }
+
+  /** The verses' flags, once the verses are there. */
   async _loadBookmarkStatus(): Promise<void> {
-    const data = this._surahData;
-    if (data === null) return;
-    const surahNumber = this.widget.surah.number;
-    const status: Record<string, boolean> = {};
-    try {
-      for (const verse of data.content.data.ayahs) {
-        const bookmarked = this._bookmarkService.isBookmarked(surahNumber, verse.numberInSurah);
-        status[bookmarkKey(surahNumber, verse.numberInSurah)] = await this.whileMounted(bookmarked);
-      }
-    } catch {
-      this.setState(() => {
-        this._bookmarkStatus = {};
-        this._bookmarkFlagsUnavailable = true;
-      });
-      return;
-    }
-    this.setState(() => {
-      this._bookmarkStatus = status;
-      this._bookmarkFlagsUnavailable = false;
-    });
+    if (this._surahData !== null) await this._bookmarks.load(this._surahData.content.data.ayahs);
+  }
+
+  /** What each verse's control shows, by `bookmarkKey`. */
+  get _bookmarkStatus(): Readonly<Record<string, boolean>> {
+    return this._bookmarks.status;
   }
 
   /** In proportion to the elapsed share of the recording, on whole seconds. */
   _updateCurrentAyahIndex(position: Duration): void {
     const data = this._surahData;
-    if (data === null || this._isAdvancing) return;
+    if (data === null || this._advance.isAdvancing) return;
     const verseCount = data.content.data.ayahs.length;
     const total = Math.trunc(this._audioService.duration.inMicroseconds / 1_000_000);
     if (total === 0) return;
@@ -277,43 +241,30 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
     }
   }
 
-  /**
-   * Flips the verse's control at once; the store follows tap by tap, so that after a burst of
-   * taps the file holds what the control shows.
-   */
+  /** The verse's control flips at once; the store and the notification follow. */
   _toggleBookmark(verse: VerseJson): Promise<void> {
-    if (this._bookmarkFlagsUnavailable) {
+    if (this._bookmarks.unavailable) {
       // Unknown flags cannot be flipped: say so, and look again for the next tap.
       this._showBookmarkFailure();
       return this._loadBookmarkStatus();
     }
-    const key = bookmarkKey(this.widget.surah.number, verse.numberInSurah);
-    const wasBookmarked = this._bookmarkStatus[key] ?? false;
-    this._setBookmarkFlag(key, !wasBookmarked);
-    const work: Promise<void> = (this._bookmarkWork.get(key) ?? Promise.resolve()).then(() =>
-      this._storeBookmarkToggle(verse, key, wasBookmarked, () => this._bookmarkWork.get(key) === work),
-    );
-    this._bookmarkWork.set(key, work);
-    return work;
+    return this._bookmarks.toggle(verse, (outcome) => this._reportBookmarkTap(outcome));
   }
 
-  /** `isLastTap` tells whether no later tap on the verse is queued: only then does a failure flip the control back. */
-  private async _storeBookmarkToggle(verse: VerseJson, key: string, wasBookmarked: boolean, isLastTap: () => boolean): Promise<void> {
-    try {
-      const changed = wasBookmarked ? await this._removeBookmarkOf(verse) : await this._addBookmarkOf(verse);
-      if (!this.mounted) return;
-      if (changed) this.context.read(BookmarkService).notifyListeners();
-      const { l10n } = this;
-      void replaceNotification(
-        this.context.messenger,
-        wasBookmarked
-          ? { kind: 'warning', title: l10n.bookmarkRemoved, message: l10n.bookmarkRemovedMessage }
-          : { kind: 'success', title: l10n.bookmarkAdded, message: l10n.bookmarkAddedMessage },
-      );
-    } catch {
-      if (isLastTap()) this._setBookmarkFlag(key, wasBookmarked);
+  private _reportBookmarkTap(outcome: BookmarkTapOutcome): void {
+    if (!this.mounted) return;
+    if (outcome === 'failed') {
       this._showBookmarkFailure();
+      return;
     }
+    if (outcome !== 'nothingStored') this.context.read(BookmarkService).notifyListeners();
+    const { l10n } = this;
+    void replaceNotification(
+      this.context.messenger,
+      outcome === 'added'
+        ? { kind: 'success', title: l10n.bookmarkAdded, message: l10n.bookmarkAddedMessage }
+        : { kind: 'warning', title: l10n.bookmarkRemoved, message: l10n.bookmarkRemovedMessage },
+    );
   }
 
   private _showBookmarkFailure(): void {
@@ -332,14 +283,14 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
         this._isStartingPlayback = true;
         try {
           const url = await this.context.read(QuranApiService).getFullSurahAudioUrl(this.context, this.widget.surah.number);
-          this._takeOverPlayer();
+          this._advance.takeOverPlayer();
           noteRecitation(url, this.widget.surah.number);
           await player.playAudio(url);
         } finally {
           this._isStartingPlayback = false;
         }
       } else {
-        this._takeOverPlayer();
+        this._advance.takeOverPlayer();
         await player.resumeAudio();
       }
     } catch {
@@ -348,48 +299,9 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
     }
   }
 
-  /** The end-of-surah advance: this screen makes way for the next surah's, whose recitation starts shortly after. */
-  async _playNextSurah(): Promise<void> {
-    const surahs = this._allSurahs;
-    const index = this._currentSurahIndex;
-    if (surahs === null || index === null || index < 0 || index >= surahs.length - 1) return;
-    // Replacing goes to the top of the stack: with another page over this one (the settings
-    // opened from the header), the advance waits until the user is back here.
-    if (!this._isTopRoute()) {
-      void this._advanceOnceOnTop();
-      return;
-    }
-    const next = surahs[index + 1];
-    try {
-      const url = await this.whileMounted(this.context.read(QuranApiService).getFullSurahAudioUrl(this.context, next.number));
-      this._isAdvancing = true;
-      // Closed meanwhile: replacing now would replace whatever page is on top instead.
-      await this.whileMounted(this._audioService.stop());
-      if (!this._isTopRoute()) {
-        this._isAdvancing = false;
-        void this._advanceOnceOnTop();
-        return;
-      }
-      const { messenger } = this.context;
-      const { l10n } = this;
-      void this.context.navigator.pushReplacement(pageRoute(<SurahDetailScreen surah={next} />), { transition: 'fade' });
-      setTimeout(() => void this._startNextRecitation(next, url, messenger, l10n), nextSurahStartDelayMs);
-    } catch {
-      this._isAdvancing = false;
-      this.context.messenger.showSnackBar({ content: this.l10n.errorPlayingNextSurah, duration: advanceNotificationMs });
-    }
-  }
-
   override dispose(): void {
-    // A newer reading screen may hold the player by now (the end-of-surah advance closes this
-    // screen after the next one has opened): its handler and its recitation stay. A paused
-    // recitation goes too: left loaded, it would show on the screen below as that one's.
-    if (this._holdsPlayer()) {
-      this._audioService.onComplete = null;
-      if (this._audioService.currentUrl !== null) this._audioService.stop().catch(() => {});
-    }
+    this._advance.release();
     this._cancelPositionUpdates?.();
-    this._stopWaitingForTop?.();
     this._scrollController.dispose();
     // Without the full record the history keeps its entry as it was.
     if (this._isSurahComplete) void this.context.read(HistoryService).updateLastRead(this.widget.surah.number, this._currentAyahIndex);
@@ -403,86 +315,11 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
     const surah = this._surah;
     void this.context.read(HistoryService).add(surah.number, surah.englishName, surah.numberOfAyahs, surah.revelationType, surah.name);
   }
-
-  /** Runs after this screen has closed, unless the user has already left the next surah's screen. */
-  private async _startNextRecitation(next: Surah, url: string, messenger: ScaffoldMessenger, l10n: AppLocalizations): Promise<void> {
-    const handler = this._audioService.onComplete;
-    const holder = handler === null ? undefined : handlerOwners.get(handler);
-    if (holder === undefined || !holder.mounted || holder.widget.surah.number !== next.number) return;
-    try {
-      noteRecitation(url, next.number);
-      await this._audioService.playAudio(url);
-    } catch {
-      // The new screen's play control is there to try again.
-      return;
-    }
-    messenger.showSnackBar({ content: l10n.nowPlayingSurah(next.englishName), duration: advanceNotificationMs });
-  }
-
-  /** Whether nothing lies over this screen on the stack. */
-  private _isTopRoute(): boolean {
-    return this.context.navigator.isCurrent(this.context.route);
-  }
-
-  /** The advance goes on once the pages over this screen have closed. */
-  private async _advanceOnceOnTop(): Promise<void> {
-    if (this._stopWaitingForTop !== null) return;
-    // Another reading screen starting a recitation of its own meanwhile ends the wait: its advance is the one.
-    const wait = this.context.navigator.waitUntil(() => !this._holdsPlayer() || this._isTopRoute());
-    this._stopWaitingForTop = wait.cancel;
-    await wait.done;
-    this._stopWaitingForTop = null;
-    if (this._holdsPlayer()) void this._playNextSurah();
-  }
-
-  /**
-   * The panel tells only the truth about what is heard: a recitation of this surah (opened again
-   * from the history, say) plays on and is shown here with its pause; one of another surah stops.
-   */
-  private _takeOverRecitation(): void {
-    const player = this._audioService;
-    if (player.currentUrl !== null && !holdsOtherRecitation(player, this.widget.surah.number)) return;
-    if (player.currentUrl !== null) player.stop().catch(() => {});
-    player.reset();
-  }
-
-  /** The recitation ending goes to this screen's advance. */
-  private _takeOverPlayer(): void {
-    this._audioService.onComplete = this._completionHandler;
-  }
-
-  private _holdsPlayer(): boolean {
-    return this._audioService.onComplete === this._completionHandler;
-  }
-
-  private async _addBookmarkOf(verse: VerseJson): Promise<boolean> {
-    const { surah } = this.widget;
-    if (typeof verse.text !== 'string') throw new AppException('The verse has no text to keep');
-    await this._bookmarkService.addBookmark(
-      new Bookmark({ surahNumber: surah.number, surahName: surah.englishName, ayahNumber: verse.numberInSurah, ayahText: verse.text, createdAt: new Date() }),
-    );
-    return true;
-  }
-
-  /** Whether a stored bookmark was removed; a verse with none stored changes nothing. */
-  private async _removeBookmarkOf(verse: VerseJson): Promise<boolean> {
-    const stored = await this._bookmarkService.getBookmark(this.widget.surah.number, verse.numberInSurah);
-    if (stored === null) return false;
-    await this._bookmarkService.removeBookmark(stored);
-    return true;
-  }
-
-  private _setBookmarkFlag(key: string, bookmarked: boolean): void {
-    this.setState(() => {
-      this._bookmarkStatus = { ...this._bookmarkStatus, [key]: bookmarked };
-    });
-  }
 }
 
 /** One surah to read and listen to: the verses in Arabic with their translation, and the recitation player. */
 export function SurahDetailScreen(props: SurahDetailScreenProps) {
   const state = useScreenState(() => new _SurahDetailScreenState(), props);
-  const l10n = useAppLocalizations();
   const scrollRef = useRef<HTMLElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const contentRef = useRef<HTMLElement>(null);
@@ -496,6 +333,7 @@ export function SurahDetailScreen(props: SurahDetailScreenProps) {
     [state],
   );
   const toggleBookmark = useCallback((verse: VerseJson) => void state._toggleBookmark(verse), [state]);
+  const retry = useCallback(() => void state._loadSurahContent(), [state]);
   const playPause = useCallback((player: AudioService) => void state._handlePlayPause(player), [state]);
   // The same element every time: the banner keeps to itself when the screen's state changes.
   const banner = useMemo(() => <AdMobBanner />, []);
@@ -507,113 +345,24 @@ export function SurahDetailScreen(props: SurahDetailScreenProps) {
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box ref={attachScroller} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
           <ReadingHeader surah={state._surah} scrollRef={scrollRef} />
-          <Box
-            component="main"
+          <SurahReadingContent
             ref={contentRef}
-            sx={{
-              px: 2,
-              pt: 2,
-              // The last card scrolls clear of the player panel, however tall it has grown.
-              pb: 'max(180px, calc(var(--player-panel-height, 0px) + 16px))',
-              minHeight: 'calc(100% - 180px)',
-              boxSizing: 'border-box',
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
-            <SurahContent
-              state={state}
-              scroller={scroller}
-              listLayout={listLayout}
-              onToggleBookmark={toggleBookmark}
-              l10n={l10n}
-            />
-          </Box>
+            isLoading={state._isLoading}
+            hasFailed={state._errorMessage !== null}
+            onRetry={retry}
+            surah={state.widget.surah}
+            verses={state._surahData?.content.data.ayahs ?? null}
+            translations={state._translations}
+            bookmarkStatus={state._bookmarkStatus}
+            onToggleBookmark={toggleBookmark}
+            openAtIndex={state.widget.initialVerse === undefined ? undefined : state.widget.initialVerse - 1}
+            scroller={scroller}
+            listLayout={listLayout}
+          />
         </Box>
         <PlayerPanel surah={state._surah} onPlayPause={playPause} />
       </Box>
       {banner}
     </Box>
-  );
-}
-
-/** The collapsing header: back, the surah's name, the theme switch, and the three facts. */
-const ReadingHeader = memo(function ReadingHeader({ surah, scrollRef }: { surah: Surah; scrollRef: RefObject<HTMLElement | null> }) {
-  const l10n = useAppLocalizations();
-  const navigator = useNavigator();
-  const routes = useRead(Routes);
-  const themeProvider = useWatch(ThemeProvider);
-  const themeColor = themeProvider.theme.palette.primary.main;
-  const isDarkMode = themeProvider.isDarkMode;
-  return (
-    <CollapsingHeader
-      scrollRef={scrollRef}
-      expandedHeight={180}
-      color={themeColor}
-      leading={
-        <BackButton />
-      }
-      title={
-        <Typography component="h1" variant="screenTitle" noWrap sx={{ color: 'onPrimary.text' }}>{surah.englishName}</Typography>
-      }
-      actions={
-        <>
-          <IconButton
-            aria-label={l10n.darkMode}
-            aria-pressed={isDarkMode}
-            onClick={() => void themeProvider.toggleTheme()}
-            sx={{ color: 'onPrimary.text' }}
-          >
-            {isDarkMode ? <LightModeIcon /> : <DarkModeIcon />}
-          </IconButton>
-          <IconButton
-            aria-label={l10n.settings}
-            onClick={() => void routes.settingsPage().then((route) => navigator.push(route))}
-            sx={{ color: 'onPrimary.text' }}
-          >
-            <SettingsIcon />
-          </IconButton>
-        </>
-      }
-      decoration={<CornerEmblem emblem={CrescentEmblem} size={150} color="onPrimary.emblem" overhang={{ end: 30, bottom: 40 }} />}
-    >
-      <SurahFactsStrip
-        facts={[
-          { label: l10n.surahLabel, value: `#${surah.number}` },
-          { label: l10n.versesLabel, value: String(surah.numberOfAyahs) },
-          { label: l10n.originLabel, value: surah.revelationType },
-        ]}
-      />
-    </CollapsingHeader>
-  );
-});
-
-interface SurahContentProps {
-  state: _SurahDetailScreenState;
-  scroller: HTMLElement | null;
-  listLayout: ScrollLayout | null;
-  onToggleBookmark: (verse: VerseJson) => void;
-  l10n: AppLocalizations;
-}
-
-/** Loading, the error state with its retry, or the verses once both the text and a translation are there. */
-function SurahContent({ state, scroller, listLayout, onToggleBookmark, l10n }: SurahContentProps) {
-  if (state._isLoading) return <LoadingView />;
-  if (state._errorMessage !== null) return <ErrorRetryView message={l10n.errorLoadingSurahs} onRetry={() => void state._loadSurahContent()} />;
-  const data = state._surahData;
-  const translations = state._translations;
-  if (data === null || translations === null || scroller === null || listLayout === null) return <LoadingView />;
-  return (
-    <VerseList
-      scroller={scroller}
-      viewport={listLayout.viewport}
-      scrollMargin={listLayout.top}
-      surah={state.widget.surah}
-      verses={data.content.data.ayahs}
-      translations={translations}
-      bookmarkStatus={state._bookmarkStatus}
-      onToggleBookmark={onToggleBookmark}
-      openAtIndex={state.widget.initialVerse === undefined ? undefined : state.widget.initialVerse - 1}
-    />
   );
 }

@@ -1,0 +1,55 @@
+import SettingsIcon from '@mui/icons-material/Settings';
+import { IconButton, Typography } from '@mui/material';
+import { memo, type RefObject } from 'react';
+import { useAppLocalizations } from '../l10n/localizations_scope';
+import type { Surah } from '../models/surah';
+import { ThemeProvider } from '../providers/theme_provider';
+import { Routes } from '../screens/routes';
+import { useNavigator } from '../toolkit/navigator';
+import { useRead, useWatch } from '../toolkit/shared_object_scope';
+import { BackButton } from './back_button';
+import { CollapsingHeader } from './collapsing_header';
+import { CornerEmblem } from './corner_emblem';
+import { CrescentEmblem } from './emblems';
+import { SurahFactsStrip } from './surah_facts_strip';
+import { ThemeToggleButton } from './theme_toggle_button';
+
+/** The reading screen's collapsing header: back, the surah's name, the theme switch, the settings, and the three facts. */
+export const ReadingHeader = memo(function ReadingHeader({ surah, scrollRef }: { surah: Surah; scrollRef: RefObject<HTMLElement | null> }) {
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const routes = useRead(Routes);
+  const themeColor = useWatch(ThemeProvider).theme.palette.primary.main;
+  return (
+    <CollapsingHeader
+      scrollRef={scrollRef}
+      expandedHeight={180}
+      color={themeColor}
+      leading={<BackButton />}
+      title={
+        <Typography component="h1" variant="screenTitle" noWrap sx={{ color: 'onPrimary.text' }}>{surah.englishName}</Typography>
+      }
+      actions={
+        <>
+          <ThemeToggleButton />
+          <IconButton
+            aria-label={l10n.settings}
+            onClick={() => void routes.settingsPage().then((route) => navigator.push(route))}
+            sx={{ color: 'onPrimary.text' }}
+          >
+            <SettingsIcon />
+          </IconButton>
+        </>
+      }
+      decoration={<CornerEmblem emblem={CrescentEmblem} size={150} color="onPrimary.emblem" overhang={{ end: 30, bottom: 40 }} />}
+    >
+      <SurahFactsStrip
+        facts={[
+          { label: l10n.surahLabel, value: `#${surah.number}` },
+          { label: l10n.versesLabel, value: String(surah.numberOfAyahs) },
+          { label: l10n.originLabel, value: surah.revelationType },
+        ]}
+      />
+    </CollapsingHeader>
+  );
+});
