@@ -24,6 +24,7 @@ import { ReadingHeader } from '../widgets/reading_header';
 import { useScrollLayout } from '../widgets/scroll_layout';
 import { useStatusBarOverlay } from '../widgets/status_bar_overlay';
 import { SurahReadingContent } from '../widgets/surah_reading_content';
+import { Routes } from './routes';
 import { SurahRecitationAdvance } from './surah_recitation_advance';
 import { VerseBookmarkFlags, type BookmarkTapOutcome } from './verse_bookmark_flags';
 
@@ -84,6 +85,11 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
   get _interstitialService(): AdMobInterstitialService {
     return this.context.read(AdMobInterstitialService);
   }
+
+  /** Settings over this page, with their back button. */
+  readonly _openSettings = (): void => {
+    void this.context.read(Routes).settingsPage().then((route) => this.context.navigator.push(route));
+  };
 
   override initState(): void {
     // Opened at a verse, that verse is the one reached until the recitation moves on: closing at once keeps the place.
@@ -344,7 +350,7 @@ export function SurahDetailScreen(props: SurahDetailScreenProps) {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box ref={attachScroller} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
-          <ReadingHeader surah={state._surah} scrollRef={scrollRef} />
+          <ReadingHeader surah={state._surah} scrollRef={scrollRef} onOpenSettings={state._openSettings} />
           <SurahReadingContent
             ref={contentRef}
             isLoading={state._isLoading}

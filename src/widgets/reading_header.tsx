@@ -4,9 +4,7 @@ import { memo, type RefObject } from 'react';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { Surah } from '../models/surah';
 import { ThemeProvider } from '../providers/theme_provider';
-import { Routes } from '../screens/routes';
-import { useNavigator } from '../toolkit/navigator';
-import { useRead, useWatch } from '../toolkit/shared_object_scope';
+import { useWatch } from '../toolkit/shared_object_scope';
 import { BackButton } from './back_button';
 import { CollapsingHeader } from './collapsing_header';
 import { CornerEmblem } from './corner_emblem';
@@ -14,11 +12,15 @@ import { CrescentEmblem } from './emblems';
 import { SurahFactsStrip } from './surah_facts_strip';
 import { ThemeToggleButton } from './theme_toggle_button';
 
+interface ReadingHeaderProps {
+  surah: Surah;
+  scrollRef: RefObject<HTMLElement | null>;
+  onOpenSettings: () => void;
+}
+
 /** The reading screen's collapsing header: back, the surah's name, the theme switch, the settings, and the three facts. */
-export const ReadingHeader = memo(function ReadingHeader({ surah, scrollRef }: { surah: Surah; scrollRef: RefObject<HTMLElement | null> }) {
+export const ReadingHeader = memo(function ReadingHeader({ surah, scrollRef, onOpenSettings }: ReadingHeaderProps) {
   const l10n = useAppLocalizations();
-  const navigator = useNavigator();
-  const routes = useRead(Routes);
   const themeColor = useWatch(ThemeProvider).theme.palette.primary.main;
   return (
     <CollapsingHeader
@@ -34,7 +36,7 @@ export const ReadingHeader = memo(function ReadingHeader({ surah, scrollRef }: {
           <ThemeToggleButton />
           <IconButton
             aria-label={l10n.settings}
-            onClick={() => void routes.settingsPage().then((route) => navigator.push(route))}
+            onClick={onOpenSettings}
             sx={{ color: 'onPrimary.text' }}
           >
             <SettingsIcon />
