@@ -19,6 +19,7 @@ export interface BookmarkCardProps {
   l10n: AppLocalizations;
   themeColor: string;
 }
+
 /** One bookmarked verse with its translation: a tap opens it, a long press (or its bin, for keyboards) deletes it. */
 export function BookmarkCard({ bookmark, translation, onOpen, onDelete, l10n, themeColor }: BookmarkCardProps) {
   const { arabicFontSize, translationFontSize } = useWatch(FontSizeProvider);
