@@ -1,16 +1,13 @@
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
-import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
-import { Box, Button, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { Box, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import { AppFonts, quranicFontFamily } from '../config/app_fonts';
+import { quranicFontFamily } from '../config/app_fonts';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { LocalizedScreenState } from '../l10n/localized_screen_state';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { Bookmark } from '../models/bookmark';
 import { Surah } from '../models/surah';
-import { fontStack, loadFontFamily } from '../platform/fonts/font_library';
-import { FontSizeProvider } from '../providers/font_size_provider';
+import { loadFontFamily } from '../platform/fonts/font_library';
 import { ThemeProvider } from '../providers/theme_provider';
 import { TranslationLanguageProvider } from '../providers/translation_language_provider';
 import { BoxStore } from '../box_store/box_store';
@@ -23,10 +20,11 @@ import { replaceNotification } from '../toolkit/notification';
 import { useScreenState } from '../toolkit/screen_state';
 import { useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
+import { BookmarkCard } from '../widgets/bookmark_card';
 import { CollapsingHeader } from '../widgets/collapsing_header';
+import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { CornerEmblem } from '../widgets/corner_emblem';
 import { QuranEmblem } from '../widgets/emblems';
-import { useLongPress } from '../widgets/long_press';
 import { EmptyView, ErrorRetryView, LoadingView } from '../widgets/screen_status';
 import { SurahDetailScreen } from './surah_detail_screen';
 
@@ -34,6 +32,8 @@ import { SurahDetailScreen } from './surah_detail_screen';
 export function surahOfBookmark(bookmark: Bookmark): Surah {
   return new Surah({ number: bookmark.surahNumber, name: bookmark.surahName, englishName: bookmark.surahName, numberOfAyahs: 0, revelationType: '' });
 }
+
+const deleteBookmarkTexts = (l10n: AppLocalizations) => ({ title: l10n.deleteBookmark, message: l10n.deleteBookmarkConfirm, confirm: l10n.delete });
 
 export class _BookmarksScreenState extends LocalizedScreenState {
   /** This screen's own, over the shared store: removing through it notifies nobody else, so the screen reloads itself. */
@@ -162,9 +162,7 @@ export class _BookmarksScreenState extends LocalizedScreenState {
   }
 
   async _showDeleteDialog(bookmark: Bookmark): Promise<void> {
-    const confirmed = await showDialog<boolean>(this.context.navigator, (close) => (
-      <DeleteBookmarkDialog onCancel={() => close(false)} onDelete={() => close(true)} />
-    ));
+    const confirmed = await showDialog<boolean>(this.context.navigator, (close) => <ConfirmDialog tone="primary" texts={deleteBookmarkTexts} onAnswer={close} />);
     if (confirmed === true) void this._removeBookmark(bookmark);
   }
 
@@ -241,141 +239,6 @@ function BookmarksContent({ state, l10n, themeColor }: ContentProps) {
           />
         </li>
       ))}
-    </Box>
-  );
-}
-
-interface BookmarkCardProps {
-  bookmark: Bookmark;
-  /** Undefined until its request has answered. */
-  translation: string | undefined;
-  onOpen: () => void;
-  onDelete: () => void;
-  l10n: AppLocalizations;
-  themeColor: string;
-}
-
-function BookmarkCard({ bookmark, translation, onOpen, onDelete, l10n, themeColor }: BookmarkCardProps) {
-  const { arabicFontSize, translationFontSize } = useWatch(FontSizeProvider);
-  const edition = useWatch(TranslationLanguageProvider);
-  const press = useLongPress(onDelete, onOpen);
-  const verseWord = AppFonts.getAyatTextInLanguage(edition.languageCode);
-  const editionFamily = fontStack(AppFonts.getFontFamilyForLanguage(edition.languageCode));
-  const verseLabel = `${verseWord} ${bookmark.ayahNumber}`;
-
-  return (
-    <Box sx={{ position: 'relative', '&:has(.Mui-focusVisible) .bookmark-delete': { opacity: 1 } }}>
-      <ButtonBase
-        component="div"
-        data-testid="bookmark-card"
-        data-bookmark={bookmark.key}
-        aria-keyshortcuts="Delete"
-        {...press}
-        sx={{
-          width: '100%',
-          display: 'block',
-          textAlign: 'start',
-          p: 2,
-          boxSizing: 'border-box',
-          borderRadius: 3,
-          bgcolor: 'background.paper',
-          boxShadow: (theme) => theme.palette.cardShadow,
-          // A long press must not select the text or raise the phone's own menu.
-          userSelect: 'none',
-          WebkitTouchCallout: 'none',
-          '&.Mui-focusVisible': { outline: `2px solid ${themeColor}`, outlineOffset: 2 },
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, minWidth: 0 }}>
-          <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: 2, bgcolor: alpha(themeColor, 0.1), color: themeColor, fontSize: 14, fontWeight: 600 }}>
-            {bookmark.surahNumber}
-          </Box>
-          <Typography component="h2" variant="cardTitle" noWrap sx={{ flex: 1, minWidth: 0 }}>{bookmark.surahName}</Typography>
-          <Typography component="span" variant="supporting" color="textSecondary" sx={{ flexShrink: 0, fontFamily: editionFamily }}>
-            {verseLabel}
-          </Typography>
-        </Box>
-        <Box sx={{ mt: 1.5, p: 2, borderRadius: 2, bgcolor: 'inset.background', border: 1, borderColor: 'inset.border' }}>
-          <Typography
-            lang="ar"
-            dir="rtl"
-            variant="quranVerse"
-            color="textQuran"
-            // With dir="rtl" the start is the right, in either interface direction.
-            sx={{ fontSize: arabicFontSize, textAlign: 'start', overflowWrap: 'anywhere' }}
-          >
-            {bookmark.ayahText}
-          </Typography>
-          {translation === undefined ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1.5 }}>
-              <CircularProgress size={20} thickness={2.5} aria-label={l10n.loading} sx={{ color: themeColor }} />
-            </Box>
-          ) : (
-            translation !== '' && (
-              <Typography
-                data-testid="bookmark-translation"
-                lang={edition.localeCode}
-                dir="auto"
-                sx={{
-                  mt: 1.5,
-                  fontFamily: editionFamily,
-                  fontSize: translationFontSize,
-                  lineHeight: 1.6,
-                  color: (theme) => (theme.palette.mode === 'dark' ? alpha(theme.palette.onPrimary.text, 0.9) : theme.palette.grey[900]),
-                  overflowWrap: 'anywhere',
-                }}
-              >
-                {translation}
-              </Typography>
-            )
-          )}
-        </Box>
-      </ButtonBase>
-      {/* The long press's action for keyboards and screen readers; seen only while it has the focus. */}
-      <IconButton
-        className="bookmark-delete"
-        aria-label={`${l10n.deleteBookmark}: ${bookmark.surahName} ${verseLabel}`}
-        onClick={onDelete}
-        size="small"
-        sx={{
-          position: 'absolute',
-          top: 8,
-          insetInlineEnd: 8,
-          opacity: 0,
-          bgcolor: 'background.paper',
-          color: themeColor,
-          boxShadow: 2,
-          '&:hover, &.Mui-focusVisible': { bgcolor: 'background.paper' },
-        }}
-      >
-        <DeleteOutlineIcon fontSize="small" />
-      </IconButton>
-    </Box>
-  );
-}
-
-interface DeleteBookmarkDialogProps {
-  onCancel: () => void;
-  onDelete: () => void;
-}
-
-function DeleteBookmarkDialog({ onCancel, onDelete }: DeleteBookmarkDialogProps) {
-  const l10n = useAppLocalizations();
-  return (
-    <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, minWidth: 260, textAlign: 'center' }}>
-      <Box sx={{ width: 56, height: 56, borderRadius: '50%', bgcolor: (theme) => alpha(theme.palette.primary.main, 0.12), color: 'primary.main', display: 'grid', placeItems: 'center' }}>
-        <DeleteOutlineIcon aria-hidden sx={{ fontSize: 30 }} />
-      </Box>
-      <Typography component="h2" variant="screenTitle" color="primary">{l10n.deleteBookmark}</Typography>
-      <Typography variant="supporting" color="textSecondary">{l10n.deleteBookmarkConfirm}</Typography>
-      <Box sx={{ display: 'flex', gap: 1.5, width: '100%', mt: 1 }}>
-        <Button variant="outlined" onClick={onCancel} sx={{ flex: 1, borderRadius: 2 }}>
-          {l10n.cancel}
-        </Button>
-        <Button variant="contained" onClick={onDelete} sx={{ flex: 1, borderRadius: 2 }}>
-          {l10n.delete}
-        </Button>
-      </Box>
     </Box>
   );
 }

@@ -14,7 +14,8 @@ import { createBuildContext } from '../toolkit/build_context';
 import { Navigator, pageRoute } from '../toolkit/navigator';
 import { mountScreenState } from '../toolkit/screen_state';
 import { expose, SharedObjectScope } from '../toolkit/shared_object_scope';
-import { _HistoryScreenState, _HistoryTile } from './history_screen';
+import { _HistoryTile } from '../widgets/history_tile';
+import { _HistoryScreenState } from './history_screen';
 import { SurahDetailScreen } from './surah_detail_screen';
 
 const en = lookupAppLocalizations('en');

@@ -16,16 +16,9 @@ import { createBuildContext } from '../toolkit/build_context';
 import { NavigatorHost, pageRoute } from '../toolkit/navigator';
 import { mountScreenState } from '../toolkit/screen_state';
 import { expose, SharedObjectScope } from '../toolkit/shared_object_scope';
-import {
-  _QiblaScreenState,
-  degreesText,
-  detectingLocationMarker,
-  isAlignedWithQibla,
-  locationFoundMarker,
-  QiblaScreen,
-  relativeQiblaAngle,
-  shortestTurn,
-} from './qibla_screen';
+import { degreesText, isAlignedWithQibla, relativeQiblaAngle, shortestTurn } from '../services/qibla_angles';
+import { detectingLocationMarker, locationFoundMarker } from '../widgets/qibla_place_line';
+import { _QiblaScreenState, QiblaScreen } from './qibla_screen';
 
 const LONDON = { latitude: 51.5, longitude: -0.13, accuracy: 5, timestamp: 0 };
 

@@ -1,17 +1,7 @@
-import CheckIcon from '@mui/icons-material/Check';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import ColorizeIcon from '@mui/icons-material/Colorize';
-import StarIcon from '@mui/icons-material/Star';
-import { Box, Button, ButtonBase, Card, Divider, Slider, Switch, Typography } from '@mui/material';
-import { yellow } from '@mui/material/colors';
-import { alpha, useTheme } from '@mui/material/styles';
-import { Fragment, useEffect, useRef, type ReactNode } from 'react';
-import { argbToCss } from '../config/app_theme';
-import { sampleFontFamily } from '../config/app_fonts';
+import { Box, Typography } from '@mui/material';
+import { useRef, type ReactNode } from 'react';
 import { LocalizedScreenState } from '../l10n/localized_screen_state';
 import { useAppLocalizations } from '../l10n/localizations_scope';
-import { loadFontFamily } from '../platform/fonts/font_library';
-import { FontSizeProvider } from '../providers/font_size_provider';
 import { QariProvider } from '../providers/qari_provider';
 import { ThemeProvider } from '../providers/theme_provider';
 import { TranslationLanguageProvider } from '../providers/translation_language_provider';
@@ -21,28 +11,20 @@ import { showModalBottomSheet } from '../toolkit/bottom_sheet';
 import { showDialog } from '../toolkit/dialog';
 import { pageRoute } from '../toolkit/navigator';
 import { useScreenState } from '../toolkit/screen_state';
-import { useRead, useWatch } from '../toolkit/shared_object_scope';
+import { useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
 import { BackButton } from '../widgets/back_button';
 import { CollapsingHeader } from '../widgets/collapsing_header';
 import { ColorPickerDialog } from '../widgets/color_picker_dialog';
-import {
-  filterLanguages,
-  groupLanguages,
-  LanguageSelectorEntry,
-  LanguageSelectorSheet,
-  OutlinedChooser,
-  type LanguageOption,
-} from '../widgets/language_selector';
+import { FontSizeTile } from '../widgets/font_size_tile';
+import { filterLanguages, groupLanguages, LanguageSelectorEntry, LanguageSelectorSheet, type LanguageOption } from '../widgets/language_selector';
+import { LeadTimeChoices } from '../widgets/lead_time_choices';
+import { QariSelector } from '../widgets/qari_selector';
 import { AboutSheet, PolicySheet, privacySections, ReciterSheet, termsSections } from '../widgets/settings_sheets';
+import { NavigationTile, SettingsSection, SwitchTile } from '../widgets/settings_tiles';
+import { ThemeColorSelector } from '../widgets/theme_color_selector';
 import { HistoryScreen } from './history_screen';
 import { QiblaScreen } from './qibla_screen';
-
-/** The theme colours offered, as opaque ARGB. */
-export const themePalette: readonly number[] = [0xff129990, 0xff1e88e5, 0xff43a047, 0xffe53935];
-/** Reminder lead times offered, in minutes. */
-export const reminderLeadTimes: readonly number[] = [5, 10, 15];
-export const arabicFontSizeRange = { min: 20, max: 40 } as const;
 
 const sheetHeightFactor = 0.7;
 const aboutSheetHeightFactor = 0.6;
@@ -298,204 +280,6 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
         </Box>
       </Box>
       <AdMobBanner />
-    </Box>
-  );
-}
-
-function SettingsSection({ title, children }: { title: string; children: ReactNode[] }) {
-  return (
-    <Box component="section" aria-label={title} sx={{ mt: 2.5 }}>
-      <Typography component="h2" variant="sectionTitle" color="primary" sx={{ px: 0.5, mb: 1 }}>{title}</Typography>
-      <Card>
-        {children.map((entry, index) => (
-          <Fragment key={index}>
-            {index > 0 && <Divider />}
-            {entry}
-          </Fragment>
-        ))}
-      </Card>
-    </Box>
-  );
-}
-
-function TileText({ title, subtitle }: { title: string; subtitle?: string }) {
-  return (
-    // The font's own line height: tall scripts such as Nastaliq need more room than Latin.
-    <Box sx={{ flex: 1, minWidth: 0, lineHeight: 'normal' }}>
-      <Typography variant="tileTitle" sx={{ lineHeight: 'inherit' }}>{title}</Typography>
-      {subtitle !== undefined && <Typography variant="note" color="textSecondary" sx={{ lineHeight: 'inherit' }}>{subtitle}</Typography>}
-    </Box>
-  );
-}
-
-function SwitchTile({ title, subtitle, checked, onChange }: { title: string; subtitle: string; checked: boolean; onChange: (value: boolean) => void }) {
-  return (
-    // A label: a tap anywhere on the row works the switch.
-    <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.25, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}>
-      <TileText title={title} subtitle={subtitle} />
-      <Switch checked={checked} onChange={(_event, value) => onChange(value)} slotProps={{ input: { 'aria-label': title } }} />
-    </Box>
-  );
-}
-
-function NavigationTile({ title, subtitle, onTap }: { title: string; subtitle?: string; onTap: () => void }) {
-  return (
-    <ButtonBase onClick={onTap} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5, textAlign: 'start' }}>
-      <TileText title={title} subtitle={subtitle} />
-      <ChevronRightIcon aria-hidden sx={{ color: 'text.secondary', transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
-    </ButtonBase>
-  );
-}
-
-const continuousStep = 1e-9;
-const keySteps: Record<string, number> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1, PageUp: 5, PageDown: -5 };
-
-function FontSizeTile() {
-  const l10n = useAppLocalizations();
-  const fontSizes = useWatch(FontSizeProvider);
-  useEffect(() => {
-    void loadFontFamily(sampleFontFamily);
-  }, []);
-  return (
-    <Box sx={{ px: 2, py: 1.5 }}>
-      <TileText title={l10n.fontSize} subtitle={l10n.adjustArabicTextSize} />
-      <Slider
-        min={arabicFontSizeRange.min}
-        max={arabicFontSizeRange.max}
-        // Continuous under a finger; the keys move it by whole pixels.
-        step={continuousStep}
-        value={fontSizes.arabicFontSize}
-        onChange={(_event, value) => fontSizes.updateFontSize(value)}
-        onKeyDown={(event) => {
-          const change = keySteps[event.key];
-          if (change === undefined) return;
-          event.preventDefault();
-          const { min, max } = arabicFontSizeRange;
-          fontSizes.updateFontSize(Math.min(max, Math.max(min, Math.round(fontSizes.arabicFontSize) + change)));
-        }}
-        aria-label={l10n.fontSize}
-        sx={{ mt: 1 }}
-      />
-      <Typography
-        data-testid="font-size-sample"
-        // The carried family draws the Arabic words; the interface's own stack draws the rest.
-        sx={{ fontFamily: (theme) => `"${sampleFontFamily}", ${theme.typography.fontFamily}`, fontSize: fontSizes.arabicFontSize, textAlign: 'center', lineHeight: 1.6 }}
-      >
-        {l10n.sampleText}
-      </Typography>
-    </Box>
-  );
-}
-
-function ThemeColorSelector({ onPickCustom }: { onPickCustom: () => void }) {
-  const l10n = useAppLocalizations();
-  const { primaryColor, customColor } = useRead(ThemeProvider);
-  const swatches = customColor === null ? themePalette : [...themePalette, customColor];
-  return (
-    <Box sx={{ px: 2, py: 1.5 }}>
-      <TileText title={l10n.themeColor} subtitle={l10n.chooseThemeColor} />
-      <Box role="group" aria-label={l10n.themeColor} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, my: 1.5 }}>
-        {swatches.map((color, index) => (
-          <Swatch key={index} color={color} selected={color === primaryColor} isCustom={color === customColor} />
-        ))}
-      </Box>
-      <Button fullWidth variant="outlined" startIcon={<ColorizeIcon />} onClick={onPickCustom}>
-        {l10n.customColor}
-      </Button>
-    </Box>
-  );
-}
-
-function Swatch({ color, selected, isCustom }: { color: number; selected: boolean; isCustom: boolean }) {
-  const themeProvider = useRead(ThemeProvider);
-  const css = argbToCss(color);
-  return (
-    <ButtonBase
-      aria-label={css}
-      aria-pressed={selected}
-      data-testid="theme-swatch"
-      onClick={() => void themeProvider.setPrimaryColor(color, { isCustom: false })}
-      sx={{
-        position: 'relative',
-        width: 48,
-        height: 48,
-        borderRadius: '50%',
-        bgcolor: css,
-        border: 3,
-        borderColor: selected ? 'common.white' : 'transparent',
-        boxShadow: selected ? `0 0 0 2px ${css}, 0 2px 6px rgba(0, 0, 0, 0.3)` : '0 1px 3px rgba(0, 0, 0, 0.25)',
-      }}
-    >
-      {selected && <CheckIcon data-testid="swatch-check" aria-hidden sx={{ color: 'common.white', fontSize: 22 }} />}
-      {isCustom && (
-        <Box
-          data-testid="swatch-star"
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            insetInlineEnd: -4,
-            bottom: -4,
-            width: 18,
-            height: 18,
-            borderRadius: '50%',
-            bgcolor: 'background.paper',
-            display: 'grid',
-            placeItems: 'center',
-            boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)',
-          }}
-        >
-          <StarIcon sx={{ fontSize: 13, color: yellow[800] }} />
-        </Box>
-      )}
-    </ButtonBase>
-  );
-}
-
-function QariSelector({ onOpen }: { onOpen: () => void }) {
-  const l10n = useAppLocalizations();
-  const { selectedQari } = useWatch(QariProvider);
-  return (
-    <Box sx={{ px: 2, py: 1.5 }}>
-      <Typography variant="tileTitle">{l10n.reciter}</Typography>
-      <Typography variant="note" color="textSecondary" sx={{ mb: 1.25 }}>{l10n.selectPreferredQari}</Typography>
-      <OutlinedChooser onClick={onOpen} ariaLabel={l10n.reciter} testId="reciter-entry">
-        <Typography variant="listItem" sx={{ flex: 1, minWidth: 0, py: 0.75 }} noWrap>{selectedQari.name}</Typography>
-      </OutlinedChooser>
-    </Box>
-  );
-}
-
-function LeadTimeChoices({ selected, onChoose }: { selected: number; onChoose: (minutes: number) => void }) {
-  const l10n = useAppLocalizations();
-  const theme = useTheme();
-  const primary = theme.palette.primary.main;
-  return (
-    <Box sx={{ px: 2, py: 1.5 }}>
-      <Typography id="lead-time-label" variant="supporting" sx={{ mb: 1 }}>{l10n.notifyBefore}</Typography>
-      <Box role="group" aria-labelledby="lead-time-label" sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-        {reminderLeadTimes.map((minutes) => {
-          const isSelected = minutes === selected;
-          return (
-            <ButtonBase
-              key={minutes}
-              aria-pressed={isSelected}
-              onClick={() => onChoose(minutes)}
-              sx={{
-                fontSize: 14,
-                px: 2,
-                py: 0.75,
-                borderRadius: 5,
-                bgcolor: isSelected ? alpha(primary, 0.15) : 'background.paper',
-                border: isSelected ? `1.5px solid ${primary}` : `1px solid ${theme.palette.grey[400]}`,
-                color: isSelected ? primary : 'text.primary',
-                fontWeight: isSelected ? 600 : 400,
-              }}
-            >
-              {l10n.min(minutes)}
-            </ButtonBase>
-          );
-        })}
-      </Box>
     </Box>
   );
 }

@@ -1,0 +1,87 @@
+import { Box } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, type RefObject } from 'react';
+import type { HistoryEntry } from '../models/history_entry';
+import { HistoryTile } from './history_tile';
+import { observeScrollerRect } from './observe_scroller_rect';
+import { measureAfterLayout, useScrollLayout, type ScrollLayout } from './scroll_layout';
+
+const estimatedTileHeight = 132;
+/** One tile drawn beyond each edge of the viewport: enough for a flick, and the page opens with no more than it shows. */
+const overscan = 1;
+const tileGap = 12;
+
+interface HistoryListProps {
+  entries: readonly HistoryEntry[];
+  primaryColor: string;
+  onOpen: (entry: HistoryEntry) => void;
+}
+
+/** The list's scroller; the tiles go in once the browser has reported its size (after its own layout). */
+export function HistoryList({ entries, primaryColor, onOpen }: HistoryListProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const layout = useScrollLayout(scrollRef, contentRef);
+  return (
+    <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+      {/* The bottom padding leaves the last tile clear of the banner. */}
+      <Box ref={contentRef} sx={{ px: 2, pt: 2, pb: 10 }}>
+        {layout !== null && <HistoryTiles entries={entries} primaryColor={primaryColor} onOpen={onOpen} scrollRef={scrollRef} layout={layout} />}
+      </Box>
+    </Box>
+  );
+}
+
+interface HistoryTilesProps extends HistoryListProps {
+  scrollRef: RefObject<HTMLElement | null>;
+  layout: ScrollLayout;
+}
+
+/** Only the tiles near the viewport exist; the others are space of their estimated or measured height. */
+function HistoryTiles({ entries, primaryColor, onOpen, scrollRef, layout }: HistoryTilesProps) {
+  // The app is not built with the React compiler, and the virtualizer's functions stay in this view.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimatedTileHeight + tileGap,
+    overscan,
+    scrollMargin: layout.top,
+    initialRect: layout.viewport,
+    observeElementRect: observeScrollerRect,
+    initialOffset: () => scrollRef.current?.scrollTop ?? 0,
+    measureElement: measureAfterLayout,
+    getItemKey: (index) => entries[index].surahNumber,
+    // Scrolling redraws this list only: no synchronous render inside the scroll event.
+    useFlushSync: false,
+  });
+  const items = virtualizer.getVirtualItems();
+  const firstStart = items.length > 0 ? items[0].start - layout.top : 0;
+  return (
+    <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() - tileGap }}>
+      {/* The drawn tiles in the normal flow, moved down to where the first of them belongs. */}
+      <Box
+        component="ul"
+        style={{ transform: `translateY(${firstStart}px)` }}
+        sx={{ position: 'absolute', top: 0, left: 0, right: 0, listStyle: 'none', m: 0, p: 0 }}
+      >
+        {items.map((item) => {
+          const entry = entries[item.index];
+          return (
+            <Box
+              component="li"
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              aria-setsize={entries.length}
+              aria-posinset={item.index + 1}
+              style={{ paddingBottom: tileGap }}
+            >
+              <HistoryTile entry={entry} primaryColor={primaryColor} onTap={() => onOpen(entry)} />
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
