@@ -5,7 +5,7 @@
  * - DOM nodes in the document with the list at its top, its middle and its end (goal ≤ 1 400);
  * - verse cards drawn again per player position update while the recitation plays (goal 0);
  * - time from both responses (the text and its translation) having arrived to the first cards
- *   painted (goal ≤ 100 ms);
+ *   painted (goal ≤ 50 ms);
  * - long tasks over 50 ms while the whole surah is scrolled through with the recitation playing
  *   (goal none).
  *
@@ -28,7 +28,7 @@ const cpuSlowdown = 4;
 const recordingSeconds = 240;
 /** Openings timed for the first-paint figure; the median is reported. */
 const firstPaintSamples = 5;
-const goals = { nodes: 1400, cardRendersPerUpdate: 0, firstPaintMs: 100, longTasks: 0 };
+const goals = { nodes: 1400, cardRendersPerUpdate: 0, firstPaintMs: 50, longTasks: 0 };
 
 declare global {
   interface Window {
