@@ -128,7 +128,7 @@ export function QiblaScreen() {
       data-testid="qibla-screen"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
-      <QiblaAppBar themeProvider={themeProvider} themeColor={themeColor} isDarkMode={isDarkMode} />
+      <QiblaAppBar themeColor={themeColor} />
       {/* A grid: its one row fills the page when the content is shorter. */}
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}>
         {body}

@@ -1,14 +1,12 @@
-import DarkModeIcon from '@mui/icons-material/DarkMode';
-import LightModeIcon from '@mui/icons-material/LightMode';
-import { Box, IconButton, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useAppLocalizations } from '../l10n/localizations_scope';
-import type { ThemeProvider } from '../providers/theme_provider';
 import { BackButton } from './back_button';
 import { KaabaEmblem } from './emblems';
+import { ThemeToggleButton } from './theme_toggle_button';
 
 /** The qibla page's header: back, title and the dark mode switch, over faint Kaaba icons. */
-export function QiblaAppBar({ themeProvider, themeColor, isDarkMode }: { themeProvider: ThemeProvider; themeColor: string; isDarkMode: boolean }) {
+export function QiblaAppBar({ themeColor }: { themeColor: string }) {
   const l10n = useAppLocalizations();
   return (
     <Box
@@ -29,14 +27,9 @@ export function QiblaAppBar({ themeProvider, themeColor, isDarkMode }: { themePr
           <BackButton />
         </Box>
         <Typography component="h1" variant="screenTitle" noWrap>{l10n.qiblaCompass}</Typography>
-        <IconButton
-          aria-label={l10n.darkMode}
-          aria-pressed={isDarkMode}
-          onClick={() => void themeProvider.toggleTheme()}
-          sx={{ justifySelf: 'end', color: 'onPrimary.text' }}
-        >
-          {isDarkMode ? <LightModeIcon /> : <DarkModeIcon />}
-        </IconButton>
+        <Box sx={{ justifySelf: 'end', display: 'flex' }}>
+          <ThemeToggleButton />
+        </Box>
       </Box>
     </Box>
   );
