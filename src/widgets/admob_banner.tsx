@@ -4,7 +4,6 @@ import { settings } from '../config/settings';
 import type { AdsSdk, BannerAd } from '../platform/ads_sdk/contract';
 import { Platform } from '../platform/installed';
 import { snackBarClearanceAttribute } from '../toolkit/scaffold_messenger';
-import { afterLayout } from '../toolkit/after_layout';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 
 export class _AdMobBannerState extends ScreenState {
@@ -16,19 +15,14 @@ export class _AdMobBannerState extends ScreenState {
     return this.context.read(Platform).adsSdk;
   }
 
-  private _cancelWidthRead: (() => void) | null = null;
-
-  /**
-   * Once per view: a later rotation or keyboard neither reloads nor resizes the banner. The
-   * width is read once the page is laid out: read as a new page mounts, it forces its layout.
-   */
+  /** Once per view: a later rotation or keyboard neither reloads nor resizes the banner. */
   override didChangeDependencies(): void {
-    if (this._loadRequested || this._bannerAd !== null) return;
-    this._loadRequested = true;
-    this._cancelWidthRead = afterLayout(() => void this._loadAd(Math.trunc(window.innerWidth)));
+    if (!this._loadRequested && this._bannerAd === null) void this._loadAd();
   }
 
-  async _loadAd(width: number): Promise<void> {
+  async _loadAd(): Promise<void> {
+    this._loadRequested = true;
+    const width = Math.trunc(window.innerWidth);
     const size = await this.sdk.anchoredAdaptiveBannerSize(width).catch(() => null);
     // No size: this view never shows a banner. Gone meanwhile: none is wanted any more.
     if (size === null || !this.mounted) return;
@@ -59,7 +53,6 @@ export class _AdMobBannerState extends ScreenState {
   }
 
   override dispose(): void {
-    this._cancelWidthRead?.();
     this._bannerAd?.dispose();
     this._bannerAd = null;
   }
