@@ -4,14 +4,10 @@
  * is the advertisement's doing, not the user's.
  */
 export class FullScreenAdSlot {
+  /** A full-screen ad of the app is on screen, from its show request until it reports its end. */
   private _isTaken = false;
   /** The app went to the background under one of its own ads: the next return is the ad closing. */
   private _isPausedByAd = false;
-
-  /** Whether a full-screen ad of the app is on screen, from its show request until it reports its end. */
-  get isTaken(): boolean {
-    return this._isTaken;
-  }
 
   /** Claims the slot for an ad about to show; false when another one holds it. */
   take(): boolean {
