@@ -6,13 +6,10 @@ import { Surah, type SurahContentDocument } from '../models/surah';
 import { ayahsOf, getJson, wrapFailure } from './content_request';
 
 export class QuranApiService {
-  private readonly http: HttpClient;
   /** The list is the same for the whole run: asked for once, again only after a failure. */
   private surahList: Promise<Surah[]> | null = null;
 
-  constructor(http: HttpClient) {
-    this.http = http;
-  }
+  constructor(private readonly http: HttpClient) {}
 
   getAllSurahs(): Promise<Surah[]> {
     const list = (this.surahList ??= this.fetchAllSurahs());

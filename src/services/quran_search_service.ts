@@ -34,11 +34,7 @@ function isHit(value: unknown): value is VerseHit {
 
 /** Verse search through the content service's index. */
 export class QuranSearchService {
-  private readonly http: HttpClient;
-
-  constructor(http: HttpClient) {
-    this.http = http;
-  }
+  constructor(private readonly http: HttpClient) {}
 
   searchVerses(query: string, edition: string): Promise<VerseSearchResult> {
     return wrapFailure('Error: ', async () => {

@@ -4,11 +4,7 @@ import type { TranslationResult, VerseJson } from '../models/surah';
 import { ayahsOf, getJson, wrapFailure } from './content_request';
 
 export class TranslationService {
-  private readonly http: HttpClient;
-
-  constructor(http: HttpClient) {
-    this.http = http;
-  }
+  constructor(private readonly http: HttpClient) {}
 
   getTranslations(surahNumber: number, editionId: string): Promise<TranslationResult> {
     return wrapFailure('Error: ', async () => {
