@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { Suspense, use, useEffect, useState } from 'react';
 import { FakeAppLifecycle } from '../platform/app_lifecycle/fake';
 import { showDialog } from './dialog';
@@ -101,6 +102,32 @@ describe('Navigator', () => {
 describe('NavigatorHost drawing a pushed page', () => {
   beforeEach(startTimedTest);
   afterEach(endTimedTest);
+
+  it('moves a page in once: a new theme while it is shown does not play its move again', async () => {
+    const animate = vi.fn(() => ({ onfinish: null, cancel: vi.fn() }) as unknown as Animation);
+    const original = HTMLElement.prototype.animate;
+    HTMLElement.prototype.animate = animate;
+    try {
+      let navigator: Navigator | null = null;
+      function Home() {
+        const found = useNavigator();
+        useEffect(() => {
+          navigator = found;
+        }, [found]);
+        return <p>home</p>;
+      }
+      const host = <NavigatorHost initialRoute={pageRoute(<Home />)} lifecycle={new FakeAppLifecycle()} />;
+      const view = render(<ThemeProvider theme={createTheme()}>{host}</ThemeProvider>);
+      await act(async () => void navigator!.push(pageRoute(<p>settings</p>)));
+      expect(animate).toHaveBeenCalledTimes(1);
+
+      view.rerender(<ThemeProvider theme={createTheme({ palette: { mode: 'dark' }, direction: 'rtl' })}>{host}</ThemeProvider>);
+      await settle();
+      expect(animate).toHaveBeenCalledTimes(1);
+    } finally {
+      HTMLElement.prototype.animate = original;
+    }
+  });
 
   it('draws it as a transition: the page below stays on screen, not the fallback above, until the new one is ready', async () => {
     let ready: (text: string) => void = () => {};

@@ -16,13 +16,14 @@ export function usePageAnimation(
   onExited: () => void,
 ): void {
   const theme = useTheme();
-  const rightToLeft = theme.direction === 'rtl';
   const finished = useEffectEvent((entered: boolean) => (entered ? onEntered() : onExited()));
+  // Read as the move starts: a new theme (dark mode, another language) must not play it again.
+  const look = useEffectEvent(() => ({ ...theme.transitions, rightToLeft: theme.direction === 'rtl' }));
   useLayoutEffect(() => {
     if (transition === null) return;
     const element = page.current;
     const finish = () => finished(shown);
-    const { duration, easing } = theme.transitions;
+    const { duration, easing, rightToLeft } = look();
     const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
     const length = reduced ? 0 : shown ? duration.enteringScreen : duration.leavingScreen;
     if (element === null || typeof element.animate !== 'function') {
@@ -43,5 +44,5 @@ export function usePageAnimation(
       animation.onfinish = null;
       if (shown) animation.cancel();
     };
-  }, [page, transition, shown, rightToLeft, theme.transitions]);
+  }, [page, transition, shown]);
 }
