@@ -103,19 +103,21 @@ describe('NavigatorHost drawing a pushed page', () => {
   beforeEach(startTimedTest);
   afterEach(endTimedTest);
 
+  /** The navigator of the host drawn, once its first page has mounted. */
+  let navigator: Navigator | null = null;
+  function Home() {
+    const found = useNavigator();
+    useEffect(() => {
+      navigator = found;
+    }, [found]);
+    return <p>home</p>;
+  }
+
   it('moves a page in once: a new theme while it is shown does not play its move again', async () => {
     const animate = vi.fn(() => ({ onfinish: null, cancel: vi.fn() }) as unknown as Animation);
     const original = HTMLElement.prototype.animate;
     HTMLElement.prototype.animate = animate;
     try {
-      let navigator: Navigator | null = null;
-      function Home() {
-        const found = useNavigator();
-        useEffect(() => {
-          navigator = found;
-        }, [found]);
-        return <p>home</p>;
-      }
       const host = <NavigatorHost initialRoute={pageRoute(<Home />)} lifecycle={new FakeAppLifecycle()} />;
       const view = render(<ThemeProvider theme={createTheme()}>{host}</ThemeProvider>);
       await act(async () => void navigator!.push(pageRoute(<p>settings</p>)));
@@ -136,14 +138,6 @@ describe('NavigatorHost drawing a pushed page', () => {
     });
     function SlowPage() {
       return <p>{use(verses)}</p>;
-    }
-    let navigator: Navigator | null = null;
-    function Home() {
-      const found = useNavigator();
-      useEffect(() => {
-        navigator = found;
-      }, [found]);
-      return <p>home</p>;
     }
     render(
       <Suspense fallback={<p>loading</p>}>
