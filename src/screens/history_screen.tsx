@@ -64,13 +64,9 @@ export class _HistoryScreenState extends ScreenState {
     }
   }
 
-  _minimalSurah(entry: HistoryEntry): Surah {
-    return entry.toSurah();
-  }
-
   /** The full record from the surah list when it has one, else what the entry carries. */
   _surahOf(entry: HistoryEntry): Surah {
-    return this._surahs?.find((surah) => surah.number === entry.surahNumber) ?? this._minimalSurah(entry);
+    return this._surahs?.find((surah) => surah.number === entry.surahNumber) ?? entry.toSurah();
   }
 
   /**
