@@ -11,7 +11,6 @@ import { ThemeProvider } from '../providers/theme_provider';
 import { HistoryService } from '../services/history_service';
 import { QuranApiService } from '../services/quran_api_service';
 import { showDialog } from '../toolkit/dialog';
-import { pageRoute } from '../toolkit/navigator';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
@@ -19,6 +18,7 @@ import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { HistoryHeader } from '../widgets/history_header';
 import { HistoryList } from '../widgets/history_list';
 import { EmptyView, LoadingView } from '../widgets/screen_status';
+import { ReloadOnReturn } from './reload_on_return';
 import { SurahDetailScreen } from './surah_detail_screen';
 
 const clearHistoryTexts = (l10n: AppLocalizations) => ({ title: l10n.clearHistory, message: l10n.clearHistoryMessage, confirm: l10n.clearAll });
@@ -29,7 +29,8 @@ export class _HistoryScreenState extends ScreenState {
   _isLoading = true;
   /** Only the newest load may change the screen: an older one that ends later is dropped. */
   private readonly _loads = this.latestResult();
-  private _stopWaiting: (() => void) | null = null;
+  /** The reading screens opened from here; the history is read again when the reader is back. */
+  private readonly _pages = new ReloadOnReturn(this, () => void this._load());
 
   get _historyService(): HistoryService {
     return this.context.read(HistoryService);
@@ -40,7 +41,7 @@ export class _HistoryScreenState extends ScreenState {
   }
 
   override dispose(): void {
-    this._stopWaiting?.();
+    this._pages.cancel();
   }
 
   async _load(): Promise<void> {
@@ -64,29 +65,13 @@ export class _HistoryScreenState extends ScreenState {
     }
   }
 
-  _minimalSurah(entry: HistoryEntry): Surah {
-    return entry.toSurah();
-  }
-
   /** The full record from the surah list when it has one, else what the entry carries. */
   _surahOf(entry: HistoryEntry): Surah {
-    return this._surahs?.find((surah) => surah.number === entry.surahNumber) ?? this._minimalSurah(entry);
+    return this._surahs?.find((surah) => surah.number === entry.surahNumber) ?? entry.toSurah();
   }
 
-  /**
-   * Reloads once the reader is back here: after the reading screen has gone, and so after it has
-   * recorded the verse reached, and also when it has meanwhile made way for the next surah's.
-   */
-  async _openSurah(entry: HistoryEntry): Promise<void> {
-    const { navigator, route } = this.context;
-    await this.whileMounted(navigator.push(pageRoute(<SurahDetailScreen surah={this._surahOf(entry)} initialVerse={entry.verseReached} />)));
-    this._stopWaiting?.();
-    const wait = navigator.waitUntil(() => navigator.isUncovered(route));
-    this._stopWaiting = wait.cancel;
-    await wait.done;
-    this._stopWaiting = null;
-    // The closed screen records its last verse as it goes, just after it has left the stack.
-    this.addPostFrameCallback(() => void this._load());
+  _openSurah(entry: HistoryEntry): Promise<void> {
+    return this._pages.push(<SurahDetailScreen surah={this._surahOf(entry)} initialVerse={entry.verseReached} />);
   }
 
   async _clearHistory(): Promise<void> {

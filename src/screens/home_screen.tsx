@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { lazy, Suspense, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, type RefObject } from 'react';
 import { quranicFontFamily } from '../config/app_fonts';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
@@ -14,7 +14,6 @@ import { PrayerNotificationService } from '../services/prayer_notification_servi
 import { isPastToday, nextPrayer, noonOfNextDay, type NextPrayer } from '../services/next_prayer';
 import { prayerNames, PrayerTimeService, PrayerTimesException, type PrayerDay, type RawPrayerTimes } from '../services/prayer_time_service';
 import { QuranApiService } from '../services/quran_api_service';
-import { pageRoute } from '../toolkit/navigator';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
@@ -26,6 +25,7 @@ import { ScreenLoading } from '../widgets/screen_loading';
 import { ErrorRetryView, LoadingView } from '../widgets/screen_status';
 import { useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
 import { SurahGrid } from '../widgets/surah_grid';
+import { ReloadOnReturn } from './reload_on_return';
 import { SurahDetailScreen } from './surah_detail_screen';
 
 // Out of the tab shell: fetched when first opened.
@@ -61,7 +61,8 @@ export class _HomeScreenState extends ScreenState {
   _surahOpenCount = 0;
   /** The surah read most recently, offered to continue; none without a history. */
   _lastRead: HistoryEntry | null = null;
-  private _stopWaitingForReturn: (() => void) | null = null;
+  /** Pages opened from here; the history is read again when the reader is back. */
+  private readonly _pages = new ReloadOnReturn(this, () => void this._loadLastRead());
   /** Only the newest load of each may change the screen: an older one that ends later is dropped. */
   private readonly _surahsLoad = this.latestResult();
   private readonly _prayerTimesLoad = this.latestResult();
@@ -97,7 +98,7 @@ export class _HomeScreenState extends ScreenState {
 
   override dispose(): void {
     clearTimeout(this._minuteTimer);
-    this._stopWaitingForReturn?.();
+    this._pages.cancel();
   }
 
   /** The prayer the card marks, or none: before the times have come, or after Isha until tomorrow's are known. */
@@ -197,36 +198,21 @@ export class _HomeScreenState extends ScreenState {
         // An advertisement that fails must not keep the surah from opening.
       }
     }
-    void this._openPage(<SurahDetailScreen surah={surah} />);
+    void this._pages.push(<SurahDetailScreen surah={surah} />);
   }
 
   /** Not counted with the grid's openings: the card resumes, it does not browse. */
   _continueReading(entry: HistoryEntry): void {
     const surah = this._surahs?.find((candidate) => candidate.number === entry.surahNumber) ?? entry.toSurah();
-    void this._openPage(<SurahDetailScreen surah={surah} initialVerse={entry.verseReached} />);
+    void this._pages.push(<SurahDetailScreen surah={surah} initialVerse={entry.verseReached} />);
   }
 
   _openSearch(): void {
-    void this._openPage(
+    void this._pages.push(
       <Suspense fallback={<ScreenLoading />}>
         <SearchScreen />
       </Suspense>,
     );
-  }
-
-  /**
-   * Pushes a page at once, and reads the history again when the reader is back here: after the
-   * reading screens opened from it have gone and recorded the verse reached.
-   */
-  private async _openPage(page: ReactNode): Promise<void> {
-    const { navigator, route } = this.context;
-    await this.whileMounted(navigator.push(pageRoute(page)));
-    this._stopWaitingForReturn?.();
-    const wait = navigator.waitUntil(() => navigator.isUncovered(route));
-    this._stopWaitingForReturn = wait.cancel;
-    await wait.done;
-    this._stopWaitingForReturn = null;
-    this.addPostFrameCallback(() => void this._loadLastRead());
   }
 
   private _renewReminders(raw: RawPrayerTimes): void {

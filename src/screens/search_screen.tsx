@@ -21,7 +21,7 @@ import { ErrorRetryView, LoadingView } from '../widgets/screen_status';
 import { SurahDetailScreen } from './surah_detail_screen';
 
 /** Typing pauses this long before the verses are searched: one request per word typed, not per letter. */
-export const verseSearchDelayMs = 250;
+const verseSearchDelayMs = 250;
 /** The service's own bound on a query. */
 const maxQueryLength = 100;
 

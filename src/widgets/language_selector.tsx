@@ -155,18 +155,13 @@ export function LanguageSelectorEntry({ onOpen }: { onOpen: () => void }) {
   const l10n = useAppLocalizations();
   const { languageCode } = useWatch(TranslationLanguageProvider);
   return (
-    <Box sx={{ px: 2, py: 1.5 }}>
-      <Typography variant="tileTitle">{l10n.language}</Typography>
-      <Typography variant="note" color="textSecondary" sx={{ mb: 1.25 }}>{l10n.selectAppLanguage}</Typography>
-      <OutlinedChooser onClick={onOpen} ariaLabel={l10n.language} testId="language-entry">
-        <FlagSquare flag={flagForLanguage(languageCode)} />
-        <Typography variant="listItem" sx={{ flex: 1, minWidth: 0 }} noWrap>{languageDisplayName(l10n, languageCode)}</Typography>
-      </OutlinedChooser>
-    </Box>
+    <OutlinedChooser title={l10n.language} hint={l10n.selectAppLanguage} onClick={onOpen} testId="language-entry">
+      <FlagSquare flag={flagForLanguage(languageCode)} />
+      <Typography variant="listItem" sx={{ flex: 1, minWidth: 0 }} noWrap>{languageDisplayName(l10n, languageCode)}</Typography>
+    </OutlinedChooser>
   );
 }
 
-/** An outlined box that opens a chooser: its content, then a drop-down arrow. */
 const visuallyHiddenStyle = {
   position: 'absolute',
   width: 1,
@@ -176,44 +171,51 @@ const visuallyHiddenStyle = {
   whiteSpace: 'nowrap',
 } as const;
 
+/** A setting's title and hint over an outlined box that opens a chooser: its content, then a drop-down arrow. */
 export function OutlinedChooser({
+  title,
+  hint,
   onClick,
-  ariaLabel,
   testId,
   children,
 }: {
+  title: string;
+  hint: string;
   onClick: () => void;
-  ariaLabel: string;
   testId: string;
   children: ReactNode;
 }) {
   return (
-    <ButtonBase
-      onClick={onClick}
-      aria-haspopup="dialog"
-      data-testid={testId}
-      sx={{
-        position: 'relative',
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        px: 1.5,
-        py: 1,
-        borderRadius: 3,
-        border: 1,
-        borderColor: 'divider',
-        textAlign: 'start',
-        '&.Mui-focusVisible': { outline: (theme) => `2px solid ${theme.palette.primary.main}` },
-      }}
-    >
-      {/* The name says what is chosen and keeps the visible choice in it, for voice control. */}
-      <Box component="span" sx={visuallyHiddenStyle}>
-        {`${ariaLabel}: `}
-      </Box>
-      {children}
-      <ArrowDropDownIcon aria-hidden sx={{ color: 'text.secondary' }} />
-    </ButtonBase>
+    <Box sx={{ px: 2, py: 1.5 }}>
+      <Typography variant="tileTitle">{title}</Typography>
+      <Typography variant="note" color="textSecondary" sx={{ mb: 1.25 }}>{hint}</Typography>
+      <ButtonBase
+        onClick={onClick}
+        aria-haspopup="dialog"
+        data-testid={testId}
+        sx={{
+          position: 'relative',
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          px: 1.5,
+          py: 1,
+          borderRadius: 3,
+          border: 1,
+          borderColor: 'divider',
+          textAlign: 'start',
+          '&.Mui-focusVisible': { outline: (theme) => `2px solid ${theme.palette.primary.main}` },
+        }}
+      >
+        {/* The name says what is chosen and keeps the visible choice in it, for voice control. */}
+        <Box component="span" sx={visuallyHiddenStyle}>
+          {`${title}: `}
+        </Box>
+        {children}
+        <ArrowDropDownIcon aria-hidden sx={{ color: 'text.secondary' }} />
+      </ButtonBase>
+    </Box>
   );
 }
 

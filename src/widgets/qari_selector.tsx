@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import { QariProvider } from '../providers/qari_provider';
 import { useWatch } from '../toolkit/shared_object_scope';
@@ -9,12 +9,8 @@ export function QariSelector({ onOpen }: { onOpen: () => void }) {
   const l10n = useAppLocalizations();
   const { selectedQari } = useWatch(QariProvider);
   return (
-    <Box sx={{ px: 2, py: 1.5 }}>
-      <Typography variant="tileTitle">{l10n.reciter}</Typography>
-      <Typography variant="note" color="textSecondary" sx={{ mb: 1.25 }}>{l10n.selectPreferredQari}</Typography>
-      <OutlinedChooser onClick={onOpen} ariaLabel={l10n.reciter} testId="reciter-entry">
-        <Typography variant="listItem" sx={{ flex: 1, minWidth: 0, py: 0.75 }} noWrap>{selectedQari.name}</Typography>
-      </OutlinedChooser>
-    </Box>
+    <OutlinedChooser title={l10n.reciter} hint={l10n.selectPreferredQari} onClick={onOpen} testId="reciter-entry">
+      <Typography variant="listItem" sx={{ flex: 1, minWidth: 0, py: 0.75 }} noWrap>{selectedQari.name}</Typography>
+    </OutlinedChooser>
   );
 }

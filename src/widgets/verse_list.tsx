@@ -39,7 +39,7 @@ const noticeStyle: CSSProperties = {
 };
 
 /** How long the verse the screen opened at stays marked. */
-export const arrivalMarkMs = 2400;
+const arrivalMarkMs = 2400;
 /** Room left above the verse opened at: the collapsed header, pinned over the list, and a gap. */
 const arrivalScrollPadding = 56 + 16;
 
