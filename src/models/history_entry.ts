@@ -174,6 +174,11 @@ export class HistoryEntry {
     return this.numberOfAyahs > 0 ? Math.min(this.ayahIndex + 1, this.numberOfAyahs) : this.ayahIndex + 1;
   }
 
+  /** The full record from the surah list when it has one, else the one the entry carries. */
+  surahIn(surahs: readonly Surah[] | null): Surah {
+    return surahs?.find((surah) => surah.number === this.surahNumber) ?? this.toSurah();
+  }
+
   /** The surah record the entry carries, for when the surah list cannot be had. */
   toSurah(): Surah {
     return new Surah({

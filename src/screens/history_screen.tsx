@@ -67,7 +67,7 @@ export class _HistoryScreenState extends ScreenState {
 
   /** The full record from the surah list when it has one, else what the entry carries. */
   _surahOf(entry: HistoryEntry): Surah {
-    return this._surahs?.find((surah) => surah.number === entry.surahNumber) ?? entry.toSurah();
+    return entry.surahIn(this._surahs);
   }
 
   _openSurah(entry: HistoryEntry): Promise<void> {

@@ -203,8 +203,7 @@ export class _HomeScreenState extends ScreenState {
 
   /** Not counted with the grid's openings: the card resumes, it does not browse. */
   _continueReading(entry: HistoryEntry): void {
-    const surah = this._surahs?.find((candidate) => candidate.number === entry.surahNumber) ?? entry.toSurah();
-    void this._pages.push(<SurahDetailScreen surah={surah} initialVerse={entry.verseReached} />);
+    void this._pages.push(<SurahDetailScreen surah={entry.surahIn(this._surahs)} initialVerse={entry.verseReached} />);
   }
 
   _openSearch(): void {
