@@ -16,6 +16,7 @@ import type { AddressInfo } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { median, spread } from './figures.ts';
 
 const HOST = '127.0.0.1';
 const PATH = '/v1/surah/2/en.sahih';
@@ -191,15 +192,6 @@ async function wrk(port: number, connections: number, seconds: number, threads: 
   return { requestsPerSecond: report.requests / report.seconds, p99Ms: report.p99us / 1000 };
 }
 
-function spread(values: number[], digits: number): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.map((value) => value.toFixed(digits)).join(' / ');
-}
-
-function median(values: number[]): number {
-  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-}
-
 /** Every server at every connection count, RUNS times, printed as min / median / max. */
 async function compare(label: string, servers: Server[], threads: number, script: string): Promise<string[]> {
   const verdicts: string[] = [];
@@ -215,7 +207,7 @@ async function compare(label: string, servers: Server[], threads: number, script
     console.log(`${'server'.padEnd(10)}  ${'req/s min / median / max'.padEnd(26)}  p99 ms min / median / max`);
     for (const [name, figures] of runs) {
       const rps = figures.map((f) => f.requestsPerSecond);
-      console.log(`${name.padEnd(10)}  ${spread(rps, 0).padEnd(26)}  ${spread(figures.map((f) => f.p99Ms), 2)}`);
+      console.log(`${name.padEnd(10)}  ${spread(rps, (value) => value.toFixed(0)).padEnd(26)}  ${spread(figures.map((f) => f.p99Ms), (value) => value.toFixed(2))}`);
     }
     const floor = runs.get('nginx')!;
     const ours = runs.get('nurvale')!;
