@@ -15,8 +15,8 @@ import { createServer, request, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { median, spread } from './figures.ts';
+import { startServiceProcess } from './service_process.ts';
 
 const HOST = '127.0.0.1';
 const PATH = '/v1/surah/2/en.sahih';
@@ -28,7 +28,6 @@ const RUN_SECONDS = 5;
 const THROUGHPUT_GOAL = 1.0;
 const P99_GOAL = 1.2;
 const NGINX_CANDIDATES = ['/usr/sbin/nginx', '/usr/local/sbin/nginx', '/usr/local/nginx/sbin/nginx'];
-const projectDir = fileURLToPath(new URL('..', import.meta.url));
 
 interface Server {
   name: string;
@@ -103,22 +102,9 @@ function stopper(child: ChildProcess): () => void {
   };
 }
 
-/** The content service as `npm start` runs it, with its port read from what it prints. */
+/** The content service as `npm start` runs it, with `workers` processes. */
 async function startNurvale(workers: number): Promise<Server> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: projectDir,
-    env: { ...process.env, PORT: '0', HOST, NURVALE_WORKERS: String(workers) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  let printed = '';
-  const port = await new Promise<number>((resolve, reject) => {
-    child.stdout!.on('data', (chunk: Buffer) => {
-      printed += chunk.toString();
-      const match = /serving on http:\/\/localhost:(\d+)/.exec(printed);
-      if (match) resolve(Number(match[1]));
-    });
-    child.once('exit', (code) => reject(new Error(`the content service exited with code ${code}`)));
-  });
+  const { child, port } = await startServiceProcess(HOST, { NURVALE_WORKERS: String(workers) });
   return { name: 'nurvale', port, stop: stopper(child) };
 }
 
