@@ -1,10 +1,10 @@
 /**
  * What the browser benches share: the app and its floor (a bare React + MUI "hello" page, see
  * bench/hello/) built with the same Vite into a temporary folder and served by the built-in
- * service, and the way figures are printed: min / median / max of the runs, with the machine's load.
+ * service, the Chromium that opens them and the phone it plays.
  */
 import { mkdtemp, rm } from 'node:fs/promises';
-import { cpus, loadavg, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
@@ -42,21 +42,6 @@ export async function withBuilds<T>(measure: (builds: Builds) => Promise<T>, mod
 /** Serves a built folder with the content API, on a free port. */
 export function serveBuild(distDir: string, audioDir?: string): Promise<RunningServer> {
   return listen({ port: 0, hostname: '127.0.0.1', distDir, audioDir });
-}
-
-/** "min / median / max" of the runs, each written by `format`. */
-export function spread(values: readonly number[], format: (value: number) => string): string {
-  return `${format(Math.min(...values))} / ${format(median(values))} / ${format(Math.max(...values))}`;
-}
-
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length % 2 === 1 ? sorted[(sorted.length - 1) / 2] : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2;
-}
-
-/** The machine's load averages over 1, 5 and 15 minutes and its core count: how noisy the figures are. */
-export function machineLoad(): string {
-  return `machine load ${loadavg().map((value) => value.toFixed(1)).join(' / ')} (1 / 5 / 15 min) on ${cpus().length} cores`;
 }
 
 /** The Chromium the browser tests use. */

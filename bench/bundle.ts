@@ -13,7 +13,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
-import { chromiumPath, machineLoad, median, phoneContext, serveBuild, spread, withBuilds } from './builds';
+import { chromiumPath, phoneContext, serveBuild, withBuilds } from './builds';
+import { machineLoad, median, spread } from './figures';
 
 const runs = 3;
 const goals = { firstPaintRatio: 1.6, usableRatio: 2.5 };

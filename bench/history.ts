@@ -7,7 +7,8 @@
  *   npx tsx bench/history.ts
  */
 import { chromium, type Browser } from 'playwright-core';
-import { chromiumPath, machineLoad, median, phoneContext, serveBuild, spread, withBuilds } from './builds';
+import { chromiumPath, phoneContext, serveBuild, withBuilds } from './builds';
+import { machineLoad, median, spread } from './figures';
 
 const runs = 3;
 const cpuSlowdown = 4;

@@ -10,7 +10,8 @@
 import type { FlowResult } from 'lighthouse';
 import { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
-import { chromiumPath, machineLoad, median, serveBuild, spread, withBuilds } from './builds';
+import { chromiumPath, serveBuild, withBuilds } from './builds';
+import { machineLoad, median, spread } from './figures';
 
 const runs = 3;
 const goals = { score: 95, lcpRatio: 1.0, bootupRatio: 3, openingTbtMs: 100, openingLongestTaskMs: 50, cls: 0.1 };

@@ -19,7 +19,8 @@ import { build } from 'vite';
 import { encodeTone } from '../e2e/audio_fixture';
 import { listen } from '../server/listen';
 import { mkdir, writeFile } from 'node:fs/promises';
-import { machineLoad, phoneContext, spread } from './builds';
+import { phoneContext } from './builds';
+import { machineLoad, median, spread } from './figures';
 
 const root = join(import.meta.dirname, '..');
 const executablePath = '/usr/bin/chromium';
@@ -186,8 +187,7 @@ async function main(): Promise<void> {
         }),
       );
     }
-    firstPaints.sort((a, b) => a - b);
-    const firstPaintMs = firstPaints[Math.floor(firstPaints.length / 2)];
+    const firstPaintMs = median(firstPaints);
 
     // DOM nodes at the top, the middle and the end of the list.
     await settleFrames(page);

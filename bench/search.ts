@@ -9,6 +9,7 @@
 import { loadQuranContent } from '../server/quran/routes.ts';
 import { searchRoutes } from '../server/search/routes.ts';
 import { foldWord, wordsOf } from '../server/search/fold.ts';
+import { median, spread } from './figures.ts';
 
 const EDITION = 'en.sahih';
 const QUERIES = ['mercy', 'the', 'الله', 'رحمن'];
@@ -44,13 +45,8 @@ async function medianMs(run: () => unknown, repeats: number): Promise<number> {
     await run();
     times.push(performance.now() - start);
   }
-  return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+  return median(times);
 }
-
-const spread = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return `min ${sorted[0].toFixed(2)}  median ${sorted[1].toFixed(2)}  max ${sorted[2].toFixed(2)} ms`;
-};
 
 // The first answer waits for the index; it is not what a reader waits for afterwards.
 const buildStart = performance.now();
@@ -63,5 +59,6 @@ for (const word of QUERIES) {
     service.push(await medianMs(() => serviceAnswer(word), REPEATS));
     scan.push(await medianMs(() => linearScan(word), REPEATS));
   }
-  console.log(`"${word}"  service: ${spread(service)}   linear scan: ${spread(scan)}`);
+  const ms = (value: number) => `${value.toFixed(2)} ms`;
+  console.log(`"${word}"  service: ${spread(service, ms)}   linear scan: ${spread(scan, ms)}   (min / median / max)`);
 }

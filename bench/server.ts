@@ -15,7 +15,8 @@ import { createServer, request, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { median, spread } from './figures.ts';
+import { startServiceProcess } from './service_process.ts';
 
 const HOST = '127.0.0.1';
 const PATH = '/v1/surah/2/en.sahih';
@@ -27,7 +28,6 @@ const RUN_SECONDS = 5;
 const THROUGHPUT_GOAL = 1.0;
 const P99_GOAL = 1.2;
 const NGINX_CANDIDATES = ['/usr/sbin/nginx', '/usr/local/sbin/nginx', '/usr/local/nginx/sbin/nginx'];
-const projectDir = fileURLToPath(new URL('..', import.meta.url));
 
 interface Server {
   name: string;
@@ -102,22 +102,9 @@ function stopper(child: ChildProcess): () => void {
   };
 }
 
-/** The content service as `npm start` runs it, with its port read from what it prints. */
+/** The content service as `npm start` runs it, with `workers` processes. */
 async function startNurvale(workers: number): Promise<Server> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: projectDir,
-    env: { ...process.env, PORT: '0', HOST, NURVALE_WORKERS: String(workers) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  let printed = '';
-  const port = await new Promise<number>((resolve, reject) => {
-    child.stdout!.on('data', (chunk: Buffer) => {
-      printed += chunk.toString();
-      const match = /serving on http:\/\/localhost:(\d+)/.exec(printed);
-      if (match) resolve(Number(match[1]));
-    });
-    child.once('exit', (code) => reject(new Error(`the content service exited with code ${code}`)));
-  });
+  const { child, port } = await startServiceProcess(HOST, { NURVALE_WORKERS: String(workers) });
   return { name: 'nurvale', port, stop: stopper(child) };
 }
 
@@ -191,15 +178,6 @@ async function wrk(port: number, connections: number, seconds: number, threads: 
   return { requestsPerSecond: report.requests / report.seconds, p99Ms: report.p99us / 1000 };
 }
 
-function spread(values: number[], digits: number): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.map((value) => value.toFixed(digits)).join(' / ');
-}
-
-function median(values: number[]): number {
-  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-}
-
 /** Every server at every connection count, RUNS times, printed as min / median / max. */
 async function compare(label: string, servers: Server[], threads: number, script: string): Promise<string[]> {
   const verdicts: string[] = [];
@@ -215,7 +193,7 @@ async function compare(label: string, servers: Server[], threads: number, script
     console.log(`${'server'.padEnd(10)}  ${'req/s min / median / max'.padEnd(26)}  p99 ms min / median / max`);
     for (const [name, figures] of runs) {
       const rps = figures.map((f) => f.requestsPerSecond);
-      console.log(`${name.padEnd(10)}  ${spread(rps, 0).padEnd(26)}  ${spread(figures.map((f) => f.p99Ms), 2)}`);
+      console.log(`${name.padEnd(10)}  ${spread(rps, (value) => value.toFixed(0)).padEnd(26)}  ${spread(figures.map((f) => f.p99Ms), (value) => value.toFixed(2))}`);
     }
     const floor = runs.get('nginx')!;
     const ours = runs.get('nurvale')!;

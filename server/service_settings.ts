@@ -76,7 +76,7 @@ export function defaultConnectionLimits(): ConnectionLimits {
  * Connections that fit in the open-file limit: each may be sending a recording, which holds a
  * second file, and the process keeps some for itself.
  */
-export function maxConnectionsWithin(fileLimit: number): number {
+function maxConnectionsWithin(fileLimit: number): number {
   return Math.max(1, Math.floor((fileLimit - FILES_KEPT_FOR_THE_PROCESS) / 2));
 }
 

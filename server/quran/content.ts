@@ -49,16 +49,16 @@ export class QuranContent {
     return isAppEdition(edition) || this.#operatorEditions.has(edition);
   }
 
-  /**
-   * Whether the edition has something for this surah. The app's own editions always do (an empty
-   * text at worst, so the reader falls back to the Arabic); an edition that only the operator
-   * added has just the surahs it supplies.
-   */
   /** The app's editions and the ones only the operator supplies. */
   editionIds(): string[] {
     return [...new Set([...appEditionIds(), ...this.#operatorEditions.keys()])];
   }
 
+  /**
+   * Whether the edition has something for this surah. The app's own editions always do (an empty
+   * text at worst, so the reader falls back to the Arabic); an edition that only the operator
+   * added has just the surahs it supplies.
+   */
   hasSurah(edition: string, surahNumber: number): boolean {
     return isAppEdition(edition) || this.#operatorEditions.get(edition)?.has(surahNumber) === true;
   }

@@ -52,7 +52,6 @@ export function quranRoutes(content: QuranContent): Hono {
   return routes;
 }
 
-/** The bundled texts with the packaged and the operator's editions. */
 /** The bundled, packaged and operator texts, read once for an app. */
 export function loadQuranContent(options: QuranContentOptions = {}): QuranContent {
   const surahs = loadSurahIndex();
