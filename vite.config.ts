@@ -3,12 +3,13 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { geocoderData } from './scripts/geocoder_data.ts';
 import { serviceWorkerPlugin } from './scripts/service_worker.ts';
+import { surahNameFontPlugin } from './scripts/surah_name_font.ts';
 
 // `--mode e2e` adds the browser tests' harness pages to the build; the app itself is the same.
 export default defineConfig(({ mode }) => ({
   // The tab shell is not preloaded: the splash asks for it as it starts, and shows for seconds
   // while it arrives; only the entry script is fetched before the first paint.
-  plugins: [react(), geocoderData(), contentSecurityPolicyPlugin(), serviceWorkerPlugin()],
+  plugins: [react(), geocoderData(), surahNameFontPlugin(), contentSecurityPolicyPlugin(), serviceWorkerPlugin()],
   build: {
     // The budget that matters is the gzipped initial JavaScript, measured by bench/bundle.ts.
     chunkSizeWarningLimit: 700,

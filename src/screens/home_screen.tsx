@@ -1,11 +1,9 @@
 import { Box } from '@mui/material';
-import { lazy, Suspense, useCallback, useEffect, useRef, type RefObject } from 'react';
-import { quranicFontFamily } from '../config/app_fonts';
+import { lazy, Suspense, useCallback, useRef, type RefObject } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { HistoryEntry } from '../models/history_entry';
 import type { Surah } from '../models/surah';
-import { loadFontFamily } from '../platform/fonts/font_library';
 import { ThemeProvider } from '../providers/theme_provider';
 import { AdMobInterstitialService } from '../services/admob_interstitial_service';
 import { errorText } from '../platform/app_exception';
@@ -232,10 +230,6 @@ export function HomeScreen() {
   const contentRef = useRef<HTMLDivElement>(null);
   const gridLayout = useScrollLayout(scrollRef, contentRef);
   const themeColor = themeProvider.theme.palette.primary.main;
-
-  useEffect(() => {
-    void loadFontFamily(quranicFontFamily);
-  }, []);
 
   return (
     <Box data-testid="home-tab" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { loadSurahIndex, readArabicVerses, readTranslatedVerses } from '../../../server/quran/bundled_data';
 import { bundledLanguageOf } from '../../../server/quran/editions';
 import { loadPackagedEditions } from '../../../server/quran/packaged_editions';
-import { AppFonts, quranicFontFamily, sampleFontFamily } from '../../config/app_fonts';
+import { AppFonts, quranicFontFamily, sampleFontFamily, surahNameFontFamily } from '../../config/app_fonts';
 import { lookupAppLocalizations, supportedLanguageCodes } from '../../l10n/app_localizations';
 import { controlLabelsFor } from '../../l10n/control_labels';
 import { editionLocales, type EditionId } from '../../providers/translation_language_provider';
@@ -195,12 +195,15 @@ function messages(language: string): [string, string][] {
 
 // Each case reads a whole edition: a few seconds on a busy machine.
 describe('glyph coverage of the fonts the app ships', { timeout: 30_000 }, () => {
-  it('draws every character of the Quran text and the surah names in the Quranic family', async () => {
-    const texts: [string, string][] = surahs.map(({ summary }) => [`the name of surah ${summary.number}`, summary.name]);
+  it('draws every character of the Quran text and the surah names in the Quranic family, and the names in their own', async () => {
+    const names: [string, string][] = surahs.map(({ summary }) => [`the name of surah ${summary.number}`, summary.name]);
+    const texts = [...names];
     for (const { summary } of surahs) {
       (await readArabicVerses(summary)).forEach((text, index) => texts.push([`${summary.number}:${index + 1}`, text]));
     }
     expect(missingGlyphs(fontStack(quranicFontFamily), texts)).toEqual([]);
+    // From the cut face alone: a name drawn partly by another face would lose its joins.
+    expect(missingGlyphs([new Map([[400, [faceOf(carriedFaces[surahNameFontFamily][0])]]])], names)).toEqual([]);
   });
 
   it.each([
