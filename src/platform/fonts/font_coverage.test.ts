@@ -40,10 +40,11 @@ function parseUnicodeRange(range: string): [number, number][] {
   });
 }
 
-/** The Fontsource style sheets that font_library.ts loads, read the way the browser reads them. */
+/** The Fontsource style sheets that font_library.ts loads (through its family sheets), read the way the browser reads them. */
 function downloadableFamilies(): Map<string, Family> {
   const source = readFileSync(fileURLToPath(new URL('./font_library.ts', import.meta.url)), 'utf8');
-  const sheets = [...source.matchAll(/import\('(@fontsource\/[^']+\.css)'\)/g)].map((match) => match[1]);
+  const familySheets = [...source.matchAll(/import\('(\.\/sheets\/[^']+\.css)'\)/g)].map((match) => fileURLToPath(new URL(match[1], import.meta.url)));
+  const sheets = familySheets.flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/@import '(@fontsource\/[^']+\.css)';/g)].map((match) => match[1]));
   expect(sheets.length).toBeGreaterThan(0);
   const families = new Map<string, Family>();
   for (const sheet of sheets) {

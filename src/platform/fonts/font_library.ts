@@ -10,43 +10,15 @@ import { quranicFontFamily, sampleFontFamily, surahNameFontFamily } from '../../
 
 /**
  * Fonts are self-hosted and fetched only when a family is first asked for, so a start in one
- * language downloads none of the others' fonts. Each loader brings in the family's @font-face rules.
+ * language downloads none of the others' fonts. Each loader brings in the family's @font-face rules,
+ * every weight's in one style sheet (sheets/).
  */
 const downloadable: Record<string, () => Promise<unknown>> = {
-  Poppins: () =>
-    Promise.all([
-      import('@fontsource/poppins/400.css'),
-      import('@fontsource/poppins/500.css'),
-      import('@fontsource/poppins/600.css'),
-      import('@fontsource/poppins/700.css'),
-    ]),
-  'Hind Siliguri': () =>
-    Promise.all([
-      import('@fontsource/hind-siliguri/400.css'),
-      import('@fontsource/hind-siliguri/500.css'),
-      import('@fontsource/hind-siliguri/600.css'),
-      import('@fontsource/hind-siliguri/700.css'),
-    ]),
-  Rubik: () =>
-    Promise.all([
-      import('@fontsource/rubik/400.css'),
-      import('@fontsource/rubik/500.css'),
-      import('@fontsource/rubik/600.css'),
-      import('@fontsource/rubik/700.css'),
-    ]),
-  'Noto Nastaliq Urdu': () =>
-    Promise.all([
-      import('@fontsource/noto-nastaliq-urdu/400.css'),
-      import('@fontsource/noto-nastaliq-urdu/500.css'),
-      import('@fontsource/noto-nastaliq-urdu/600.css'),
-      import('@fontsource/noto-nastaliq-urdu/700.css'),
-    ]),
-  Amiko: () =>
-    Promise.all([
-      import('@fontsource/amiko/400.css'),
-      import('@fontsource/amiko/600.css'),
-      import('@fontsource/amiko/700.css'),
-    ]),
+  Poppins: () => import('./sheets/poppins.css'),
+  'Hind Siliguri': () => import('./sheets/hind-siliguri.css'),
+  Rubik: () => import('./sheets/rubik.css'),
+  'Noto Nastaliq Urdu': () => import('./sheets/noto-nastaliq-urdu.css'),
+  Amiko: () => import('./sheets/amiko.css'),
 };
 
 /** One file of a family the app carries, and the characters the browser takes from it. */
