@@ -1,14 +1,16 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { entryAfterFirstPaintPlugin } from './scripts/entry_after_first_paint.ts';
 import { geocoderData } from './scripts/geocoder_data.ts';
 import { serviceWorkerPlugin } from './scripts/service_worker.ts';
+import { surahNameFontPlugin } from './scripts/surah_name_font.ts';
 
 // `--mode e2e` adds the browser tests' harness pages to the build; the app itself is the same.
 export default defineConfig(({ mode }) => ({
-  // The tab shell is not preloaded: the splash asks for it as it starts, and shows for seconds
-  // while it arrives; only the entry script is fetched before the first paint.
-  plugins: [react(), geocoderData(), contentSecurityPolicyPlugin(), serviceWorkerPlugin()],
+  // Nothing is fetched before the first paint: the page draws the splash itself and asks for the
+  // entry script once that frame is painted; the splash asks for the tab shell as it starts.
+  plugins: [react(), geocoderData(), surahNameFontPlugin(), entryAfterFirstPaintPlugin(), contentSecurityPolicyPlugin(), serviceWorkerPlugin()],
   build: {
     // The budget that matters is the gzipped initial JavaScript, measured by bench/bundle.ts.
     chunkSizeWarningLimit: 700,

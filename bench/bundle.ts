@@ -5,7 +5,9 @@
  *
  * - JS + CSS requested before the first (contentful) paint, counted as each file gzipped at level 9;
  * - bytes fetched (as transferred, headers included) until the screen is usable: for the app,
- *   the home grid drawn with its prayer times; for the floor, its text.
+ *   the home grid drawn with its prayer times; for the floor, its text;
+ * - when, on the page's clock, the first contentful paint came, the page's entry script was
+ *   requested and the screen was usable (the app's splash holds for 3 s of that).
  *
  *   npm run bench:bundle
  */
@@ -26,6 +28,17 @@ interface Visit {
   usableBytes: number;
   /** What made them up: each path with its bytes as transferred. */
   usableParts: [string, number][];
+  /** Milliseconds from the navigation's start. */
+  times: { paint: number; entry: number; usable: number };
+}
+
+/** Before any page script: notes when an element matching `usable` is first in the document. */
+function watchUsable(usable: string): void {
+  new MutationObserver((_, observer) => {
+    if (document.querySelector(usable) === null) return;
+    (window as { usableAt?: number }).usableAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
 }
 
 /** In the page, once usable: what was requested before the first paint and what was fetched by now. */
@@ -39,7 +52,9 @@ function readVisit(): Visit {
     .filter((path) => /\.(js|css)$/.test(path));
   const usableParts: [string, number][] = [[new URL(navigation.name).pathname, navigation.transferSize], ...resources.map((entry): [string, number] => [new URL(entry.name).pathname + new URL(entry.name).search, entry.transferSize])];
   const usableBytes = usableParts.reduce((sum, [, bytes]) => sum + bytes, 0);
-  return { beforePaint, usableBytes, usableParts };
+  const entry = resources.find((resource) => resource.name === document.querySelector<HTMLScriptElement>('script[type="module"]')!.src)!;
+  const times = { paint: paint.startTime, entry: entry.startTime, usable: (window as { usableAt?: number }).usableAt! };
+  return { beforePaint, usableBytes, usableParts, times };
 }
 
 async function visit(browser: Browser, origin: string, usable: string): Promise<Visit> {
@@ -50,8 +65,10 @@ async function visit(browser: Browser, origin: string, usable: string): Promise<
   });
   try {
     const page = await context.newPage();
+    await page.addInitScript(watchUsable, usable);
     await page.goto(`${origin}/`);
     await page.locator(usable).first().waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => (window as { usableAt?: number }).usableAt !== undefined);
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
     return await page.evaluate(readVisit);
   } finally {
@@ -87,6 +104,10 @@ await withBuilds(async (builds) => {
     console.log(`Bytes fetched to a usable home screen:  app ${spread(usableKB.app, kb)}   hello ${spread(usableKB.hello, kb)}`);
     console.log(`  ${verdict(ratio(usableKB.app, usableKB.hello), goals.usableRatio)}`);
     for (const [path, bytes] of [...visits.app[0].usableParts].sort((a, b) => b[1] - a[1])) console.log(`  ${kb(bytes / 1000).padStart(7)}  ${path}`);
+    const ms = (value: number) => `${Math.round(value)} ms`;
+    for (const [label, time] of [['First contentful paint:', 'paint'], ['Entry script requested:', 'entry'], ['Usable screen:         ', 'usable']] as const) {
+      console.log(`${label} app ${spread(visits.app.map((v) => v.times[time]), ms)}   hello ${spread(visits.hello.map((v) => v.times[time]), ms)}`);
+    }
   } finally {
     await browser.close();
     await app.close();

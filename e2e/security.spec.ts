@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { leaveReadingScreen, openApp, openHome, surahCard, waitForShell } from './app';
 import { pauseButton, playButton, readingTitle, tabButtons, verseCards } from './locators';
@@ -19,16 +20,19 @@ async function collectViolations(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as { __violations?: string[] }).__violations ?? []);
 }
 
-test('pages carry the policy as a header and a meta tag: no inline or evaluated script, no plugins, no base', async ({ request }) => {
+test('pages carry the policy as a header and a meta tag: no inline script but the page\'s own by its hash, none evaluated, no plugins, no base', async ({ request }) => {
   for (const path of ['/', '/some/address/in/the/app']) {
     const response = await request.get(path);
     const header = response.headers()['content-security-policy'];
-    expect(header).toContain("script-src 'self';");
+    const page = await response.text();
+    const inlineScripts = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => `'sha256-${createHash('sha256').update(match[1]).digest('base64')}'`);
+    expect(inlineScripts).toHaveLength(1);
+    expect(/script-src ([^;]*);/.exec(header)?.[1].split(' ')).toEqual(["'self'", ...inlineScripts]);
     expect(header).toContain("object-src 'none'");
     expect(header).toContain("base-uri 'none'");
     expect(header).toContain("frame-ancestors 'none'");
     expect(header).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
-    expect(await response.text()).toContain('<meta http-equiv="Content-Security-Policy"');
+    expect(page).toContain('<meta http-equiv="Content-Security-Policy"');
   }
   const api = await request.get('/v1/surah');
   expect(api.headers()['content-security-policy']).toBeUndefined();

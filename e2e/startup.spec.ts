@@ -81,8 +81,21 @@ test('of the edition fonts only the current one is downloaded at start', async (
   await openApp(page);
   await waitForShell(page);
   expect(fonts.some((path) => /poppins/i.test(path))).toBe(true);
-  // The carried Quranic family draws the surah names; the other editions' families stay away.
-  expect(fonts.filter((path) => !/poppins|amiri-quran/i.test(path))).toEqual([]);
+  // The Quranic face cut down to the surah names draws them; the whole face and the other editions' families stay away.
+  expect(fonts.filter((path) => !/poppins/i.test(path))).toEqual([expect.stringMatching(/^\/assets\/amiri-quran-surah-names-[\w-]+\.woff2$/)]);
+});
+
+test('the first frame waits for no request: the entry script is asked for once it is painted', async ({ page }) => {
+  await openApp(page);
+  await waitForShell(page);
+  const { paint, entry, requests } = await page.evaluate(() => ({
+    paint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+    entry: new URL(document.querySelector<HTMLScriptElement>('script[type="module"]')!.src).pathname,
+    requests: performance.getEntriesByType('resource').map((timing): [string, number] => [new URL(timing.name).pathname, timing.startTime]),
+  }));
+  // The tab's icon is the browser's own request: no frame of the page draws it.
+  expect(requests.filter(([path, start]) => start < paint && path !== '/favicon.svg')).toEqual([]);
+  expect(requests.map(([path]) => path)).toContain(entry);
 });
 
 test.describe('before any script has run', () => {

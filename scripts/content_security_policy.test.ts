@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { contentSecurityPolicy, sourceOf } from './content_security_policy';
+import { contentSecurityPolicy, inlineScripts, sourceOf } from './content_security_policy';
 import { describe, expect, it } from 'vitest';
 
 function directive(policy: string, name: string): string[] {
@@ -41,5 +41,12 @@ describe('contentSecurityPolicy', () => {
 
   it('fails the build for recitation addresses that are not an object', () => {
     expect(() => contentSecurityPolicy({ VITE_AUDIO_BASE_ADDRESSES: '["https://audio.test"]' })).toThrow(/JSON object/);
+  });
+
+  it('lets the page run its own inline scripts by their hashes, and no other', () => {
+    const page = '<script type="module" src="/a.js"></script><script>alert(\'Hello, world.\');</script>';
+    expect(inlineScripts(page)).toEqual(["alert('Hello, world.');"]);
+    // The hash a browser computes for that text.
+    expect(directive(contentSecurityPolicy({}, inlineScripts(page)), 'script-src')).toEqual(["'self'", "'sha256-qznLcsROx4GACP2dm0UCKCzCG+HiZ1guq6ZZDob/Tng='"]);
   });
 });

@@ -4,6 +4,7 @@
  * each page as a meta tag (the phones' web views have no server to send a header); the built-in
  * service sends the same policy as a header, read back from that tag.
  */
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 /** The build-time variables that name a service the app talks to. */
@@ -47,7 +48,18 @@ function unique(sources: string[]): string {
   return [...new Set(sources)].join(' ');
 }
 
-export function contentSecurityPolicy(env: ServiceAddresses): string {
+/** The hash source that lets an inline script with this text run, and no other. */
+export function scriptHashSource(script: string): string {
+  return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+}
+
+/** The texts of a page's inline scripts (those without a `src`). */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
+}
+
+/** The policy; `scripts` are the inline scripts the page may run, allowed by their hashes. */
+export function contentSecurityPolicy(env: ServiceAddresses, scripts: readonly string[] = []): string {
   const recitations = ["'self'", ...audioSources(env.VITE_AUDIO_BASE_ADDRESSES)];
   const services = [
     "'self'",
@@ -57,7 +69,7 @@ export function contentSecurityPolicy(env: ServiceAddresses): string {
   ];
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scripts.map(scriptHashSource)].join(' '),
     // The component library writes its styles into <style> elements at run time.
     "style-src 'self' 'unsafe-inline'",
     `img-src ${unique(recitations)}`,
@@ -77,20 +89,21 @@ export function headerPolicy(metaPolicy: string): string {
   return `${metaPolicy}; frame-ancestors 'none'`;
 }
 
-/** Puts the policy into every page of the build. */
+/** Puts the policy into every page of the build, allowing the page's own inline scripts (added by plugins before it). */
 export function contentSecurityPolicyPlugin(): Plugin {
-  let policy = '';
+  let env: ServiceAddresses = {};
   return {
     name: 'nurvale-content-security-policy',
     apply: 'build',
     async configResolved(config) {
       // Loaded here rather than on import: the service reads this module too, and runs without dev dependencies.
       const { loadEnv } = await import('vite');
-      policy = contentSecurityPolicy(loadEnv(config.mode, typeof config.envDir === 'string' ? config.envDir : config.root, 'VITE_'));
+      env = loadEnv(config.mode, typeof config.envDir === 'string' ? config.envDir : config.root, 'VITE_');
+      contentSecurityPolicy(env); // A bad address fails the build here, before any page is made.
     },
     transformIndexHtml: {
       order: 'post',
-      handler: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+      handler: (html) => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env, inlineScripts(html)) }, injectTo: 'head-prepend' }],
     },
   };
 }

@@ -4,7 +4,7 @@ import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/st
 import { useEffect, useMemo } from 'react';
 import { AppRoutes } from './app_routes';
 import { appServiceEntries, type AppServices } from './app_services';
-import { quranicFontFamily } from './config/app_fonts';
+import { quranicFontFamily, surahNameFontFamily } from './config/app_fonts';
 import { styleCacheFor } from './config/style_caches';
 import { interfaceTypography, isTallScriptFamily, tallScriptPageStyles, tallScriptSxConfig } from './config/app_theme';
 import { lookupAppLocalizations } from './l10n/app_localizations';
@@ -69,7 +69,7 @@ function ApplicationView({ initialRoute, lifecycle }: { initialRoute: Route; lif
     () =>
       createTheme(tallScript ? { ...appTheme, unstable_sxConfig: { ...appTheme.unstable_sxConfig, ...tallScriptSxConfig } } : appTheme, muiLocale, {
         direction: rightToLeft ? 'rtl' : 'ltr',
-        typography: interfaceTypography(appTheme, fontStack(fontFamily), tallScript, fontStack(quranicFontFamily)),
+        typography: interfaceTypography(appTheme, fontStack(fontFamily), tallScript, { surahName: fontStack(surahNameFontFamily), quranVerse: fontStack(quranicFontFamily) }),
         components: {
           MuiCssBaseline: {
             styleOverrides: {
@@ -93,6 +93,8 @@ function ApplicationView({ initialRoute, lifecycle }: { initialRoute: Route; lif
     void loadFontFamily(fontFamily);
     // Latin words and figures in every interface come from the Latin family.
     void loadFontFamily(latinFontFamily);
+    // The first screen lists the surahs by name.
+    void loadFontFamily(surahNameFontFamily);
   }, [fontFamily]);
 
   // Outermost, so that it shows the app-open advertisement on each return to the app.

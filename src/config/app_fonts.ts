@@ -24,8 +24,10 @@ const verseWords: Record<string, string> = {
   'es.quoreni': 'Versículo',
 };
 
-/** The two families the app carries itself, for Arabic script. */
+/** The families the app carries itself, for Arabic script. */
 export const quranicFontFamily = 'MuhammadiQuranic';
+/** The Quranic family's face cut down to the surah names, so that the lists of surahs fetch only that. */
+export const surahNameFontFamily = 'MuhammadiQuranicNames';
 export const sampleFontFamily = 'KFGQPC';
 
 export class AppFonts {

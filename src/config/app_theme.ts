@@ -223,16 +223,16 @@ function isLength(size: unknown): size is number | string {
  * Typography options that draw every text style in the interface family: the theme's own styles
  * (body, caption, button…) name their family one by one, so a default family alone misses them.
  * A tall script also gets its line height and the minimum size in every style. The Quran's
- * styles take its family and keep their sizes.
+ * styles take the families given for them and keep their sizes.
  */
-export function interfaceTypography(theme: Theme, stack: string, tallScript: boolean, quranicStack: string): Record<string, unknown> {
+export function interfaceTypography(theme: Theme, stack: string, tallScript: boolean, quranicStacks: Record<keyof typeof quranicTextStyles, string>): Record<string, unknown> {
   const styles = Object.entries(theme.typography).filter(
     (entry): entry is [string, { fontSize?: unknown }] =>
       typeof entry[1] === 'object' && entry[1] !== null && 'fontFamily' in entry[1] && !Object.hasOwn(quranicTextStyles, entry[0]),
   );
   const style = (fontSize: unknown) =>
     tallScript && isLength(fontSize) ? { fontFamily: stack, lineHeight: tallScriptLineHeight, fontSize: atLeastInterfaceMinimum(fontSize) } : { fontFamily: stack };
-  const quranic = Object.fromEntries(Object.keys(quranicTextStyles).map((name) => [name, { fontFamily: quranicStack }]));
+  const quranic = Object.fromEntries(Object.entries(quranicStacks).map(([name, fontFamily]) => [name, { fontFamily }]));
   return { fontFamily: stack, ...Object.fromEntries(styles.map(([name, { fontSize }]) => [name, style(fontSize)])), ...quranic };
 }
 

@@ -1,15 +1,15 @@
 import { Box } from '@mui/material';
-import { lazy, Suspense, useCallback, useEffect, useRef, type RefObject } from 'react';
+import { lazy, Suspense, useCallback, useRef, type ReactElement, type RefObject } from 'react';
 import { quranicFontFamily } from '../config/app_fonts';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { HistoryEntry } from '../models/history_entry';
 import type { Surah } from '../models/surah';
-import { loadFontFamily } from '../platform/fonts/font_library';
 import { ThemeProvider } from '../providers/theme_provider';
 import { AdMobInterstitialService } from '../services/admob_interstitial_service';
 import { errorText } from '../platform/app_exception';
 import { HistoryService } from '../services/history_service';
+import { loadFontFamily } from '../platform/fonts/font_library';
 import { PrayerNotificationService } from '../services/prayer_notification_service';
 import { isPastToday, nextPrayer, noonOfNextDay, type NextPrayer } from '../services/next_prayer';
 import { prayerNames, PrayerTimeService, PrayerTimesException, type PrayerDay, type RawPrayerTimes } from '../services/prayer_time_service';
@@ -198,12 +198,18 @@ export class _HomeScreenState extends ScreenState {
         // An advertisement that fails must not keep the surah from opening.
       }
     }
-    void this._pages.push(<SurahDetailScreen surah={surah} />);
+    this._pushReadingScreen(<SurahDetailScreen surah={surah} />);
   }
 
   /** Not counted with the grid's openings: the card resumes, it does not browse. */
   _continueReading(entry: HistoryEntry): void {
-    void this._pages.push(<SurahDetailScreen surah={entry.surahIn(this._surahs)} initialVerse={entry.verseReached} />);
+    this._pushReadingScreen(<SurahDetailScreen surah={entry.surahIn(this._surahs)} initialVerse={entry.verseReached} />);
+  }
+
+  /** The grid's names need only their own cut face: the verses' whole face is fetched as a surah opens, beside its text. */
+  private _pushReadingScreen(page: ReactElement): void {
+    void loadFontFamily(quranicFontFamily);
+    void this._pages.push(page);
   }
 
   _openSearch(): void {
@@ -232,10 +238,6 @@ export function HomeScreen() {
   const contentRef = useRef<HTMLDivElement>(null);
   const gridLayout = useScrollLayout(scrollRef, contentRef);
   const themeColor = themeProvider.theme.palette.primary.main;
-
-  useEffect(() => {
-    void loadFontFamily(quranicFontFamily);
-  }, []);
 
   return (
     <Box data-testid="home-tab" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

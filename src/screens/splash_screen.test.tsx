@@ -3,6 +3,14 @@ import { createBuildContext } from '../toolkit/build_context';
 import { mountScreenState } from '../toolkit/screen_state';
 import { _SplashScreenState } from './splash_screen';
 
+/** When the page's own splash frame started, as boot_splash.ts reads it; none unless a test says. */
+const bootSplash = vi.hoisted(() => ({ startedAt: null as number | null }));
+vi.mock('../widgets/boot_splash', () => ({
+  get bootSplashStartedAt() {
+    return bootSplash.startedAt;
+  },
+}));
+
 function startSplash() {
   const navigator = { pushReplacement: vi.fn(() => Promise.resolve(undefined)) };
   const state = new _SplashScreenState();
@@ -12,7 +20,10 @@ function startSplash() {
 
 describe('_SplashScreenState', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    bootSplash.startedAt = null;
+  });
 
   it('is fully shown after one second and replaces itself, with a fade, after three', async () => {
     const { state, mounted, navigator } = startSplash();
@@ -38,5 +49,18 @@ describe('_SplashScreenState', () => {
     await vi.dynamicImportSettled();
     expect(navigator.pushReplacement).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('goes on from the page\'s own splash frame: full size at once, and replaced three seconds after that frame first showed', async () => {
+    bootSplash.startedAt = performance.now() - 800;
+    const { state, navigator } = startSplash();
+    expect(state._scaleAnimation.value).toBe(1);
+    expect(state._fadeAnimation.value).toBeGreaterThan(0);
+    await vi.advanceTimersByTimeAsync(2150);
+    await vi.dynamicImportSettled();
+    expect(navigator.pushReplacement).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    await vi.dynamicImportSettled();
+    expect(navigator.pushReplacement).toHaveBeenCalledTimes(1);
   });
 });

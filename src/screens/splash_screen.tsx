@@ -32,12 +32,14 @@ export class _SplashScreenState extends ScreenState {
     this.drawTitleCard();
     // The tab shell and its screens load while the splash shows, out of the start-up bundle.
     const shell = import('./main_navigation_screen');
+    // Three seconds from when the splash first showed: the page's own first frame, while the scripts loaded.
+    const shownFor = bootSplashStartedAt === null ? 0 : Math.max(0, performance.now() - bootSplashStartedAt);
     this.replaceTimer = setTimeout(() => {
       this.replaceTimer = null;
       void this.whileMounted(shell).then(({ MainNavigationScreen }) => {
         void this.context.navigator.pushReplacement(pageRoute(<MainNavigationScreen />), { transition: 'fade' });
       });
-    }, splashDurationMs);
+    }, Math.max(0, splashDurationMs - shownFor));
   }
 
   /** The title card's element: each frame of the animation restyles it alone, with no redraw of the page. */

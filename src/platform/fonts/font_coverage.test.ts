@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { loadSurahIndex, readArabicVerses, readTranslatedVerses } from '../../../server/quran/bundled_data';
 import { bundledLanguageOf } from '../../../server/quran/editions';
 import { loadPackagedEditions } from '../../../server/quran/packaged_editions';
-import { AppFonts, quranicFontFamily, sampleFontFamily } from '../../config/app_fonts';
+import { AppFonts, quranicFontFamily, sampleFontFamily, surahNameFontFamily } from '../../config/app_fonts';
 import { lookupAppLocalizations, supportedLanguageCodes } from '../../l10n/app_localizations';
 import { controlLabelsFor } from '../../l10n/control_labels';
 import { editionLocales, type EditionId } from '../../providers/translation_language_provider';
@@ -40,10 +40,11 @@ function parseUnicodeRange(range: string): [number, number][] {
   });
 }
 
-/** The Fontsource style sheets that font_library.ts loads, read the way the browser reads them. */
+/** The Fontsource style sheets that font_library.ts loads (through its family sheets), read the way the browser reads them. */
 function downloadableFamilies(): Map<string, Family> {
   const source = readFileSync(fileURLToPath(new URL('./font_library.ts', import.meta.url)), 'utf8');
-  const sheets = [...source.matchAll(/import\('(@fontsource\/[^']+\.css)'\)/g)].map((match) => match[1]);
+  const familySheets = [...source.matchAll(/import\('(\.\/sheets\/[^']+\.css)'\)/g)].map((match) => fileURLToPath(new URL(match[1], import.meta.url)));
+  const sheets = familySheets.flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/@import '(@fontsource\/[^']+\.css)';/g)].map((match) => match[1]));
   expect(sheets.length).toBeGreaterThan(0);
   const families = new Map<string, Family>();
   for (const sheet of sheets) {
@@ -195,12 +196,15 @@ function messages(language: string): [string, string][] {
 
 // Each case reads a whole edition: a few seconds on a busy machine.
 describe('glyph coverage of the fonts the app ships', { timeout: 30_000 }, () => {
-  it('draws every character of the Quran text and the surah names in the Quranic family', async () => {
-    const texts: [string, string][] = surahs.map(({ summary }) => [`the name of surah ${summary.number}`, summary.name]);
+  it('draws every character of the Quran text and the surah names in the Quranic family, and the names in their own', async () => {
+    const names: [string, string][] = surahs.map(({ summary }) => [`the name of surah ${summary.number}`, summary.name]);
+    const texts = [...names];
     for (const { summary } of surahs) {
       (await readArabicVerses(summary)).forEach((text, index) => texts.push([`${summary.number}:${index + 1}`, text]));
     }
     expect(missingGlyphs(fontStack(quranicFontFamily), texts)).toEqual([]);
+    // From the cut face alone: a name drawn partly by another face would lose its joins.
+    expect(missingGlyphs([new Map([[400, [faceOf(carriedFaces[surahNameFontFamily][0])]]])], names)).toEqual([]);
   });
 
   it.each([

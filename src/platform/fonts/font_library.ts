@@ -1,48 +1,24 @@
+// The e2e harness compiles this file outside the app project, so the declaration is referenced here.
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference
+/// <reference path="./virtual_surah_name_font.d.ts" />
 import amiriQuranArabic from '@fontsource/amiri-quran/files/amiri-quran-arabic-400-normal.woff2?url';
 import scheherazadeArabic from '@fontsource/scheherazade-new/files/scheherazade-new-arabic-400-normal.woff2?url';
 import scheherazadeLatin from '@fontsource/scheherazade-new/files/scheherazade-new-latin-400-normal.woff2?url';
 import amikoLatinExtended from '@fontsource/amiko/files/amiko-latin-ext-400-normal.woff2?url';
-import { quranicFontFamily, sampleFontFamily } from '../../config/app_fonts';
+import surahNameFace from 'virtual:surah-name-font';
+import { quranicFontFamily, sampleFontFamily, surahNameFontFamily } from '../../config/app_fonts';
 
 /**
  * Fonts are self-hosted and fetched only when a family is first asked for, so a start in one
- * language downloads none of the others' fonts. Each loader brings in the family's @font-face rules.
+ * language downloads none of the others' fonts. Each loader brings in the family's @font-face rules,
+ * every weight's in one style sheet (sheets/).
  */
 const downloadable: Record<string, () => Promise<unknown>> = {
-  Poppins: () =>
-    Promise.all([
-      import('@fontsource/poppins/400.css'),
-      import('@fontsource/poppins/500.css'),
-      import('@fontsource/poppins/600.css'),
-      import('@fontsource/poppins/700.css'),
-    ]),
-  'Hind Siliguri': () =>
-    Promise.all([
-      import('@fontsource/hind-siliguri/400.css'),
-      import('@fontsource/hind-siliguri/500.css'),
-      import('@fontsource/hind-siliguri/600.css'),
-      import('@fontsource/hind-siliguri/700.css'),
-    ]),
-  Rubik: () =>
-    Promise.all([
-      import('@fontsource/rubik/400.css'),
-      import('@fontsource/rubik/500.css'),
-      import('@fontsource/rubik/600.css'),
-      import('@fontsource/rubik/700.css'),
-    ]),
-  'Noto Nastaliq Urdu': () =>
-    Promise.all([
-      import('@fontsource/noto-nastaliq-urdu/400.css'),
-      import('@fontsource/noto-nastaliq-urdu/500.css'),
-      import('@fontsource/noto-nastaliq-urdu/600.css'),
-      import('@fontsource/noto-nastaliq-urdu/700.css'),
-    ]),
-  Amiko: () =>
-    Promise.all([
-      import('@fontsource/amiko/400.css'),
-      import('@fontsource/amiko/600.css'),
-      import('@fontsource/amiko/700.css'),
-    ]),
+  Poppins: () => import('./sheets/poppins.css'),
+  'Hind Siliguri': () => import('./sheets/hind-siliguri.css'),
+  Rubik: () => import('./sheets/rubik.css'),
+  'Noto Nastaliq Urdu': () => import('./sheets/noto-nastaliq-urdu.css'),
+  Amiko: () => import('./sheets/amiko.css'),
 };
 
 /** One file of a family the app carries, and the characters the browser takes from it. */
@@ -54,17 +30,21 @@ export interface CarriedFace {
 const arabicRange = 'U+0600-06FF, U+0750-077F, U+0870-08FF, U+200C-200E, U+FB50-FDFF, U+FE70-FEFC';
 
 /**
- * The two Arabic families the app carries under its own names, each face in the order the browser
+ * The Arabic families the app carries under its own names, each face in the order the browser
  * is to try it. Amiri Quran has no open tanween (U+065E, some 1 800 times in the text): a letter
  * with its marks is drawn by one font, so the letters that carry it fall to Scheherazade New as a
  * whole, which has every character the text uses (and the thin space of 2:72).
  */
+const quranicFaces: readonly CarriedFace[] = [
+  { url: amiriQuranArabic, unicodeRange: `U+0020, ${arabicRange}` },
+  { url: scheherazadeArabic, unicodeRange: arabicRange },
+  { url: scheherazadeLatin, unicodeRange: 'U+2009' },
+];
+
 export const carriedFaces: Readonly<Record<string, readonly CarriedFace[]>> = {
-  [quranicFontFamily]: [
-    { url: amiriQuranArabic, unicodeRange: `U+0020, ${arabicRange}` },
-    { url: scheherazadeArabic, unicodeRange: arabicRange },
-    { url: scheherazadeLatin, unicodeRange: 'U+2009' },
-  ],
+  [quranicFontFamily]: quranicFaces,
+  // The names' own characters from the cut face; any other (a name from another content service) from the whole ones.
+  [surahNameFontFamily]: [surahNameFace, ...quranicFaces],
   [sampleFontFamily]: [{ url: scheherazadeArabic, unicodeRange: arabicRange }],
 };
 
