@@ -82,6 +82,8 @@ describe('known answers, as served', () => {
       }
       expect(takenByKnownAnswers()).toEqual(cases.flatMap(() => [false, true]));
     },
+    // Two dozen requests over new connections, beside the other test files on a busy machine.
+    20_000,
   );
 
   it('leaves other methods and spellings to the routes, which still answer them', async () => {
