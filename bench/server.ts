@@ -169,7 +169,10 @@ async function startPlainNode(dir: string, gzipped: Buffer, headers: IncomingHtt
       require('node:http').createServer((req, res) => { res.writeHead(200, headers); res.end(body); })
         .listen(${port}, ${JSON.stringify(HOST)}, () => cluster.isPrimary && console.log('ready'));
     }`;
-  const child = spawn(process.execPath, ['-e', script], { stdio: ['ignore', 'pipe', 'inherit'] });
+  // A file rather than -e: node:cluster forks its workers from the main script's path.
+  const scriptFile = join(dir, `plain-${processes}.cjs`);
+  writeFileSync(scriptFile, script);
+  const child = spawn(process.execPath, [scriptFile], { stdio: ['ignore', 'pipe', 'inherit'] });
   await new Promise<void>((resolve, reject) => {
     child.stdout!.on('data', (chunk: Buffer) => chunk.toString().includes('ready') && resolve());
     child.once('exit', (code) => reject(new Error(`node:http exited with code ${code} before it listened`)));
