@@ -35,11 +35,12 @@ export interface Service {
   readonly fetch: (request: Request, env: HttpBindings | Http2Bindings) => Response | Promise<Response>;
 }
 
-/** The whole content service: the API routes, and the app's files for every other address. */
+/** The service's routes alone, as tests call them through `app.request`. */
 export function createApp(options: AppOptions = {}): Hono {
   return createService(options).app;
 }
 
+/** The whole content service: the API routes, and the app's files for every other address. */
 export function createService(options: AppOptions = {}): Service {
   const app = new Hono();
   // For load balancers: answered before anything else, never cached.
