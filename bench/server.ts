@@ -2,7 +2,8 @@
  * Throughput and p99 latency of GET /v1/surah/2/en.sahih with gzip, the content service beside
  * nginx sending the very same bytes (its gzip_static file is the service's own gzip answer), and
  * beside a bare node:http server that sends them from memory: the most Node's HTTP stack can do.
- * One process against one nginx worker, then NURVALE_WORKERS=N against N nginx workers, at 50
+ * One process against one nginx worker, then NURVALE_WORKERS=N against N nginx workers (and N
+ * bare node:http processes sharing the port through node:cluster, as the workers do), at 50
  * and 200 keep-alive connections from wrk; each figure is min / median / max of three runs, the
  * servers taking turns within a run so that a noisy moment of the machine hurts all alike.
  *
@@ -147,25 +148,41 @@ http {
   return { name: 'nginx', port, stop: stopper(child) };
 }
 
-/** One process sending the service's gzip answer from memory with node:http and nothing else. */
-async function startPlainNode(dir: string, gzipped: Buffer, headers: IncomingHttpHeaders): Promise<Server> {
+/**
+ * node:http and nothing else sending the service's gzip answer from memory, in `processes`
+ * processes sharing the port through node:cluster as the service's workers do.
+ */
+async function startPlainNode(dir: string, gzipped: Buffer, headers: IncomingHttpHeaders, processes: number): Promise<Server> {
   const bodyFile = join(dir, 'plain.body');
   writeFileSync(bodyFile, gzipped);
   const kept = ['content-type', 'content-length', 'content-encoding', 'vary', 'etag', 'cache-control', 'x-content-type-options'];
   const sent = Object.fromEntries(kept.filter((name) => headers[name] !== undefined).map((name) => [name, headers[name]]));
   const port = await freePort();
   const script = `
-    const body = require('node:fs').readFileSync(${JSON.stringify(bodyFile)});
-    const headers = ${JSON.stringify(sent)};
-    require('node:http').createServer((req, res) => { res.writeHead(200, headers); res.end(body); })
-      .listen(${port}, ${JSON.stringify(HOST)});`;
-  const child = spawn(process.execPath, ['-e', script], { stdio: ['ignore', 'ignore', 'inherit'] });
-  await answering(port, child);
+    const cluster = require('node:cluster');
+    if (cluster.isPrimary && ${processes} > 1) {
+      let listening = 0;
+      for (let i = 0; i < ${processes}; i += 1) cluster.fork().once('listening', () => (listening += 1) === ${processes} && console.log('ready'));
+    } else {
+      const body = require('node:fs').readFileSync(${JSON.stringify(bodyFile)});
+      const headers = ${JSON.stringify(sent)};
+      require('node:http').createServer((req, res) => { res.writeHead(200, headers); res.end(body); })
+        .listen(${port}, ${JSON.stringify(HOST)}, () => cluster.isPrimary && console.log('ready'));
+    }`;
+  // A file rather than -e: node:cluster forks its workers from the main script's path.
+  const scriptFile = join(dir, `plain-${processes}.cjs`);
+  writeFileSync(scriptFile, script);
+  const child = spawn(process.execPath, [scriptFile], { stdio: ['ignore', 'pipe', 'inherit'] });
+  await new Promise<void>((resolve, reject) => {
+    child.stdout!.on('data', (chunk: Buffer) => chunk.toString().includes('ready') && resolve());
+    child.once('exit', (code) => reject(new Error(`node:http exited with code ${code} before it listened`)));
+  });
   return { name: 'node:http', port, stop: stopper(child) };
 }
 
 async function wrk(port: number, connections: number, seconds: number, threads: number, script: string): Promise<Figures> {
-  const args = ['-t', String(Math.min(threads, connections)), '-c', String(connections), '-d', `${seconds}s`];
+  // A generous timeout: wrk leaves a timed-out request out of the latencies, which would flatter p99.
+  const args = ['-t', String(Math.min(threads, connections)), '-c', String(connections), '-d', `${seconds}s`, '--timeout', '10s'];
   args.push('-s', script, '-H', `Accept-Encoding: ${ACCEPT['accept-encoding']}`, `http://${HOST}:${port}${PATH}`);
   const child = spawn('wrk', args, { stdio: ['ignore', 'pipe', 'inherit'] });
   let output = '';
@@ -238,13 +255,14 @@ async function main(): Promise<void> {
         `on ${HOST}; ${RUNS} runs of ${RUN_SECONDS} s after ${WARM_UP_SECONDS} s of warm-up`,
     );
     const oneNginx = await start(startNginx(nginx, 1, join(dir, 'nginx-1'), plain.body, gzipped.body));
-    const bare = await start(startPlainNode(dir, gzipped.body, gzipped.headers));
+    const bare = await start(startPlainNode(dir, gzipped.body, gzipped.headers, 1));
     const verdicts = await compare('1 process vs 1 nginx worker', [oneNginx, single, bare], 4, script);
     for (const server of running.splice(0)) server.stop();
 
     const many = await start(startNurvale(workers));
     const manyNginx = await start(startNginx(nginx, workers, join(dir, `nginx-${workers}`), plain.body, gzipped.body));
-    verdicts.push(...(await compare(`${workers} workers vs ${workers} nginx workers`, [manyNginx, many], workers * 2, script)));
+    const manyBare = await start(startPlainNode(dir, gzipped.body, gzipped.headers, workers));
+    verdicts.push(...(await compare(`${workers} workers vs ${workers} nginx workers`, [manyNginx, many, manyBare], workers * 2, script)));
     console.log(`\ngoal (≥ ${THROUGHPUT_GOAL.toFixed(1)}× nginx's req/s, p99 ≤ ${P99_GOAL}× nginx's):\n  ${verdicts.join('\n  ')}`);
   } finally {
     stopAll();

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { getRequestListener, RequestError } from '@hono/node-server';
-import { createApp, type AppOptions } from './app.ts';
+import { createService, type AppOptions } from './app.ts';
 import { capConnections, timeLimitOptions, type ConnectionLimits } from './connection_limits.ts';
 import { jsonError, rawJsonError } from './responses.ts';
 import { defaultConnectionLimits } from './service_settings.ts';
@@ -28,10 +28,10 @@ export interface RunningServer {
 }
 
 export function listen(options: ListenOptions): Promise<RunningServer> {
-  const app = createApp(options);
+  const service = createService(options);
   const limits = options.limits ?? defaultConnectionLimits();
   let draining = false;
-  const answer = getRequestListener(app.fetch, { errorHandler: requestRefusal });
+  const answer = getRequestListener(service.fetch, { errorHandler: requestRefusal });
   // Without a Host the adapter refuses the request itself, in the JSON shape, rather than Node with an empty 400.
   const server = createServer({ ...timeLimitOptions(limits), requireHostHeader: false }, (incoming, outgoing) => {
     // While draining, each answer closes its connection, so none is left waiting for another request.

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import type { HttpBindings } from '@hono/node-server';
@@ -12,11 +13,15 @@ const MIN_COMPRESSIBLE_BYTES = 1024;
 
 type ContentCoding = 'br' | 'gzip';
 
-/** One encoding of a prepared body, with the headers it is sent with. */
+/** Response headers as Node writes them: lower-case names, one value each. */
+export type HeaderRecord = Readonly<Record<string, string>>;
+
+/** One encoding of a prepared body, with the headers it is sent with and those of its 304. */
 interface BodyVariant {
   readonly bytes: Uint8Array<ArrayBuffer>;
   readonly etag: string;
-  readonly headers: Readonly<Record<string, string>>;
+  readonly headers: HeaderRecord;
+  readonly notModifiedHeaders: HeaderRecord;
 }
 
 /**
@@ -34,7 +39,7 @@ export interface PrepareOptions {
   /** Whether the content type gains from compression (text does, images and fonts do not). */
   compressible: boolean;
   /** Further headers sent with every encoding of the body. */
-  headers?: Readonly<Record<string, string>>;
+  headers?: HeaderRecord;
 }
 
 export async function prepareBody(bytes: Uint8Array, options: PrepareOptions): Promise<PreparedBody> {
@@ -51,7 +56,9 @@ export async function prepareBody(bytes: Uint8Array, options: PrepareOptions): P
     };
     if (options.compressible) headers.vary = 'Accept-Encoding';
     if (coding) headers['content-encoding'] = coding;
-    return { bytes: ownBytes(variantBytes), etag, headers };
+    const notModifiedHeaders: Record<string, string> = { etag, 'cache-control': options.cacheControl };
+    if (headers.vary) notModifiedHeaders.vary = headers.vary;
+    return { bytes: ownBytes(variantBytes), etag, headers, notModifiedHeaders };
   };
 
   const encoded = new Map<ContentCoding, BodyVariant>();
@@ -86,19 +93,30 @@ export function prepareJson(value: unknown, cacheControl: string): Promise<Prepa
   });
 }
 
+/** What a prepared body answers: a 200 with the chosen encoding, or a 304 without bytes. */
+export interface PreparedAnswer {
+  readonly status: 200 | 304;
+  readonly headers: HeaderRecord;
+  readonly bytes: Uint8Array<ArrayBuffer> | null;
+}
+
 /**
- * Answers with the best encoding the client accepts, or 304 when its cached copy is current.
- * Returns a plain Response so the Node adapter can write it without copying.
+ * The answer to a request with these Accept-Encoding and If-None-Match headers: the best encoding
+ * the client accepts, or 304 when its cached copy is current. Nothing is made per request.
+ */
+export function preparedAnswer(body: PreparedBody, acceptEncoding: string | undefined, ifNoneMatch: string | undefined): PreparedAnswer {
+  const chosen = chooseVariant(body, acceptEncoding);
+  if (matchesEtag(ifNoneMatch, chosen.etag)) return { status: 304, headers: chosen.notModifiedHeaders, bytes: null };
+  return { status: 200, headers: chosen.headers, bytes: chosen.bytes };
+}
+
+/**
+ * Answers a request with a prepared body. Returns a plain Response with a plain header record, so
+ * the Node adapter can write it without copying.
  */
 export function sendPrepared(c: Context, body: PreparedBody): Response {
-  const chosen = chooseVariant(body, requestHeader(c, 'accept-encoding'));
-  if (matchesEtag(requestHeader(c, 'if-none-match'), chosen.etag)) {
-    const { etag, vary } = chosen.headers;
-    const headers: Record<string, string> = { etag, 'cache-control': chosen.headers['cache-control'] };
-    if (vary) headers.vary = vary;
-    return new Response(null, { status: 304, headers });
-  }
-  return new Response(chosen.bytes, { headers: chosen.headers });
+  const answer = preparedAnswer(body, requestHeader(c, 'accept-encoding'), requestHeader(c, 'if-none-match'));
+  return new Response(answer.bytes, { status: answer.status, headers: answer.headers });
 }
 
 /**
@@ -107,7 +125,11 @@ export function sendPrepared(c: Context, body: PreparedBody): Response {
  */
 export function requestHeader(c: Context, name: string): string | undefined {
   const incoming = (c.env as Partial<HttpBindings> | undefined)?.incoming;
-  if (!incoming) return c.req.header(name);
+  return incoming ? incomingHeader(incoming, name) : c.req.header(name);
+}
+
+/** A header of a request Node received, repeated lines joined as the fetch Headers would. */
+export function incomingHeader(incoming: Pick<IncomingMessage, 'headers'>, name: string): string | undefined {
   const value = incoming.headers[name];
   return Array.isArray(value) ? value.join(', ') : value;
 }
@@ -158,7 +180,7 @@ function matchesEtag(ifNoneMatch: string | undefined, etag: string): boolean {
   });
 }
 
-const ERROR_HEADERS: Readonly<Record<string, string>> = {
+const ERROR_HEADERS: HeaderRecord = {
   'content-type': 'application/json; charset=utf-8',
   'cache-control': 'no-store',
   'x-content-type-options': 'nosniff',
@@ -227,9 +249,4 @@ export function preparedBodyCache<K>(): (key: K, make: () => Promise<PreparedBod
     bodies.set(key, pending);
     return pending;
   };
-}
-
-/** Sends a cached body, waiting for it only while it is still being prepared. */
-export function sendCached(c: Context, body: PreparedBody | Promise<PreparedBody>): Response | Promise<Response> {
-  return body instanceof Promise ? body.then((ready) => sendPrepared(c, ready)) : sendPrepared(c, body);
 }

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
-import { jsonError, preparedBodyCache, prepareJson, sendCached } from '../responses.ts';
+import type { KnownAnswers } from '../known_answers.ts';
+import { jsonError, preparedBodyCache, prepareJson } from '../responses.ts';
 import { loadSurahIndex } from './bundled_data.ts';
 import { QuranContent } from './content.ts';
 import { loadOperatorEditions } from './operator_editions.ts';
@@ -15,20 +16,21 @@ export interface QuranContentOptions {
 /** The texts never change while the process runs; a day keeps phones from asking again. */
 const QURAN_CACHE_CONTROL = 'public, max-age=86400';
 
-/** GET /v1/surah, /v1/surah/:n and /v1/surah/:n/:edition. */
-export function quranRoutes(content: QuranContent): Hono {
+/** GET /v1/surah, /v1/surah/:n and /v1/surah/:n/:edition: each address one body, sent through `known`. */
+export function quranRoutes(content: QuranContent, known: KnownAnswers): Hono {
   const cached = preparedBodyCache<string>();
   const routes = new Hono();
 
   routes.get('/v1/surah', (c) =>
-    sendCached(c, cached('list', () => prepareJson(content.surahList(), QURAN_CACHE_CONTROL))),
+    known.send(c, '/v1/surah', cached('list', () => prepareJson(content.surahList(), QURAN_CACHE_CONTROL))),
   );
 
   routes.get('/v1/surah/:n', (c) => {
     const surah = parseSurahNumber(c.req.param('n'), content.surahCount);
     if (surah instanceof Response) return surah;
-    return sendCached(
+    return known.send(
       c,
+      `/v1/surah/${surah}`,
       cached(String(surah), async () => prepareJson(await content.arabicSurah(surah), QURAN_CACHE_CONTROL)),
     );
   });
@@ -41,8 +43,9 @@ export function quranRoutes(content: QuranContent): Hono {
     if (!content.hasSurah(edition, surah)) {
       return jsonError(404, `Edition "${edition}" has no text for surah ${surah}`);
     }
-    return sendCached(
+    return known.send(
       c,
+      `/v1/surah/${surah}/${edition}`,
       cached(`${surah}/${edition}`, async () =>
         prepareJson(await content.editionSurah(surah, edition), QURAN_CACHE_CONTROL),
       ),
