@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type RefObject } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import type { HistoryEntry } from '../models/history_entry';
 import { HistoryTile } from './history_tile';
 import { observeScrollerRect } from './observe_scroller_rect';
@@ -11,14 +11,23 @@ const estimatedTileHeight = 132;
 const overscan = 1;
 const tileGap = 12;
 
-interface HistoryListProps {
+interface HistoryTilesProps {
   entries: readonly HistoryEntry[];
   primaryColor: string;
   onOpen: (entry: HistoryEntry) => void;
 }
 
-/** The list's scroller; the tiles go in once the browser has reported its size (after its own layout). */
-export function HistoryList({ entries, primaryColor, onOpen }: HistoryListProps) {
+interface HistoryListProps extends HistoryTilesProps {
+  /** Shown in the list's room instead of tiles while it has none: the loading or the empty state. */
+  placeholder: ReactNode;
+}
+
+/**
+ * The list's scroller, there from the page's first draw: the tiles go in once the browser has
+ * reported its size (after its own layout), and entries that come later are drawn at once, in
+ * a list already attached to its scroller.
+ */
+export function HistoryList({ entries, primaryColor, onOpen, placeholder }: HistoryListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const layout = useScrollLayout(scrollRef, contentRef);
@@ -28,17 +37,18 @@ export function HistoryList({ entries, primaryColor, onOpen }: HistoryListProps)
       <Box ref={contentRef} sx={{ px: 2, pt: 2, pb: 10 }}>
         {layout !== null && <HistoryTiles entries={entries} primaryColor={primaryColor} onOpen={onOpen} scrollRef={scrollRef} layout={layout} />}
       </Box>
+      {placeholder !== null && <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>{placeholder}</Box>}
     </Box>
   );
 }
 
-interface HistoryTilesProps extends HistoryListProps {
+interface AttachedTilesProps extends HistoryTilesProps {
   scrollRef: RefObject<HTMLElement | null>;
   layout: ScrollLayout;
 }
 
 /** Only the tiles near the viewport exist; the others are space of their estimated or measured height. */
-function HistoryTiles({ entries, primaryColor, onOpen, scrollRef, layout }: HistoryTilesProps) {
+function HistoryTiles({ entries, primaryColor, onOpen, scrollRef, layout }: AttachedTilesProps) {
   // The app is not built with the React compiler, and the virtualizer's functions stay in this view.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({

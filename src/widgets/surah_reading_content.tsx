@@ -6,6 +6,8 @@ import { ErrorRetryView, LoadingView } from './screen_status';
 import type { ScrollLayout } from './scroll_layout';
 import { VerseList } from './verse_list';
 
+const noVerses: readonly VerseJson[] = [];
+
 interface SurahReadingContentProps {
   ref: Ref<HTMLElement>;
   isLoading: boolean;
@@ -25,11 +27,7 @@ interface SurahReadingContentProps {
 /** The reading screen's body below its header: loading, the error with its retry, or the verses once both the text and a translation are there. */
 export function SurahReadingContent({ ref, isLoading, hasFailed, onRetry, verses, translations, scroller, listLayout, ...list }: SurahReadingContentProps) {
   const l10n = useAppLocalizations();
-  let content;
-  if (isLoading) content = <LoadingView />;
-  else if (hasFailed) content = <ErrorRetryView message={l10n.errorLoadingSurahs} onRetry={onRetry} />;
-  else if (verses === null || translations === null || scroller === null || listLayout === null) content = <LoadingView />;
-  else content = <VerseList scroller={scroller} viewport={listLayout.viewport} scrollMargin={listLayout.top} verses={verses} translations={translations} {...list} />;
+  const ready = !isLoading && !hasFailed && verses !== null && translations !== null;
   return (
     <Box
       component="main"
@@ -45,7 +43,19 @@ export function SurahReadingContent({ ref, isLoading, hasFailed, onRetry, verses
         flexDirection: 'column',
       }}
     >
-      {content}
+      {/* In place while the verses load, so that the list attaches to its scroller on this light
+          page and their arrival forces no layout of its own. */}
+      {scroller !== null && listLayout !== null && (
+        <VerseList
+          scroller={scroller}
+          viewport={listLayout.viewport}
+          scrollMargin={listLayout.top}
+          verses={ready ? verses : noVerses}
+          translations={ready ? translations : noVerses}
+          {...list}
+        />
+      )}
+      {hasFailed && !isLoading ? <ErrorRetryView message={l10n.errorLoadingSurahs} onRetry={onRetry} /> : !ready && <LoadingView />}
     </Box>
   );
 }
