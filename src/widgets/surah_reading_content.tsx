@@ -1,10 +1,10 @@
-import { Box } from '@mui/material';
 import type { Ref } from 'react';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { Surah, VerseJson } from '../models/surah';
 import { ErrorRetryView, LoadingView } from './screen_status';
 import type { ScrollLayout } from './scroll_layout';
 import { VerseList } from './verse_list';
+import './surah_reading_content.css';
 
 const noVerses: readonly VerseJson[] = [];
 
@@ -29,20 +29,7 @@ export function SurahReadingContent({ ref, isLoading, hasFailed, onRetry, verses
   const l10n = useAppLocalizations();
   const ready = !isLoading && !hasFailed && verses !== null && translations !== null;
   return (
-    <Box
-      component="main"
-      ref={ref}
-      sx={{
-        px: 2,
-        pt: 2,
-        // The last card scrolls clear of the player panel, however tall it has grown.
-        pb: 'max(180px, calc(var(--player-panel-height, 0px) + 16px))',
-        minHeight: 'calc(100% - 180px)',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <main ref={ref} className="nv-reading-content">
       {/* In place while the verses load, so that the list attaches to its scroller on this light
           page and their arrival forces no layout of its own. */}
       {scroller !== null && listLayout !== null && (
@@ -56,6 +43,6 @@ export function SurahReadingContent({ ref, isLoading, hasFailed, onRetry, verses
         />
       )}
       {hasFailed && !isLoading ? <ErrorRetryView message={l10n.errorLoadingSurahs} onRetry={onRetry} /> : !ready && <LoadingView />}
-    </Box>
+    </main>
   );
 }
