@@ -59,7 +59,9 @@ function HistoryTiles({ entries, primaryColor, onOpen, scrollRef, layout }: Atta
     scrollMargin: layout.top,
     initialRect: layout.viewport,
     observeElementRect: observeScrollerRect,
-    initialOffset: () => scrollRef.current?.scrollTop ?? 0,
+    // Mounted with its page, on the page's first layout report: nothing has scrolled it yet. Read
+    // from the scroller, it would force a layout in the middle of the draw.
+    initialOffset: 0,
     measureElement: measureAfterLayout,
     getItemKey: (index) => entries[index].surahNumber,
     // Scrolling redraws this list only: no synchronous render inside the scroll event.

@@ -128,7 +128,9 @@ export const VerseList = memo(function VerseList({
     // Known already: the list starts at the top without a second pass to find out.
     initialRect: viewport,
     observeElementRect: observeScrollerRect,
-    initialOffset: () => scroller.scrollTop,
+    // Mounted with its page, on the page's first layout report: nothing has scrolled it yet. Read
+    // from the scroller, it would force a layout in the middle of the draw.
+    initialOffset: 0,
     measureElement: measureAfterLayout,
     scrollPaddingStart: arrivalScrollPadding,
     // Scrolling redraws this list only: no synchronous render inside the scroll event.
