@@ -32,10 +32,12 @@ function numeric(lhr: Result, id: string): number {
 }
 
 /** The main-thread tasks Lighthouse lists (those of 50 ms and more), in order: when each started (ms into the step) and how long it ran. */
-function longTasks(lhr: Result): { startTime: number; duration: number }[] {
+function longTasks(lhr: Result): { startTime: number; duration: number; script: string }[] {
   const details = lhr.audits['long-tasks']?.details;
   if (details?.type !== 'table') return [];
-  return details.items.map((item) => ({ startTime: Number(item.startTime), duration: Number(item.duration) })).sort((a, b) => a.startTime - b.startTime);
+  return details.items
+    .map((item) => ({ startTime: Number(item.startTime), duration: Number(item.duration), script: String(item.url ?? '').split('/').pop() ?? '' }))
+    .sort((a, b) => a.startTime - b.startTime);
 }
 
 /** The longest of them; 0 when none. */
@@ -135,7 +137,7 @@ await withBuilds(async (builds) => {
     console.log(row('boot-up (script eval.):  ', of('home', 'bootup-time'), of('hello', 'bootup-time'), goals.bootupRatio));
     console.log(`opening surah 1, TBT:      ${spread(tbt, ms)}   goal ≤ ${goals.openingTbtMs} ms ${median(tbt) <= goals.openingTbtMs ? 'ok' : 'over goal'}`);
     console.log(`opening surah 1, longest task (0: none of 50 ms or more): ${spread(longest, ms)}   goal ≤ ${goals.openingLongestTaskMs} ms ${median(longest) <= goals.openingLongestTaskMs ? 'ok' : 'over goal'}`);
-    const listed = (lhr: Result) => longTasks(lhr).map((task) => `${ms(task.duration)} at ${ms(task.startTime)}`).join(', ') || 'none';
+    const listed = (lhr: Result) => longTasks(lhr).map((task) => `${ms(task.duration)} at ${ms(task.startTime)} (${task.script || 'no script'})`).join(', ') || 'none';
     console.log(`  its tasks of 50 ms or more, by run: ${results.map((run) => listed(run.opening)).join(' | ')}`);
     const last = results[runs - 1];
     console.log('scores of the last run:');
