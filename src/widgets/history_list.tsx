@@ -4,7 +4,7 @@ import { useRef, type ReactNode, type RefObject } from 'react';
 import type { HistoryEntry } from '../models/history_entry';
 import { HistoryTile } from './history_tile';
 import { observeScrollerRect } from './observe_scroller_rect';
-import { measureAfterLayout, useScrollLayout, type ScrollLayout } from './scroll_layout';
+import { measureAfterLayout, useOverscanAfterFirstPaint, useScrollLayout, type ScrollLayout } from './scroll_layout';
 
 const estimatedTileHeight = 132;
 /** One tile drawn beyond each edge of the viewport: enough for a flick, and the page opens with no more than it shows. */
@@ -49,13 +49,14 @@ interface AttachedTilesProps extends HistoryTilesProps {
 
 /** Only the tiles near the viewport exist; the others are space of their estimated or measured height. */
 function HistoryTiles({ entries, primaryColor, onOpen, scrollRef, layout }: AttachedTilesProps) {
+  const drawnBeyondEdges = useOverscanAfterFirstPaint(entries.length > 0, overscan);
   // The app is not built with the React compiler, and the virtualizer's functions stay in this view.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedTileHeight + tileGap,
-    overscan,
+    overscan: drawnBeyondEdges,
     scrollMargin: layout.top,
     initialRect: layout.viewport,
     observeElementRect: observeScrollerRect,

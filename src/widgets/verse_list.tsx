@@ -11,9 +11,8 @@ import { bookmarkKey } from '../models/bookmark';
 import { FontSizeProvider } from '../providers/font_size_provider';
 import { ThemeProvider } from '../providers/theme_provider';
 import { TranslationLanguageProvider } from '../providers/translation_language_provider';
-import { schedulePostFrame } from '../toolkit/post_frame';
 import { useWatch } from '../toolkit/shared_object_scope';
-import { measureAfterLayout } from './scroll_layout';
+import { measureAfterLayout, useOverscanAfterFirstPaint } from './scroll_layout';
 import { VerseCard, verseCardVariables as vars } from './verse_card';
 import { observeScrollerRect } from './observe_scroller_rect';
 
@@ -109,21 +108,14 @@ export const VerseList = memo(function VerseList({
     [verses, translations, arabicFontSize, translationFontSize, textWidth],
   );
 
-  // The first cards go in alone, to be painted at once; those beyond the viewport's edges follow after that frame.
-  const hasVerses = verses.length > 0;
-  const [edgesDrawn, setEdgesDrawn] = useState(false);
-  useEffect(() => {
-    if (!hasVerses || edgesDrawn) return;
-    return schedulePostFrame(() => setEdgesDrawn(true));
-  }, [hasVerses, edgesDrawn]);
-
+  const drawnBeyondEdges = useOverscanAfterFirstPaint(verses.length > 0, overscan);
   // The app is not built with the React compiler, and the virtualizer's functions stay in this list.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: verses.length,
     getScrollElement: () => scroller,
     estimateSize,
-    overscan: edgesDrawn ? overscan : 0,
+    overscan: drawnBeyondEdges,
     scrollMargin,
     // Known already: the list starts at the top without a second pass to find out.
     initialRect: viewport,
