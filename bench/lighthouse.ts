@@ -31,11 +31,18 @@ function numeric(lhr: Result, id: string): number {
   return lhr.audits[id]?.numericValue ?? Number.NaN;
 }
 
-/** The longest main-thread task Lighthouse lists (it lists those of 50 ms and more); 0 when none. */
-function longestTask(lhr: Result): number {
+/** The main-thread tasks Lighthouse lists (those of 50 ms and more), in order: when each started (ms into the step) and how long it ran. */
+function longTasks(lhr: Result): { startTime: number; duration: number; script: string }[] {
   const details = lhr.audits['long-tasks']?.details;
-  if (details?.type !== 'table') return 0;
-  return Math.max(0, ...details.items.map((item) => Number(item.duration)));
+  if (details?.type !== 'table') return [];
+  return details.items
+    .map((item) => ({ startTime: Number(item.startTime), duration: Number(item.duration), script: String(item.url ?? '').split('/').pop() ?? '' }))
+    .sort((a, b) => a.startTime - b.startTime);
+}
+
+/** The longest of them; 0 when none. */
+function longestTask(lhr: Result): number {
+  return Math.max(0, ...longTasks(lhr).map((task) => task.duration));
 }
 
 async function flowRun(helloOrigin: string, appOrigin: string): Promise<Run> {
@@ -130,6 +137,8 @@ await withBuilds(async (builds) => {
     console.log(row('boot-up (script eval.):  ', of('home', 'bootup-time'), of('hello', 'bootup-time'), goals.bootupRatio));
     console.log(`opening surah 1, TBT:      ${spread(tbt, ms)}   goal ≤ ${goals.openingTbtMs} ms ${median(tbt) <= goals.openingTbtMs ? 'ok' : 'over goal'}`);
     console.log(`opening surah 1, longest task (0: none of 50 ms or more): ${spread(longest, ms)}   goal ≤ ${goals.openingLongestTaskMs} ms ${median(longest) <= goals.openingLongestTaskMs ? 'ok' : 'over goal'}`);
+    const listed = (lhr: Result) => longTasks(lhr).map((task) => `${ms(task.duration)} at ${ms(task.startTime)} (${task.script || 'no script'})`).join(', ') || 'none';
+    console.log(`  its tasks of 50 ms or more, by run: ${results.map((run) => listed(run.opening)).join(' | ')}`);
     const last = results[runs - 1];
     console.log('scores of the last run:');
     for (const [name, lhr] of Object.entries(last)) console.log(describeScores(name, lhr).join('\n'));

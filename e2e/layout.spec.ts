@@ -149,7 +149,8 @@ test('a snack bar floats above the banner and the tabs, in its own direction, an
     const [bar, bannerBox, tabsBox] = await Promise.all([box(snackBar), box(adBanner(page)), box(tabBar(page))]);
     return Math.min(bannerBox.y, tabsBox.y) - (bar.y + bar.height);
   };
-  expect(await clearOfBottomBars()).toBeGreaterThanOrEqual(0);
+  // The bar follows the bars under it frame by frame: a banner may still be loading.
+  await expect.poll(clearOfBottomBars).toBeGreaterThanOrEqual(0);
   // Chat, taken while the snack bar is shown; the bar then keeps clear of the chat's own banner.
   await tabButtons(page).nth(1).click();
   await expect(page.getByTestId('chat-screen')).toBeVisible();

@@ -21,6 +21,8 @@ import { EmptyView, LoadingView } from '../widgets/screen_status';
 import { ReloadOnReturn } from './reload_on_return';
 import { SurahDetailScreen } from './surah_detail_screen';
 
+const noEntries: readonly HistoryEntry[] = [];
+
 const clearHistoryTexts = (l10n: AppLocalizations) => ({ title: l10n.clearHistory, message: l10n.clearHistoryMessage, confirm: l10n.clearAll });
 
 export class _HistoryScreenState extends ScreenState {
@@ -45,9 +47,12 @@ export class _HistoryScreenState extends ScreenState {
   }
 
   async _load(): Promise<void> {
-    this.setState(() => {
-      this._isLoading = true;
-    });
+    // Loading already on the page's first draw: drawing it again would show the same.
+    if (!this._isLoading) {
+      this.setState(() => {
+        this._isLoading = true;
+      });
+    }
     try {
       const [history, surahs] = await this._loads.of(
         Promise.all([this._historyService.getList(), this.context.read(QuranApiService).getAllSurahs()]),
@@ -110,13 +115,18 @@ export function HistoryScreen() {
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       <HistoryHeader primaryColor={primaryColor} onClear={state._history.length > 0 ? () => void state._clearHistory() : null} />
-      {state._isLoading ? (
-        <LoadingView />
-      ) : state._history.length === 0 ? (
-        <EmptyView icon={<HistoryIcon aria-hidden sx={{ fontSize: 80, color: 'grey.400' }} />} title={l10n.noHistory} subtitle={l10n.noHistorySubtitle} />
-      ) : (
-        <HistoryList entries={state._history} primaryColor={primaryColor} onOpen={(entry) => void state._openSurah(entry)} />
-      )}
+      <HistoryList
+        entries={state._isLoading ? noEntries : state._history}
+        primaryColor={primaryColor}
+        onOpen={(entry) => void state._openSurah(entry)}
+        placeholder={
+          state._isLoading ? (
+            <LoadingView />
+          ) : state._history.length === 0 ? (
+            <EmptyView icon={<HistoryIcon aria-hidden sx={{ fontSize: 80, color: 'grey.400' }} />} title={l10n.noHistory} subtitle={l10n.noHistorySubtitle} />
+          ) : null
+        }
+      />
       <AdMobBanner />
     </Box>
   );

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { LocalizedScreenState } from '../l10n/localized_screen_state';
 import type { Surah, SurahContentDocument, TranslationResult, VerseJson } from '../models/surah';
@@ -27,6 +26,7 @@ import { SurahReadingContent } from '../widgets/surah_reading_content';
 import { Routes } from './routes';
 import { SurahRecitationAdvance } from './surah_recitation_advance';
 import { VerseBookmarkFlags, type BookmarkTapOutcome } from './verse_bookmark_flags';
+import './surah_detail_screen.css';
 
 export interface SurahDetailScreenProps {
   readonly surah: Surah;
@@ -347,9 +347,9 @@ export function SurahDetailScreen(props: SurahDetailScreenProps) {
   useStatusBarOverlay();
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Box ref={attachScroller} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
+    <div className="nv-reading-page">
+      <div className="nv-reading-body">
+        <div ref={attachScroller} className="nv-reading-scroller">
           <ReadingHeader surah={state._surah} scrollRef={scrollRef} onOpenSettings={state._openSettings} />
           <SurahReadingContent
             ref={contentRef}
@@ -365,10 +365,10 @@ export function SurahDetailScreen(props: SurahDetailScreenProps) {
             scroller={scroller}
             listLayout={listLayout}
           />
-        </Box>
+        </div>
         <PlayerPanel surah={state._surah} onPlayPause={playPause} />
-      </Box>
+      </div>
       {banner}
-    </Box>
+    </div>
   );
 }

@@ -19,7 +19,8 @@ async function renderBanner(sdk: FakeAdsSdk) {
       </ThemeProvider>
     </SharedObjectScope>,
   );
-  // The size question is answered asynchronously.
+  // The width is asked for after the first frame, and the size question is answered asynchronously.
+  await act(() => vi.waitFor(() => expect(sdk.sizeRequests).toHaveLength(1)));
   await act(async () => {});
   return view;
 }
@@ -54,6 +55,22 @@ describe('AdMobBanner', () => {
     expect(banner.disposed).toBe(true);
   });
 
+  it('asks for its size only once the page has been drawn, and not at all when it went before', async () => {
+    const sdk = new FakeAdsSdk();
+    const tree = (
+      <SharedObjectScope entries={[expose(Platform, fakePlatform({ adsSdk: sdk }))]}>
+        <AdMobBanner />
+      </SharedObjectScope>
+    );
+    const gone = render(tree);
+    gone.unmount();
+    const { container } = render(tree);
+    expect(sdk.sizeRequests).toEqual([]);
+    expect(container).toBeEmptyDOMElement();
+    await act(() => vi.waitFor(() => expect(sdk.banners).toHaveLength(1)));
+    expect(sdk.sizeRequests).toEqual([392]);
+  });
+
   it('leaves no trace and requests no banner when the device has no adaptive size', async () => {
     const sdk = new FakeAdsSdk();
     sdk.bannerHeight = null;
@@ -82,10 +99,11 @@ describe('_AdMobBannerState', () => {
     const sdk = new FakeAdsSdk();
     const state = new _AdMobBannerState();
     const mounted = mountScreenState(state, {}, bannerContext(sdk));
-    await Promise.resolve();
+    state.didChangeDependencies();
+    await vi.waitFor(() => expect(sdk.banners).toHaveLength(1));
     state.didChangeDependencies();
     state.didChangeDependencies();
-    await Promise.resolve();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     expect(sdk.sizeRequests).toHaveLength(1);
     expect(sdk.banners).toHaveLength(1);
     mounted.unmount();
@@ -93,11 +111,22 @@ describe('_AdMobBannerState', () => {
 
   it('creates no banner when the view went away before the size arrived', async () => {
     const sdk = new FakeAdsSdk();
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const ask = sdk.anchoredAdaptiveBannerSize.bind(sdk);
+    sdk.anchoredAdaptiveBannerSize = async (width) => {
+      const size = ask(width);
+      await answered;
+      return size;
+    };
     const mounted = mountScreenState(new _AdMobBannerState(), {}, bannerContext(sdk));
+    await vi.waitFor(() => expect(sdk.sizeRequests).toHaveLength(1));
     mounted.unmount();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(sdk.sizeRequests).toHaveLength(1);
+    answer();
+    // A task later every answer in flight has come.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(sdk.banners).toHaveLength(0);
   });
 

@@ -15,13 +15,18 @@ export class _AdMobBannerState extends ScreenState {
     return this.context.read(Platform).adsSdk;
   }
 
-  /** Once per view: a later rotation or keyboard neither reloads nor resizes the banner. */
+  /**
+   * Once per view: a later rotation or keyboard neither reloads nor resizes the banner. The width
+   * is read once the page's first frame has been painted: read while the page mounts, it would
+   * force the new page's layout inside the same task.
+   */
   override didChangeDependencies(): void {
-    if (!this._loadRequested && this._bannerAd === null) void this._loadAd();
+    if (this._loadRequested) return;
+    this._loadRequested = true;
+    this.addPostFrameCallback(() => void this._loadAd());
   }
 
   async _loadAd(): Promise<void> {
-    this._loadRequested = true;
     const width = Math.trunc(window.innerWidth);
     const size = await this.sdk.anchoredAdaptiveBannerSize(width).catch(() => null);
     // No size: this view never shows a banner. Gone meanwhile: none is wanted any more.

@@ -26,8 +26,8 @@ async function scrollTo(top: number): Promise<void> {
 describe('CollapsingHeader', () => {
   it('follows the scroller of the page it heads, from expanded to collapsed and back', async () => {
     render(<Page />);
-    await act(async () => {});
-    expect(collapse()).toBe('0');
+    // Read in the frame after the mount.
+    await vi.waitFor(() => expect(collapse()).toBe('0'));
     await scrollTo(92);
     expect(collapse()).toBe('0.5');
     await scrollTo(1000);

@@ -51,9 +51,13 @@ export function CollapsingHeader({
       const progress = Math.min(1, Math.max(0, scroller.scrollTop / range));
       header.style.setProperty(collapseVariable, String(progress));
     };
-    update();
+    // Read in the next frame, with its own layout: read now, it would force the new page's layout inside the commit.
+    const frame = requestAnimationFrame(update);
     scroller.addEventListener('scroll', update, { passive: true });
-    return () => scroller.removeEventListener('scroll', update);
+    return () => {
+      cancelAnimationFrame(frame);
+      scroller.removeEventListener('scroll', update);
+    };
   }, [scrollRef, range]);
 
   return (

@@ -1,24 +1,33 @@
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type RefObject } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import type { HistoryEntry } from '../models/history_entry';
 import { HistoryTile } from './history_tile';
 import { observeScrollerRect } from './observe_scroller_rect';
-import { measureAfterLayout, useScrollLayout, type ScrollLayout } from './scroll_layout';
+import { measureAfterLayout, useOverscanAfterFirstPaint, useScrollLayout, type ScrollLayout } from './scroll_layout';
 
 const estimatedTileHeight = 132;
 /** One tile drawn beyond each edge of the viewport: enough for a flick, and the page opens with no more than it shows. */
 const overscan = 1;
 const tileGap = 12;
 
-interface HistoryListProps {
+interface HistoryTilesProps {
   entries: readonly HistoryEntry[];
   primaryColor: string;
   onOpen: (entry: HistoryEntry) => void;
 }
 
-/** The list's scroller; the tiles go in once the browser has reported its size (after its own layout). */
-export function HistoryList({ entries, primaryColor, onOpen }: HistoryListProps) {
+interface HistoryListProps extends HistoryTilesProps {
+  /** Shown in the list's room instead of tiles while it has none: the loading or the empty state. */
+  placeholder: ReactNode;
+}
+
+/**
+ * The list's scroller, there from the page's first draw: the tiles go in once the browser has
+ * reported its size (after its own layout), and entries that come later are drawn at once, in
+ * a list already attached to its scroller.
+ */
+export function HistoryList({ entries, primaryColor, onOpen, placeholder }: HistoryListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const layout = useScrollLayout(scrollRef, contentRef);
@@ -28,28 +37,32 @@ export function HistoryList({ entries, primaryColor, onOpen }: HistoryListProps)
       <Box ref={contentRef} sx={{ px: 2, pt: 2, pb: 10 }}>
         {layout !== null && <HistoryTiles entries={entries} primaryColor={primaryColor} onOpen={onOpen} scrollRef={scrollRef} layout={layout} />}
       </Box>
+      {placeholder !== null && <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>{placeholder}</Box>}
     </Box>
   );
 }
 
-interface HistoryTilesProps extends HistoryListProps {
+interface AttachedTilesProps extends HistoryTilesProps {
   scrollRef: RefObject<HTMLElement | null>;
   layout: ScrollLayout;
 }
 
 /** Only the tiles near the viewport exist; the others are space of their estimated or measured height. */
-function HistoryTiles({ entries, primaryColor, onOpen, scrollRef, layout }: HistoryTilesProps) {
+function HistoryTiles({ entries, primaryColor, onOpen, scrollRef, layout }: AttachedTilesProps) {
+  const drawnBeyondEdges = useOverscanAfterFirstPaint(entries.length > 0, overscan);
   // The app is not built with the React compiler, and the virtualizer's functions stay in this view.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedTileHeight + tileGap,
-    overscan,
+    overscan: drawnBeyondEdges,
     scrollMargin: layout.top,
     initialRect: layout.viewport,
     observeElementRect: observeScrollerRect,
-    initialOffset: () => scrollRef.current?.scrollTop ?? 0,
+    // Mounted with its page, on the page's first layout report: nothing has scrolled it yet. Read
+    // from the scroller, it would force a layout in the middle of the draw.
+    initialOffset: 0,
     measureElement: measureAfterLayout,
     getItemKey: (index) => entries[index].surahNumber,
     // Scrolling redraws this list only: no synchronous render inside the scroll event.

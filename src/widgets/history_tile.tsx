@@ -1,10 +1,12 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import MenuBookIcon from '@mui/icons-material/MenuBookOutlined';
-import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { ButtonBase, LinearProgress, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { HistoryEntry, LocalDateTime } from '../models/history_entry';
+import './history_tile.css';
 
 export interface HistoryTileProps {
   entry: HistoryEntry;
@@ -24,74 +26,52 @@ const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;
 const dayMs = 24 * hourMs;
 
-/** One opened surah: its names, size, origin and visits, how far it was read and when. */
+/** One opened surah: its names, size, origin and visits, how far it was read and when. Its rules are static (`history_tile.css`). */
 export function HistoryTile({ entry, primaryColor, onTap }: HistoryTileProps) {
   const l10n = useAppLocalizations();
+  const { palette } = useTheme();
   const progress = progressOf(entry);
+  const colours = {
+    '--tile-accent': primaryColor,
+    '--tile-accent-faded': alpha(primaryColor, 0.7),
+    '--tile-edge': alpha(primaryColor, 0.25),
+    '--tile-track': alpha(primaryColor, 0.15),
+    '--tile-on-accent': palette.common.white,
+    '--tile-surface': palette.background.paper,
+    '--tile-meta': palette.text.meta,
+  } as CSSProperties;
   return (
-    <ButtonBase
-      onClick={onTap}
-      data-testid="history-tile"
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 1.75,
-        p: 2,
-        boxSizing: 'border-box',
-        textAlign: 'start',
-        borderRadius: 3,
-        border: `1px solid ${alpha(primaryColor, 0.25)}`,
-        bgcolor: 'background.paper',
-        '&.Mui-focusVisible': { outline: `2px solid ${primaryColor}`, outlineOffset: 2 },
-      }}
-    >
-      <Box
-        sx={{
-          width: 48,
-          height: 48,
-          flexShrink: 0,
-          borderRadius: 2.5,
-          background: `linear-gradient(135deg, ${primaryColor}, ${alpha(primaryColor, 0.7)})`,
-          color: 'common.white',
-          display: 'grid',
-          placeItems: 'center',
-          fontSize: 16,
-          fontWeight: 700,
-        }}
-      >
-        {entry.surahNumber}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        <Typography component="h2" variant="cardTitle" noWrap sx={{ fontWeight: 700 }}>{entry.surahName}</Typography>
+    <ButtonBase onClick={onTap} data-testid="history-tile" className="nv-history-tile" style={colours}>
+      <div className="nv-history-number">{entry.surahNumber}</div>
+      <div className="nv-history-body">
+        <Typography component="h2" variant="cardTitle" noWrap className="nv-history-name">{entry.surahName}</Typography>
         {entry.surahNameArabic !== '' && (
-          // Under the English name, at the interface's start: "left" is mirrored in a right-to-left interface.
-          <Typography lang="ar" dir="rtl" noWrap variant="surahName" sx={{ fontSize: 18, textAlign: 'left' }}>{entry.surahNameArabic}</Typography>
+          <Typography lang="ar" dir="rtl" noWrap variant="surahName" className="nv-history-arabic">{entry.surahNameArabic}</Typography>
         )}
         {/* English in every interface language, so kept in its own order. */}
-        <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: 'text.meta', flexWrap: 'wrap', alignSelf: 'flex-start' }}>
-          <MenuBookIcon aria-hidden sx={{ fontSize: 16 }} />
+        <div dir="ltr" className="nv-history-meta">
+          <MenuBookIcon aria-hidden className="nv-history-meta-icon" />
           <Typography component="span" variant="note">{`${entry.numberOfAyahs} verses • ${entry.revelationType}`}</Typography>
-          {entry.openCount > 1 && <Typography component="span" sx={{ fontSize: 11 }}>{`• Opened ${entry.openCount}x`}</Typography>}
-        </Box>
+          {entry.openCount > 1 && <Typography component="span" className="nv-history-opened">{`• Opened ${entry.openCount}x`}</Typography>}
+        </div>
         {progress !== null && (
-          <Box data-testid="history-progress" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mt: 0.5 }}>
+          <div data-testid="history-progress" className="nv-history-progress">
             <LinearProgress
               variant="determinate"
               value={progress.fraction * 100}
               aria-label={l10n.verseOf(progress.verse, progress.total)}
-              sx={{ flex: 1, height: 4, borderRadius: 2, bgcolor: alpha(primaryColor, 0.15), '& .MuiLinearProgress-bar': { bgcolor: primaryColor } }}
+              className="nv-history-bar"
             />
-            <Typography component="span" variant="detail" color="primary" sx={{ fontWeight: 600, flexShrink: 0 }}>
+            <Typography component="span" variant="detail" color="primary" className="nv-history-verse">
               {l10n.verseOf(progress.verse, progress.total)}
             </Typography>
-          </Box>
+          </div>
         )}
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: 'text.meta' }}>
-          <AccessTimeIcon aria-hidden sx={{ fontSize: 15 }} />
+        <div className="nv-history-when">
+          <AccessTimeIcon aria-hidden className="nv-history-when-icon" />
           <Typography component="span" data-testid="history-time" variant="detail">{timeAgo(entry.timestamp, l10n)}</Typography>
-        </Box>
-      </Box>
+        </div>
+      </div>
     </ButtonBase>
   );
 }

@@ -1,11 +1,9 @@
-import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { styleCacheFor } from '../config/style_caches';
 
-// Styles written as they are: the right-to-left cache would mirror them.
-const leftToRightCache = createCache({ key: 'mui-ltr', prepend: true });
 const leftToRightTheme = (outer: Theme): Theme => ({ ...outer, direction: 'ltr' });
 
 /**
@@ -14,7 +12,9 @@ const leftToRightTheme = (outer: Theme): Theme => ({ ...outer, direction: 'ltr' 
  */
 export function LeftToRight({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
   return (
-    <CacheProvider value={leftToRightCache}>
+    // Styles written as they are, in the app's own left-to-right cache: the right-to-left one
+    // would mirror them, and a cache of its own would insert every rule a second time.
+    <CacheProvider value={styleCacheFor(false)}>
       <ThemeProvider theme={leftToRightTheme}>
         <Box dir="ltr" sx={sx}>
           {children}

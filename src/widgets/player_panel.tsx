@@ -3,8 +3,8 @@ import PauseRoundedIcon from '@mui/icons-material/PauseRounded';
 import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
 import Replay10Icon from '@mui/icons-material/Replay10';
 import { Box, ButtonBase, Slider, Typography } from '@mui/material';
-import { alpha, keyframes, useTheme } from '@mui/material/styles';
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { alpha, keyframes, useTheme, type Theme } from '@mui/material/styles';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useControlLabels } from '../l10n/control_labels';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { Surah } from '../models/surah';
@@ -16,6 +16,7 @@ import { useWatch } from '../toolkit/shared_object_scope';
 import { QuranEmblem } from './emblems';
 import { LeftToRight } from './left_to_right';
 import { formatPlaybackTime } from './playback_time';
+import './player_panel.css';
 
 const skipMicroseconds = 10_000_000;
 /** Set on the panel's parent, so that the content above can keep its last line clear of the panel. */
@@ -28,10 +29,25 @@ export interface PlayerPanelProps {
   onPlayPause: (player: AudioService) => void;
 }
 
+/** The theme's colours for the panel's static rules (`player_panel.css`). */
+function panelColours(theme: Theme): CSSProperties {
+  const accent = theme.palette.primary.main;
+  return {
+    '--player-surface': theme.palette.background.paper,
+    '--player-handle': theme.palette.grey[400],
+    '--player-accent': accent,
+    '--player-accent-soft': alpha(accent, 0.1),
+    '--player-accent-strong': alpha(accent, 0.8),
+    '--player-accent-shade': alpha(accent, 0.4),
+    '--player-on-accent': theme.palette.common.white,
+  } as CSSProperties;
+}
+
 /** The recitation player at the bottom of the reading screen; the only part that redraws on each player event. */
 export const PlayerPanel = memo(function PlayerPanel({ surah, onPlayPause }: PlayerPanelProps) {
   const player = useWatch(AudioService);
   const labels = useControlLabels();
+  const theme = useTheme();
   const panelRef = useRef<HTMLElement>(null);
   // Another surah's recitation, on its way out as this screen opens, is never shown as this one's.
   const isOwn = !holdsOtherRecitation(player, surah.number);
@@ -53,26 +69,13 @@ export const PlayerPanel = memo(function PlayerPanel({ surah, onPlayPause }: Pla
   };
 
   return (
-    <Box
+    <section
       ref={panelRef}
-      component="section"
+      className="nv-player"
+      style={panelColours(theme)}
       {...{ [snackBarClearanceAttribute]: '' }}
-      sx={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        zIndex: 3,
-        bgcolor: 'background.paper',
-        borderTopLeftRadius: 30,
-        borderTopRightRadius: 30,
-        boxShadow: '0 -4px 18px rgba(0, 0, 0, 0.08)',
-        px: 3,
-        pt: 1.5,
-        pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-      }}
     >
-      <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.400', mx: 'auto', mb: 2 }} />
+      <div aria-hidden className="nv-player-handle" />
       {started && (
         <Box sx={{ animation: `${appear} 500ms ease-out` }}>
           <NowPlayingLine surah={surah} />
@@ -90,7 +93,7 @@ export const PlayerPanel = memo(function PlayerPanel({ surah, onPlayPause }: Pla
           <Forward10Icon />
         </SecondaryButton>
       </LeftToRight>
-    </Box>
+    </section>
   );
 });
 
@@ -164,49 +167,20 @@ function ProgressBar({ player }: { player: AudioService }) {
 }
 
 function SecondaryButton({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
+  // A 48-pixel target around the 45-pixel circle that is drawn.
   return (
-    <ButtonBase
-      aria-label={label}
-      onClick={onClick}
-      // A 48-pixel target around the 45-pixel circle that is drawn.
-      sx={{
-        width: 48,
-        height: 48,
-        p: '1.5px',
-        backgroundClip: 'content-box',
-        borderRadius: '50%',
-        color: 'primary.main',
-        bgcolor: (theme) => alpha(theme.palette.primary.main, 0.1),
-      }}
-    >
+    <ButtonBase aria-label={label} onClick={onClick} className="nv-player-skip">
       {children}
     </ButtonBase>
   );
 }
 
-const iconShown = { opacity: 1, transform: 'scale(1)' };
-const iconHidden = { opacity: 0, transform: 'scale(0.5)' };
-
 function PlayPauseButton({ isPlaying, onClick }: { isPlaying: boolean; onClick: () => void }) {
   const labels = useControlLabels();
-  const theme = useTheme();
-  const accent = theme.palette.primary.main;
-  const icon = { position: 'absolute', fontSize: 35, color: 'common.white', transition: 'opacity 300ms, transform 300ms' } as const;
   return (
-    <ButtonBase
-      aria-label={isPlaying ? labels.pause : labels.play}
-      onClick={onClick}
-      sx={{
-        position: 'relative',
-        width: 70,
-        height: 70,
-        borderRadius: '50%',
-        background: `linear-gradient(135deg, ${accent}, ${alpha(accent, 0.8)})`,
-        boxShadow: `0 6px 16px ${alpha(accent, 0.4)}`,
-      }}
-    >
-      <PauseRoundedIcon aria-hidden sx={{ ...icon, ...(isPlaying ? iconShown : iconHidden) }} />
-      <PlayArrowRoundedIcon aria-hidden sx={{ ...icon, ...(isPlaying ? iconHidden : iconShown) }} />
+    <ButtonBase aria-label={isPlaying ? labels.pause : labels.play} onClick={onClick} className="nv-player-play">
+      <PauseRoundedIcon aria-hidden className="nv-player-play-icon" data-shown={isPlaying || undefined} />
+      <PlayArrowRoundedIcon aria-hidden className="nv-player-play-icon" data-shown={!isPlaying || undefined} />
     </ButtonBase>
   );
 }

@@ -1,5 +1,6 @@
 import type { Virtualizer } from '@tanstack/react-virtual';
 import { useEffect, useState, type RefObject } from 'react';
+import { schedulePostFrame } from '../toolkit/post_frame';
 
 export interface ScrollLayout {
   /** Where the content starts within the scroller's content, below what comes before it. */
@@ -40,4 +41,17 @@ export function measureAfterLayout(element: Element, entry: ResizeObserverEntry 
   const box = entry?.borderBoxSize?.[0];
   if (box !== undefined) return Math.round(box.blockSize);
   return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? 0;
+}
+
+/**
+ * How many items a virtual list draws beyond each edge of its viewport: none until the first
+ * items have been painted, so that they go in alone and are painted at once; `overscan` after.
+ */
+export function useOverscanAfterFirstPaint(hasItems: boolean, overscan: number): number {
+  const [edgesDrawn, setEdgesDrawn] = useState(false);
+  useEffect(() => {
+    if (!hasItems || edgesDrawn) return;
+    return schedulePostFrame(() => setEdgesDrawn(true));
+  }, [hasItems, edgesDrawn]);
+  return edgesDrawn ? overscan : 0;
 }

@@ -1,59 +1,40 @@
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import './surah_facts_strip.css';
 
 export interface SurahFact {
   readonly label: string;
   readonly value: string;
 }
 
-/** The surah's facts side by side in a translucent rounded strip, which scrolls sideways when too wide. */
+/**
+ * The surah's facts side by side in a translucent rounded strip, which scrolls sideways when too
+ * wide. Its rules are static (`surah_facts_strip.css`): opening a surah inserts no styles for it.
+ */
 export function SurahFactsStrip({ facts }: { facts: readonly SurahFact[] }) {
+  const { onPrimary } = useTheme().palette;
+  const colours = {
+    '--facts-fill': onPrimary.emblem,
+    '--facts-edge': onPrimary.tint,
+    '--facts-divider': onPrimary.divider,
+    '--facts-label': onPrimary.label,
+    '--facts-value': onPrimary.value,
+  } as CSSProperties;
   return (
-    // 56 of the toolbar and these 4 make the header's 60-pixel gap.
-    <Box sx={{ pt: 0.5, px: 2, display: 'flex', justifyContent: 'center' }}>
-      <Box
-        component="dl"
-        sx={{
-          m: 0,
-          maxWidth: '100%',
-          overflowX: 'auto',
-          display: 'flex',
-          borderRadius: 4,
-          bgcolor: 'onPrimary.emblem',
-          border: 1,
-          borderColor: 'onPrimary.tint',
-          scrollbarWidth: 'none',
-        }}
-      >
+    <div className="nv-facts" style={colours}>
+      <dl className="nv-facts-strip">
         {facts.map((fact) => (
-          <Box
-            key={fact.label}
-            sx={{
-              position: 'relative',
-              px: 2.5,
-              py: 1,
-              flexShrink: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 0.5,
-              // The thin divider between two facts.
-              '& + &::before': { content: '""', position: 'absolute', left: 0, top: 10, bottom: 10, borderLeft: 1, borderColor: 'onPrimary.divider' },
-            }}
-          >
-            <Typography component="dt" variant="detail" sx={{ color: 'onPrimary.label', lineHeight: 1.3, whiteSpace: 'nowrap' }}>
+          <div key={fact.label} className="nv-fact">
+            <Typography component="dt" variant="detail" className="nv-fact-label">
               {fact.label}
             </Typography>
-            <Typography
-              component="dd"
-              variant="sectionTitle"
-             
-              sx={{ color: 'onPrimary.value', m: 0, minHeight: '1.3em', lineHeight: 1.3, whiteSpace: 'nowrap' }}
-            >
+            <Typography component="dd" variant="sectionTitle" className="nv-fact-value">
               {fact.value}
             </Typography>
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </dl>
+    </div>
   );
 }

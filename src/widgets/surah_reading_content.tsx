@@ -1,10 +1,12 @@
-import { Box } from '@mui/material';
 import type { Ref } from 'react';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { Surah, VerseJson } from '../models/surah';
 import { ErrorRetryView, LoadingView } from './screen_status';
 import type { ScrollLayout } from './scroll_layout';
 import { VerseList } from './verse_list';
+import './surah_reading_content.css';
+
+const noVerses: readonly VerseJson[] = [];
 
 interface SurahReadingContentProps {
   ref: Ref<HTMLElement>;
@@ -25,27 +27,22 @@ interface SurahReadingContentProps {
 /** The reading screen's body below its header: loading, the error with its retry, or the verses once both the text and a translation are there. */
 export function SurahReadingContent({ ref, isLoading, hasFailed, onRetry, verses, translations, scroller, listLayout, ...list }: SurahReadingContentProps) {
   const l10n = useAppLocalizations();
-  let content;
-  if (isLoading) content = <LoadingView />;
-  else if (hasFailed) content = <ErrorRetryView message={l10n.errorLoadingSurahs} onRetry={onRetry} />;
-  else if (verses === null || translations === null || scroller === null || listLayout === null) content = <LoadingView />;
-  else content = <VerseList scroller={scroller} viewport={listLayout.viewport} scrollMargin={listLayout.top} verses={verses} translations={translations} {...list} />;
+  const ready = !isLoading && !hasFailed && verses !== null && translations !== null;
   return (
-    <Box
-      component="main"
-      ref={ref}
-      sx={{
-        px: 2,
-        pt: 2,
-        // The last card scrolls clear of the player panel, however tall it has grown.
-        pb: 'max(180px, calc(var(--player-panel-height, 0px) + 16px))',
-        minHeight: 'calc(100% - 180px)',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      {content}
-    </Box>
+    <main ref={ref} className="nv-reading-content">
+      {/* In place while the verses load, so that the list attaches to its scroller on this light
+          page and their arrival forces no layout of its own. */}
+      {scroller !== null && listLayout !== null && (
+        <VerseList
+          scroller={scroller}
+          viewport={listLayout.viewport}
+          scrollMargin={listLayout.top}
+          verses={ready ? verses : noVerses}
+          translations={ready ? translations : noVerses}
+          {...list}
+        />
+      )}
+      {hasFailed && !isLoading ? <ErrorRetryView message={l10n.errorLoadingSurahs} onRetry={onRetry} /> : !ready && <LoadingView />}
+    </main>
   );
 }

@@ -1,4 +1,3 @@
-import GlobalStyles from '@mui/material/GlobalStyles';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
@@ -13,8 +12,8 @@ import { FontSizeProvider } from '../providers/font_size_provider';
 import { ThemeProvider } from '../providers/theme_provider';
 import { TranslationLanguageProvider } from '../providers/translation_language_provider';
 import { useWatch } from '../toolkit/shared_object_scope';
-import { measureAfterLayout } from './scroll_layout';
-import { VerseCard, verseCardStyles, verseCardVariables as vars } from './verse_card';
+import { measureAfterLayout, useOverscanAfterFirstPaint } from './scroll_layout';
+import { VerseCard, verseCardVariables as vars } from './verse_card';
 import { observeScrollerRect } from './observe_scroller_rect';
 
 const cardGap = 20;
@@ -38,22 +37,10 @@ const noticeStyle: CSSProperties = {
   textAlign: 'center',
 };
 
-/** How long the verse the screen opened at stays marked. */
+/** How long the verse the screen opened at stays marked: the length of its ring's fade in `verse_card.css`. */
 const arrivalMarkMs = 2400;
 /** Room left above the verse opened at: the collapsed header, pinned over the list, and a gap. */
 const arrivalScrollPadding = 56 + 16;
-
-/** The verse opened at shows a ring in the accent colour that fades; without motion it simply stays a while. */
-const arrivalStyles = {
-  '@keyframes nv-verse-arrival': {
-    '0%, 40%': { boxShadow: `0 0 0 3px var(${vars.accent}), var(${vars.shadow})` },
-    '100%': { boxShadow: `var(${vars.shadow})` },
-  },
-  '[data-arrived] > article': { animation: `nv-verse-arrival ${arrivalMarkMs}ms ease-out forwards` },
-  '@media (prefers-reduced-motion: reduce)': {
-    '[data-arrived] > article': { animation: 'none', boxShadow: `0 0 0 3px var(${vars.accent}), var(${vars.shadow})` },
-  },
-} as const;
 
 /** Rough wrapped height of a text, so that the scroll bar is about right before a card has been measured. */
 function textHeight(text: string, fontSize: number, lineHeight: number, width: number, widthPerSize: number): number {
@@ -121,18 +108,21 @@ export const VerseList = memo(function VerseList({
     [verses, translations, arabicFontSize, translationFontSize, textWidth],
   );
 
+  const drawnBeyondEdges = useOverscanAfterFirstPaint(verses.length > 0, overscan);
   // The app is not built with the React compiler, and the virtualizer's functions stay in this list.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: verses.length,
     getScrollElement: () => scroller,
     estimateSize,
-    overscan,
+    overscan: drawnBeyondEdges,
     scrollMargin,
     // Known already: the list starts at the top without a second pass to find out.
     initialRect: viewport,
     observeElementRect: observeScrollerRect,
-    initialOffset: () => scroller.scrollTop,
+    // Mounted with its page, on the page's first layout report: nothing has scrolled it yet. Read
+    // from the scroller, it would force a layout in the middle of the draw.
+    initialOffset: 0,
     measureElement: measureAfterLayout,
     scrollPaddingStart: arrivalScrollPadding,
     // Scrolling redraws this list only: no synchronous render inside the scroll event.
@@ -144,7 +134,8 @@ export const VerseList = memo(function VerseList({
   const totalSize = virtualizer.getTotalSize();
   const palette = theme.palette;
   const accent = palette.primary.main;
-  const style = useMemo(() => {
+  // Worked out while the verses load: the list's height is the one part that changes when they come.
+  const variables = useMemo(() => {
     const cardColor = palette.background.paper;
     const ink = palette.text.primary;
     const badge = accentBadgeColors(accent, cardColor);
@@ -164,17 +155,15 @@ export const VerseList = memo(function VerseList({
       [vars.badgeText]: badge.text,
       [vars.idleIconColor]: palette.grey[500],
       position: 'relative',
-      height: totalSize,
     } as CSSProperties;
-  }, [arabicFontSize, translationFontSize, edition.languageCode, isDarkMode, palette, accent, totalSize]);
+  }, [arabicFontSize, translationFontSize, edition.languageCode, isDarkMode, palette, accent]);
+  const style = useMemo(() => ({ ...variables, height: totalSize }), [variables, totalSize]);
 
   const verseWord = AppFonts.getAyatTextInLanguage(edition.languageCode);
   const items = virtualizer.getVirtualItems();
   const firstStart = items.length > 0 ? items[0].start - scrollMargin : 0;
   return (
     <div style={style}>
-      <GlobalStyles styles={verseCardStyles} />
-      <GlobalStyles styles={arrivalStyles} />
       {/* The drawn cards in the normal flow, moved down to where the first of them belongs. */}
       <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${firstStart}px)` }}>
         {items.map((item) => {
@@ -213,21 +202,20 @@ export const VerseList = memo(function VerseList({
 });
 
 /**
- * Scrolls to the verse opened at once, when the list first shows, and says which verse wears the
- * mark until it has faded. The first verse is at the top already: it is only marked.
+ * Scrolls to the verse opened at once, when the list first shows verses, and says which verse
+ * wears the mark until it has faded. The first verse is at the top already: it is only marked.
+ * The list has no verses until they load, and then keeps them: the index counts from then.
  */
 function useArrival(virtualizer: Virtualizer<HTMLElement, Element>, openAtIndex: number | undefined, count: number): number | null {
   const target = openAtIndex !== undefined && openAtIndex >= 0 && openAtIndex < count ? openAtIndex : null;
-  const [arrivedIndex, setArrivedIndex] = useState(target);
-  // Only the index the list was first drawn with: a later edition or size change leaves the reader where they are.
-  const [openedAt] = useState(target);
+  const [faded, setFaded] = useState(false);
   useLayoutEffect(() => {
-    if (openedAt !== null && openedAt > 0) virtualizer.scrollToIndex(openedAt, { align: 'start' });
-  }, [virtualizer, openedAt]);
+    if (target !== null && target > 0) virtualizer.scrollToIndex(target, { align: 'start' });
+  }, [virtualizer, target]);
   useEffect(() => {
-    if (openedAt === null) return;
-    const timer = setTimeout(() => setArrivedIndex(null), arrivalMarkMs);
+    if (target === null) return;
+    const timer = setTimeout(() => setFaded(true), arrivalMarkMs);
     return () => clearTimeout(timer);
-  }, [openedAt]);
-  return arrivedIndex;
+  }, [target]);
+  return faded ? null : target;
 }
