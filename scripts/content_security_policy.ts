@@ -49,7 +49,7 @@ function unique(sources: string[]): string {
 }
 
 /** The hash source that lets an inline script with this text run, and no other. */
-export function scriptHashSource(script: string): string {
+function scriptHashSource(script: string): string {
   return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
 }
 

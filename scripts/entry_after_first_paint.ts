@@ -6,13 +6,18 @@
  */
 import type { Plugin } from 'vite';
 
+/** How long a shown page waits for its paint to be reported before it asks for the entry anyway. */
+const PAINT_REPORT_WAIT_MS = 2000;
+
 const ENTRY_PATTERN = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
 const PRELOAD_PATTERN = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
 
 /**
  * The inline script that adds the entry `src`, and the modules it imports (`preloads`, fetched
  * alongside), once the first contentful paint is reported (after the frame is on screen). A hidden
- * page paints nothing, and a browser that reports no paints cannot say: both get them at once.
+ * page paints nothing, and a browser that reports no paints cannot say: both get them at once. A
+ * paint that goes unreported (a web view that lists paint timing but whose observer fails) holds
+ * the app back for `PAINT_REPORT_WAIT_MS` at most.
  */
 export function entryLoader(src: string, preloads: readonly string[]): string {
   return `(() => {
@@ -36,6 +41,7 @@ export function entryLoader(src: string, preloads: readonly string[]): string {
   const paintsReported = typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes || []).includes('paint');
   if (document.visibilityState !== 'visible' || !paintsReported) return start();
   document.addEventListener('visibilitychange', start, { once: true });
+  setTimeout(start, ${PAINT_REPORT_WAIT_MS});
   new PerformanceObserver((list, observer) => {
     if (list.getEntriesByName('first-contentful-paint').length === 0) return;
     observer.disconnect();
