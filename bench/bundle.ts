@@ -32,17 +32,18 @@ interface Visit {
   times: { paint: number; entry: number; usable: number };
 }
 
-/** Before any page script: notes when an element matching `usable` is first in the document. */
-function watchUsable(usable: string): void {
+/** Before any page script: notes when an element matching each of `usable` is first in the document. */
+function watchUsable(usable: readonly string[]): void {
   new MutationObserver((_, observer) => {
-    if (document.querySelector(usable) === null) return;
+    if (usable.some((selector) => document.querySelector(selector) === null)) return;
     (window as { usableAt?: number }).usableAt = performance.now();
     observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
 }
 
-/** In the page, once usable: what was requested before the first paint and what was fetched by now. */
+/** In the page, once usable: what was requested before the first paint and what had been fetched when it became usable. */
 function readVisit(): Visit {
+  const usableAt = (window as { usableAt?: number }).usableAt!;
   const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-contentful-paint')!;
   const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
   const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
@@ -50,14 +51,14 @@ function readVisit(): Visit {
     .filter((entry) => entry.startTime < paint.startTime)
     .map((entry) => new URL(entry.name).pathname)
     .filter((path) => /\.(js|css)$/.test(path));
-  const usableParts: [string, number][] = [[new URL(navigation.name).pathname, navigation.transferSize], ...resources.map((entry): [string, number] => [new URL(entry.name).pathname + new URL(entry.name).search, entry.transferSize])];
+  const usableParts: [string, number][] = [[new URL(navigation.name).pathname, navigation.transferSize], ...resources.filter((entry) => entry.responseEnd <= usableAt).map((entry): [string, number] => [new URL(entry.name).pathname + new URL(entry.name).search, entry.transferSize])];
   const usableBytes = usableParts.reduce((sum, [, bytes]) => sum + bytes, 0);
   const entry = resources.find((resource) => resource.name === document.querySelector<HTMLScriptElement>('script[type="module"]')!.src)!;
-  const times = { paint: paint.startTime, entry: entry.startTime, usable: (window as { usableAt?: number }).usableAt! };
+  const times = { paint: paint.startTime, entry: entry.startTime, usable: usableAt };
   return { beforePaint, usableBytes, usableParts, times };
 }
 
-async function visit(browser: Browser, origin: string, usable: string): Promise<Visit> {
+async function visit(browser: Browser, origin: string, usable: readonly string[]): Promise<Visit> {
   const context = await browser.newContext({
     ...phoneContext,
     // The app's worker would fetch the whole shell besides: a first visit counts what the page fetches.
@@ -67,8 +68,7 @@ async function visit(browser: Browser, origin: string, usable: string): Promise<
     const page = await context.newPage();
     await page.addInitScript(watchUsable, usable);
     await page.goto(`${origin}/`);
-    await page.locator(usable).first().waitFor({ timeout: 30_000 });
-    await page.waitForFunction(() => (window as { usableAt?: number }).usableAt !== undefined);
+        await page.waitForFunction(() => (window as { usableAt?: number }).usableAt !== undefined, undefined, { timeout: 30_000 });
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
     return await page.evaluate(readVisit);
   } finally {
@@ -87,8 +87,8 @@ await withBuilds(async (builds) => {
   try {
     const visits = { app: [] as Visit[], hello: [] as Visit[] };
     for (let run = 0; run < runs; run += 1) {
-      visits.hello.push(await visit(browser, `http://127.0.0.1:${hello.port}`, '[data-testid="hello"]'));
-      visits.app.push(await visit(browser, `http://127.0.0.1:${app.port}`, '[data-testid="surah-card"]'));
+      visits.hello.push(await visit(browser, `http://127.0.0.1:${hello.port}`, ['[data-testid="hello"]']));
+      visits.app.push(await visit(browser, `http://127.0.0.1:${app.port}`, ['[data-testid="surah-card"]', '[data-testid="next-prayer-countdown"]']));
     }
     const paintKiB = { app: visits.app.map((v) => gzipKiB(builds.app, v.beforePaint)), hello: visits.hello.map((v) => gzipKiB(builds.hello, v.beforePaint)) };
     const usableKB = { app: visits.app.map((v) => v.usableBytes / 1000), hello: visits.hello.map((v) => v.usableBytes / 1000) };

@@ -15,7 +15,9 @@ import { Navigator, pageRoute } from '../toolkit/navigator';
 import { mountScreenState } from '../toolkit/screen_state';
 import { prayerLabel } from '../widgets/prayer_times_card';
 import { _HomeScreenState } from './home_screen';
-import { SurahDetailScreen } from './surah_detail_screen';
+import { LazySurahDetailScreen, preloadSurahDetailScreen } from './lazy_surah_detail_screen';
+
+vi.mock(import('./lazy_surah_detail_screen'), async (original) => ({ ...(await original()), preloadSurahDetailScreen: vi.fn() }));
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -306,10 +308,20 @@ describe('_HomeScreenState and the next prayer', () => {
 describe('_HomeScreenState opening a surah', () => {
   const openedSurahs = (navigator: Navigator) =>
     navigator.routes.slice(1).map(({ element }) => {
-      if (!isValidElement<{ surah: Surah }>(element) || element.type !== SurahDetailScreen) throw new Error('Not a reading screen');
+      if (!isValidElement<{ surah: Surah }>(element) || element.type !== LazySurahDetailScreen) throw new Error('Not a reading screen');
       const { surah } = element.props;
       return surah;
     });
+
+  it("fetches the reading screen's code only once home shows the grid and the times, failed or not", async () => {
+    const { prayerTimeService, quranApiService, flush } = startHome();
+    vi.mocked(preloadSurahDetailScreen).mockClear();
+    quranApiService.calls[0].resolve(surahs);
+    await flush();
+    expect(preloadSurahDetailScreen).not.toHaveBeenCalled();
+    prayerTimeService.calls[0].reject(unreachable());
+    await vi.waitFor(() => expect(preloadSurahDetailScreen).toHaveBeenCalledTimes(1));
+  });
 
   it('shows an interstitial before every third opening and opens every surah at once', () => {
     const { state, interstitialService, navigator } = startHome();

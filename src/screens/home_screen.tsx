@@ -25,8 +25,8 @@ import { ScreenLoading } from '../widgets/screen_loading';
 import { ErrorRetryView, LoadingView } from '../widgets/screen_status';
 import { useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
 import { SurahGrid } from '../widgets/surah_grid';
+import { LazySurahDetailScreen, preloadSurahDetailScreen } from './lazy_surah_detail_screen';
 import { ReloadOnReturn } from './reload_on_return';
-import { SurahDetailScreen } from './surah_detail_screen';
 
 // Out of the tab shell: fetched when first opened.
 const SearchScreen = lazy(() => import('./search_screen').then((module) => ({ default: module.SearchScreen })));
@@ -140,6 +140,7 @@ export class _HomeScreenState extends ScreenState {
   /** The surah list and today's prayer times, started together; each shows as soon as it has come, or fails on its own. */
   async _loadInitialData(): Promise<void> {
     await Promise.all([this._loadSurahs(), this._loadPrayerTimes()]);
+    this.addPostFrameCallback(preloadSurahDetailScreen);
   }
 
   async _loadSurahs(): Promise<void> {
@@ -198,12 +199,12 @@ export class _HomeScreenState extends ScreenState {
         // An advertisement that fails must not keep the surah from opening.
       }
     }
-    this._pushReadingScreen(<SurahDetailScreen surah={surah} />);
+    this._pushReadingScreen(<LazySurahDetailScreen surah={surah} />);
   }
 
   /** Not counted with the grid's openings: the card resumes, it does not browse. */
   _continueReading(entry: HistoryEntry): void {
-    this._pushReadingScreen(<SurahDetailScreen surah={entry.surahIn(this._surahs)} initialVerse={entry.verseReached} />);
+    this._pushReadingScreen(<LazySurahDetailScreen surah={entry.surahIn(this._surahs)} initialVerse={entry.verseReached} />);
   }
 
   /** The grid's names need only their own cut face: the verses' whole face is fetched as a surah opens, beside its text. */
