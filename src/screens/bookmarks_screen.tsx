@@ -184,7 +184,8 @@ export class _BookmarksScreenState extends LocalizedScreenState {
 /** The bookmarks tab: every bookmarked verse with its translation; a tap opens its surah, a long press deletes it. */
 export function BookmarksScreen() {
   const state = useScreenState(() => new _BookmarksScreenState(), {});
-  const themeColor = useWatch(ThemeProvider).theme.palette.primary.main;
+  const { palette } = useWatch(ThemeProvider).theme;
+  const themeColor = palette.primary.main;
   useWatch(BookmarkService);
   const l10n = useAppLocalizations();
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -204,7 +205,7 @@ export function BookmarksScreen() {
           title={
             <Typography component="h1" variant="screenTitle" noWrap sx={{ fontWeight: 700, color: 'onPrimary.text' }}>{l10n.bookmarks}</Typography>
           }
-          decoration={<CornerEmblem emblem={QuranEmblem} size={110} color="onPrimary.emblem" overhang={{ end: 20, bottom: 36 }} />}
+          decoration={<CornerEmblem emblem={QuranEmblem} size={110} color={palette.onPrimary.emblem} overhang={{ end: 20, bottom: 36 }} />}
         />
         <BookmarksContent state={state} l10n={l10n} themeColor={themeColor} />
       </Box>

@@ -128,24 +128,22 @@ function RouteView({ navigator, entry, interactive, covered }: RouteViewProps) {
   );
 }
 
+const pageFrameStyle = { position: 'absolute', inset: 0, overflow: 'auto', bgcolor: 'background.default' } as const;
+
 function PageFrame({ navigator, entry, interactive, covered }: RouteViewProps) {
   const page = useRef<HTMLDivElement>(null);
   const { id } = entry;
   usePageAnimation(page, entry.transition, entry.phase !== 'exiting', () => navigator.didEnter(id), () => navigator.didExit(id));
   // Pages below the top stay mounted (their state and audio live on) but out of reach and,
-  // once covered, out of sight.
+  // once covered, out of sight: hidden through the element's own style, so that covering a page
+  // inserts no style rule.
   return (
     <Box
       ref={page}
       inert={!interactive}
       aria-hidden={interactive ? undefined : true}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'auto',
-        bgcolor: 'background.default',
-        visibility: covered ? 'hidden' : 'visible',
-      }}
+      sx={pageFrameStyle}
+      style={covered ? { visibility: 'hidden' } : undefined}
     >
       {entry.route.element}
     </Box>

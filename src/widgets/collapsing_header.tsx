@@ -1,6 +1,6 @@
-import { Box } from '@mui/material';
-import { alpha } from '@mui/material/styles';
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import './collapsing_header.css';
 
 export interface CollapsingHeaderProps {
   /** The page's scrolling element, whose first child this header is. */
@@ -19,14 +19,13 @@ export interface CollapsingHeaderProps {
   children?: ReactNode;
 }
 
-const safeTop = 'env(safe-area-inset-top, 0px)';
 const collapseVariable = '--collapse';
 
 /**
  * A pinned gradient header that shrinks from `expandedHeight` to `collapsedHeight` as the page
  * scrolls. The toolbar stays in view throughout; the area below it slides under the toolbar,
  * which turns solid, and stays flat, as the header collapses. Scrolling changes one CSS variable, not React state,
- * so the page below is never redrawn by it.
+ * so the page below is never redrawn by it. Its rules are static (`collapsing_header.css`).
  */
 export function CollapsingHeader({
   scrollRef,
@@ -40,6 +39,7 @@ export function CollapsingHeader({
   children,
 }: CollapsingHeaderProps) {
   const headerRef = useRef<HTMLElement>(null);
+  const { onPrimary } = useTheme().palette;
   const range = expandedHeight - collapsedHeight;
 
   // A passive effect: the page's ref to its scroller is attached only after this header's layout effects.
@@ -60,56 +60,26 @@ export function CollapsingHeader({
     };
   }, [scrollRef, range]);
 
+  const variables = {
+    '--header-expanded': `${expandedHeight}px`,
+    '--header-collapsed': `${collapsedHeight}px`,
+    '--header-color': color,
+    '--header-color-faded': alpha(color, 0.8),
+    '--header-text': onPrimary.text,
+  } as CSSProperties;
   return (
-    <Box
-      component="header"
-      ref={headerRef}
-      data-testid="collapsing-header"
-      sx={{
-        [collapseVariable]: 0,
-        // Sticks once all but the toolbar has scrolled away.
-        position: 'sticky',
-        top: -range,
-        zIndex: 2,
-        flexShrink: 0,
-        height: `calc(${expandedHeight}px + ${safeTop})`,
-        color: 'onPrimary.text',
-        background: `linear-gradient(to bottom, ${color}, ${alpha(color, 0.8)})`,
-      }}
-    >
+    <header ref={headerRef} data-testid="collapsing-header" className="nv-collapsing-header" style={variables}>
       {decoration !== undefined && (
-        <Box aria-hidden sx={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
+        <div aria-hidden className="nv-header-decoration">
           {decoration}
-        </Box>
+        </div>
       )}
-      <Box
-        sx={{
-          // Sticky inside the sticky header: it stays at the top while the header moves up.
-          position: 'sticky',
-          top: 0,
-          zIndex: 1,
-          boxSizing: 'border-box',
-          height: `calc(${collapsedHeight}px + ${safeTop})`,
-          pt: safeTop,
-          px: 0.5,
-          display: 'grid',
-          gridTemplateColumns: '1fr auto 1fr',
-          alignItems: 'center',
-          '&::before': {
-            content: '""',
-            position: 'absolute',
-            inset: 0,
-            bgcolor: color,
-            opacity: `var(${collapseVariable})`,
-          },
-          '& > *': { position: 'relative' },
-        }}
-      >
-        <Box sx={{ justifySelf: 'start', display: 'flex' }}>{leading}</Box>
-        <Box sx={{ minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{title}</Box>
-        <Box sx={{ justifySelf: 'end', display: 'flex' }}>{actions}</Box>
-      </Box>
-      <Box sx={{ position: 'relative', height: range, opacity: `calc(1 - 1.25 * var(${collapseVariable}))` }}>{children}</Box>
-    </Box>
+      <div className="nv-header-toolbar">
+        <div className="nv-header-leading">{leading}</div>
+        <div className="nv-header-title">{title}</div>
+        <div className="nv-header-actions">{actions}</div>
+      </div>
+      <div className="nv-header-below">{children}</div>
+    </header>
   );
 }

@@ -1,9 +1,11 @@
-import { Box } from '@mui/material';
+import type { CSSProperties } from 'react';
 import type { IconType } from 'react-icons';
+import './corner_emblem.css';
 
 export interface CornerEmblemProps {
   emblem: IconType;
   size: number;
+  /** A CSS colour. */
   color: string;
   /** How far it reaches past the box's end and bottom edges, where the box clips it. */
   overhang: { end: number; bottom: number };
@@ -11,24 +13,13 @@ export interface CornerEmblemProps {
 
 /**
  * A large faded glyph partly cut off at the lower end corner of the box it lies in (a card or a
- * header, which clips it with its rounded corners). Its own edges fade out, so it reads as a
- * glyph and never as a tinted rectangle.
+ * header, which clips it with its rounded corners). Its rules are static (`corner_emblem.css`).
  */
 export function CornerEmblem({ emblem: Emblem, size, color, overhang }: CornerEmblemProps) {
+  const variables = { '--emblem-end': `${overhang.end}px`, '--emblem-bottom': `${overhang.bottom}px`, '--emblem-color': color } as CSSProperties;
   return (
-    <Box
-      aria-hidden
-      sx={{
-        position: 'absolute',
-        right: -overhang.end,
-        bottom: -overhang.bottom,
-        color,
-        lineHeight: 0,
-        pointerEvents: 'none',
-        maskImage: 'radial-gradient(closest-side, #000 60%, transparent)',
-      }}
-    >
+    <div aria-hidden className="nv-corner-emblem" style={variables}>
       <Emblem size={size} />
-    </Box>
+    </div>
   );
 }

@@ -22,7 +22,8 @@ interface HomeHeaderProps {
 /** The home screen's collapsing header: the app's title, search and the theme switch. */
 export function HomeHeader({ scrollRef, onSearch, children }: HomeHeaderProps) {
   const l10n = useAppLocalizations();
-  const themeColor = useWatch(ThemeProvider).theme.palette.primary.main;
+  const { palette } = useWatch(ThemeProvider).theme;
+  const themeColor = palette.primary.main;
   return (
     <CollapsingHeader
       scrollRef={scrollRef}
@@ -38,7 +39,7 @@ export function HomeHeader({ scrollRef, onSearch, children }: HomeHeaderProps) {
           <ThemeToggleButton iconTestIds />
         </>
       }
-      decoration={<CornerEmblem emblem={MosqueEmblem} size={170} color="onPrimary.emblem" overhang={{ end: 30, bottom: 30 }} />}
+      decoration={<CornerEmblem emblem={MosqueEmblem} size={170} color={palette.onPrimary.emblem} overhang={{ end: 30, bottom: 30 }} />}
     >
       {children}
     </CollapsingHeader>

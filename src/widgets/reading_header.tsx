@@ -21,7 +21,8 @@ interface ReadingHeaderProps {
 /** The reading screen's collapsing header: back, the surah's name, the theme switch, the settings, and the three facts. */
 export const ReadingHeader = memo(function ReadingHeader({ surah, scrollRef, onOpenSettings }: ReadingHeaderProps) {
   const l10n = useAppLocalizations();
-  const themeColor = useWatch(ThemeProvider).theme.palette.primary.main;
+  const { palette } = useWatch(ThemeProvider).theme;
+  const themeColor = palette.primary.main;
   return (
     <CollapsingHeader
       scrollRef={scrollRef}
@@ -29,7 +30,7 @@ export const ReadingHeader = memo(function ReadingHeader({ surah, scrollRef, onO
       color={themeColor}
       leading={<BackButton />}
       title={
-        <Typography component="h1" variant="screenTitle" noWrap sx={{ color: 'onPrimary.text' }}>{surah.englishName}</Typography>
+        <Typography component="h1" variant="screenTitle" noWrap>{surah.englishName}</Typography>
       }
       actions={
         <>
@@ -43,7 +44,7 @@ export const ReadingHeader = memo(function ReadingHeader({ surah, scrollRef, onO
           </IconButton>
         </>
       }
-      decoration={<CornerEmblem emblem={CrescentEmblem} size={150} color="onPrimary.emblem" overhang={{ end: 30, bottom: 40 }} />}
+      decoration={<CornerEmblem emblem={CrescentEmblem} size={150} color={palette.onPrimary.emblem} overhang={{ end: 30, bottom: 40 }} />}
     >
       <SurahFactsStrip
         facts={[
