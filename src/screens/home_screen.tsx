@@ -31,6 +31,16 @@ import { ReloadOnReturn } from './reload_on_return';
 // Out of the tab shell: fetched when first opened.
 const SearchScreen = lazy(() => import('./search_screen').then((module) => ({ default: module.SearchScreen })));
 
+/**
+ * Once home shows its grid and times, what opening a surah needs besides its text: the reading
+ * screen's code and the verses' whole face, so that the first tap neither waits for them nor
+ * redraws its verses when the face arrives.
+ */
+function prepareReading(): void {
+  preloadSurahDetailScreen();
+  void loadFontFamily(quranicFontFamily);
+}
+
 /** What every time reads until the first load has succeeded. */
 export const notYetLoadedTime = '--:--';
 const notYetLoaded: ShownPrayerTimes = Object.fromEntries(prayerNames.map((name) => [name, notYetLoadedTime]));
@@ -140,7 +150,7 @@ export class _HomeScreenState extends ScreenState {
   /** The surah list and today's prayer times, started together; each shows as soon as it has come, or fails on its own. */
   async _loadInitialData(): Promise<void> {
     await Promise.all([this._loadSurahs(), this._loadPrayerTimes()]);
-    this.addPostFrameCallback(preloadSurahDetailScreen);
+    this.addPostFrameCallback(prepareReading);
   }
 
   async _loadSurahs(): Promise<void> {
@@ -207,7 +217,7 @@ export class _HomeScreenState extends ScreenState {
     this._pushReadingScreen(<LazySurahDetailScreen surah={entry.surahIn(this._surahs)} initialVerse={entry.verseReached} />);
   }
 
-  /** The grid's names need only their own cut face: the verses' whole face is fetched as a surah opens, beside its text. */
+  /** The grid's names need only their own cut face; a tap before `prepareReading` has fetched the verses' whole face asks for it beside the surah's text. */
   private _pushReadingScreen(page: ReactElement): void {
     void loadFontFamily(quranicFontFamily);
     void this._pages.push(page);
