@@ -1,8 +1,9 @@
 /**
  * Lighthouse at its phone profile (mobile emulation, 4× CPU slow-down, a slow network) as a
  * user flow, three runs: the floor (the bare React + MUI "hello" page built with the same Vite)
- * as a page load, the app's home screen as a page load, then a tap on surah 1 as a timespan and
- * the reading screen it opens as a snapshot. Prints min / median / max of the runs for the home
+ * as a page load, the app's home screen as a page load, then, once home shows its grid and times
+ * and the network is quiet, a tap on surah 1 as a timespan and the reading screen it opens as a
+ * snapshot. Prints min / median / max of the runs for the home
  * screen's LCP and boot-up time (script evaluation) beside the floor's, the opening's TBT and
  * longest task, and the category scores of the last run.
  *   npm run bench:lighthouse
@@ -62,6 +63,10 @@ async function flowRun(helloOrigin: string, appOrigin: string): Promise<Run> {
     await flow.navigate(`${appOrigin}/`, { name: 'home' });
     const firstCard = '[data-testid="surah-card"]';
     await page.waitForSelector(firstCard, { timeout: 30_000 });
+    // The reader taps once home shows its grid and times and has fetched what it fetches: the
+    // timespan is the opening's alone, not the rest of home's own start.
+    await page.waitForSelector('[data-testid="next-prayer-countdown"]', { timeout: 30_000 });
+    await page.waitForNetworkIdle({ idleTime: 500, timeout: 30_000 });
 
     await flow.startTimespan({ name: 'opening surah 1' });
     await page.click(firstCard);
