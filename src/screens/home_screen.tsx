@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { lazy, Suspense, useCallback, useRef, type ReactElement, type RefObject } from 'react';
+import { lazy, Suspense, useCallback, useRef, type RefObject } from 'react';
 import { quranicFontFamily } from '../config/app_fonts';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
@@ -209,19 +209,14 @@ export class _HomeScreenState extends ScreenState {
         // An advertisement that fails must not keep the surah from opening.
       }
     }
-    this._pushReadingScreen(<LazySurahDetailScreen surah={surah} />);
+    void this._pages.push(<LazySurahDetailScreen surah={surah} />);
   }
 
   /** Not counted with the grid's openings: the card resumes, it does not browse. */
   _continueReading(entry: HistoryEntry): void {
-    this._pushReadingScreen(<LazySurahDetailScreen surah={entry.surahIn(this._surahs)} initialVerse={entry.verseReached} />);
+    void this._pages.push(<LazySurahDetailScreen surah={entry.surahIn(this._surahs)} initialVerse={entry.verseReached} />);
   }
 
-  /** The grid's names need only their own cut face; a tap before `prepareReading` has fetched the verses' whole face asks for it beside the surah's text. */
-  private _pushReadingScreen(page: ReactElement): void {
-    void loadFontFamily(quranicFontFamily);
-    void this._pages.push(page);
-  }
 
   _openSearch(): void {
     void this._pages.push(

@@ -6,6 +6,8 @@ import { ThemeProvider } from '../providers/theme_provider';
 import { TranslationLanguageProvider } from '../providers/translation_language_provider';
 import { AdMobInterstitialService } from '../services/admob_interstitial_service';
 import { errorText } from '../platform/app_exception';
+import { loadFontFamily } from '../platform/fonts/font_library';
+import { quranicFontFamily } from '../config/app_fonts';
 import { AudioService } from '../services/audio_service';
 import { BoxStore } from '../box_store/box_store';
 import { BookmarkService } from '../services/bookmark_service';
@@ -131,6 +133,8 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
   }
 
   async _loadSurahContent(): Promise<void> {
+    // The verses' face comes beside their text, whoever opened the page (home asks for it ahead, once it is shown).
+    void loadFontFamily(quranicFontFamily);
     this.setState(() => {
       this._isLoading = true;
       this._errorMessage = null;
