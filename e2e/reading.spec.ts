@@ -53,6 +53,30 @@ test('surah 1 from the grid: the header facts, seven cards with their English tr
   await expect(first.locator('p[lang="ar"]')).toHaveCSS('font-family', /MuhammadiQuranic/);
 });
 
+test('a tap on home while a surah comes in opens nothing more: the page beneath it takes no taps', async ({ page }) => {
+  await openHome(page);
+  // The left column: the page slides in from the right.
+  const third = (await (await surahCard(page, 3)).boundingBox())!;
+  await (await surahCard(page, 1)).click();
+  // Held at its start, the page coming in leaves all of home in sight.
+  await page.waitForFunction(() => {
+    const moving = document.getAnimations().filter((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
+    for (const animation of moving) {
+      animation.pause();
+      animation.currentTime = 0;
+    }
+    return moving.length > 0;
+  });
+  await page.mouse.click(third.x + third.width / 2, third.y + third.height / 2);
+  await page.evaluate(() => document.getAnimations().forEach((animation) => animation.play()));
+
+  await expect(readingTitle(page, 'Al-Fatihah')).toBeVisible();
+  await expect(verseCards(page).first()).toBeVisible();
+  await leaveReadingScreen(page);
+  await waitForSurahGrid(page);
+  await expect(verseCards(page)).toHaveCount(0);
+});
+
 test('play grows the panel and moves the time; pause holds it, play resumes there; the skip controls move ten seconds', async ({ page }) => {
   await openHome(page);
   await openSurah(page, 1, 'Al-Fatihah');
@@ -64,6 +88,10 @@ test('play grows the panel and moves the time; pause holds it, play resumes ther
   await expect(pauseButton(page)).toBeVisible();
   await expect(panel.getByText('Surah Al-Fatihah')).toBeVisible();
   await expect.poll(async () => (await panel.boundingBox())!.height).toBeGreaterThan(collapsed + 60);
+  // Scrolled to its end, the list keeps its last verse clear of the grown panel.
+  const lastVerse = await verseCard(page, 7);
+  await lastVerse.evaluate((card) => card.closest('.nv-reading-scroller')!.scrollTo({ top: 1e6 }));
+  await expect.poll(async () => (await panel.boundingBox())!.y - (await lastVerse.boundingBox())!.y - (await lastVerse.boundingBox())!.height).toBeGreaterThanOrEqual(0);
   await expect.poll(() => positionOf(page), { timeout: 5_000 }).toBeGreaterThan(1.2);
   await expect(panel.getByText('0:30')).toBeVisible();
   await expect(panel.getByText(/^0:0[1-9]$/)).toBeVisible();

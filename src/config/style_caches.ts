@@ -1,7 +1,16 @@
-import createCache, { type EmotionCache } from '@emotion/cache';
+import createCache, { type EmotionCache, type StylisPlugin } from '@emotion/cache';
 import { prefixer } from 'stylis';
 
-const leftToRightCache = createCache({ key: 'mui', prepend: true });
+/**
+ * Drops print-only rules (MUI's buttons carry one). The app is never printed, and inserting an
+ * `@media` rule makes the browser restyle the whole document: opening a page with a button style
+ * not seen before would pay for every element of the pages below it.
+ */
+export const dropPrintRules: StylisPlugin = (element) => {
+  if (element.type === '@media' && /\bprint\b/.test(element.value)) element.children = [];
+};
+
+const leftToRightCache = createCache({ key: 'mui', prepend: true, stylisPlugins: [prefixer, dropPrintRules] });
 // The mirroring plugin is fetched only for a right-to-left interface.
 let rightToLeftCache: EmotionCache | undefined;
 
@@ -9,7 +18,7 @@ let rightToLeftCache: EmotionCache | undefined;
 export async function loadRightToLeftStyles(): Promise<void> {
   if (rightToLeftCache !== undefined) return;
   const { default: rtlPlugin } = await import('@mui/stylis-plugin-rtl');
-  rightToLeftCache ??= createCache({ key: 'muirtl', prepend: true, stylisPlugins: [prefixer, rtlPlugin] });
+  rightToLeftCache ??= createCache({ key: 'muirtl', prepend: true, stylisPlugins: [prefixer, rtlPlugin, dropPrintRules] });
 }
 
 export function areRightToLeftStylesLoaded(): boolean {

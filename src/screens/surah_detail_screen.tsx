@@ -370,7 +370,7 @@ export function SurahDetailScreen(props: SurahDetailScreenProps) {
             listLayout={listLayout}
           />
         </div>
-        <PlayerPanel surah={state._surah} onPlayPause={playPause} />
+        <PlayerPanel surah={state._surah} onPlayPause={playPause} keepClear={contentRef} />
       </div>
       {banner}
     </div>

@@ -177,12 +177,15 @@ describe('NavigatorHost', () => {
     fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
 
     act(() => void navigator.push(pageRoute(<CounterPage name="settings" />)));
-    expect(pageFrame('home')).toHaveAttribute('inert');
+    // While the new page comes in, the one below keeps its styles; a shield beneath the new page takes its taps.
+    expect(screen.queryByRole('button', { name: /home/ })).toBeNull();
+    expect(pageFrame('home')).not.toHaveAttribute('inert');
     expect(pageFrame('home')).toHaveStyle({ visibility: 'visible' });
     await settle();
 
     expect(screen.getByRole('button', { name: 'settings 0' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /home/ })).toBeNull();
+    expect(pageFrame('home')).toHaveAttribute('inert');
     expect(pageFrame('home')).toHaveAttribute('aria-hidden', 'true');
     expect(pageFrame('home')).toHaveStyle({ visibility: 'hidden' });
 

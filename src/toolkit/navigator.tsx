@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { createContext, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { createContext, Fragment, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AppLifecycle } from '../platform/app_lifecycle/contract';
 import { HistorySync } from './history_sync';
 import { isOnStack, Navigator, type Route, type RouteEntry } from './navigator_stack';
@@ -66,18 +66,23 @@ export function NavigatorHost({ initialRoute, lifecycle }: NavigatorHostProps) {
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {entries.map((entry, index) => (
-          <RouteView
-            key={entry.id}
-            navigator={navigator}
-            entry={entry}
-            interactive={index === topPage}
-            covered={entries.some((above, j) => j > index && above.kind === 'page' && above.phase === 'shown')}
-          />
+          <Fragment key={entry.id}>
+            {entry.kind === 'page' && entry.phase === 'entering' && <div aria-hidden style={shieldStyle} />}
+            <RouteView
+              navigator={navigator}
+              entry={entry}
+              interactive={index === topPage}
+              covered={entries.some((above, j) => j > index && above.kind === 'page' && above.phase === 'shown')}
+            />
+          </Fragment>
         ))}
       </Box>
     </NavigatorContext.Provider>
   );
 }
+
+/** Beneath a page coming in: the pages below are not inert until it has come, so it takes their taps meanwhile. */
+const shieldStyle = { position: 'absolute', inset: 0 } as const;
 
 /**
  * The stack as drawn. A page coming in is drawn as a transition: React builds it in slices, so
@@ -136,11 +141,13 @@ function PageFrame({ navigator, entry, interactive, covered }: RouteViewProps) {
   usePageAnimation(page, entry.transition, entry.phase !== 'exiting', () => navigator.didEnter(id), () => navigator.didExit(id));
   // Pages below the top stay mounted (their state and audio live on) but out of reach and,
   // once covered, out of sight: hidden through the element's own style, so that covering a page
-  // inserts no style rule.
+  // inserts no style rule. A page is made inert only once it is covered (until then the shield
+  // beneath the page coming in takes its taps): inert restyles all the page holds, which would
+  // otherwise fall in the new page's first frame.
   return (
     <Box
       ref={page}
-      inert={!interactive}
+      inert={!interactive && (covered || entry.phase !== 'shown')}
       aria-hidden={interactive ? undefined : true}
       sx={pageFrameStyle}
       style={covered ? { visibility: 'hidden' } : undefined}

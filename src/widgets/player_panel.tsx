@@ -4,7 +4,7 @@ import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
 import Replay10Icon from '@mui/icons-material/Replay10';
 import { Box, ButtonBase, Slider, Typography } from '@mui/material';
 import { alpha, keyframes, useTheme, type Theme } from '@mui/material/styles';
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useControlLabels } from '../l10n/control_labels';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { Surah } from '../models/surah';
@@ -19,14 +19,19 @@ import { formatPlaybackTime } from './playback_time';
 import './player_panel.css';
 
 const skipMicroseconds = 10_000_000;
-/** Set on the panel's parent, so that the content above can keep its last line clear of the panel. */
-export const playerPanelHeightVariable = '--player-panel-height';
+/** Set on the element named by `keepClear` (registered as not inherited in its style sheet). */
+const playerPanelHeightVariable = '--player-panel-height';
 
 const appear = keyframes({ from: { opacity: 0, transform: 'translateY(20px)' }, to: { opacity: 1, transform: 'none' } });
 
 export interface PlayerPanelProps {
   surah: Surah;
   onPlayPause: (player: AudioService) => void;
+  /**
+   * The content the panel lies over, which keeps its end clear of the panel: the panel's height
+   * goes on it alone, so that a new height restyles that one element and nothing it holds.
+   */
+  keepClear: RefObject<HTMLElement | null>;
 }
 
 /** The theme's colours for the panel's static rules (`player_panel.css`). */
@@ -44,7 +49,7 @@ function panelColours(theme: Theme): CSSProperties {
 }
 
 /** The recitation player at the bottom of the reading screen; the only part that redraws on each player event. */
-export const PlayerPanel = memo(function PlayerPanel({ surah, onPlayPause }: PlayerPanelProps) {
+export const PlayerPanel = memo(function PlayerPanel({ surah, onPlayPause, keepClear }: PlayerPanelProps) {
   const player = useWatch(AudioService);
   const labels = useControlLabels();
   const theme = useTheme();
@@ -56,12 +61,15 @@ export const PlayerPanel = memo(function PlayerPanel({ surah, onPlayPause }: Pla
 
   useLayoutEffect(() => {
     const panel = panelRef.current;
-    const host = panel?.parentElement;
-    if (!panel || !host || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => host.style.setProperty(playerPanelHeightVariable, `${panel.offsetHeight}px`));
+    if (!panel || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const height = `${panel.offsetHeight}px`;
+      const content = keepClear.current;
+      if (content !== null && content.style.getPropertyValue(playerPanelHeightVariable) !== height) content.style.setProperty(playerPanelHeightVariable, height);
+    });
     observer.observe(panel);
     return () => observer.disconnect();
-  }, []);
+  }, [keepClear]);
 
   // Unclamped: the player takes a place before the start or past the end as the start or the end.
   const skip = (microseconds: number) => {
