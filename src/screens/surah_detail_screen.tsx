@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { LocalizedScreenState } from '../l10n/localized_screen_state';
 import type { Surah, SurahContentDocument, TranslationResult, VerseJson } from '../models/surah';
 import type { Duration } from '../platform/audio_player/duration';
@@ -331,14 +331,12 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
 export function SurahDetailScreen(props: SurahDetailScreenProps) {
   const state = useScreenState(() => new _SurahDetailScreenState(), props);
   const scrollRef = useRef<HTMLElement | null>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const contentRef = useRef<HTMLElement>(null);
   const listLayout = useScrollLayout(scrollRef, contentRef);
   const attachScroller = useCallback(
     (element: HTMLElement | null) => {
       scrollRef.current = element;
       state._scrollController.attach(element);
-      setScroller(element);
     },
     [state],
   );
@@ -366,7 +364,7 @@ export function SurahDetailScreen(props: SurahDetailScreenProps) {
             bookmarkStatus={state._bookmarkStatus}
             onToggleBookmark={toggleBookmark}
             openAtIndex={state.widget.initialVerse === undefined ? undefined : state.widget.initialVerse - 1}
-            scroller={scroller}
+            scrollRef={scrollRef}
             listLayout={listLayout}
           />
         </div>

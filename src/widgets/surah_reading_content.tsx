@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { Ref, RefObject } from 'react';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { Surah, VerseJson } from '../models/surah';
 import { ErrorRetryView, LoadingView } from './screen_status';
@@ -20,21 +20,21 @@ interface SurahReadingContentProps {
   bookmarkStatus: Readonly<Record<string, boolean>>;
   onToggleBookmark: (verse: VerseJson) => void;
   openAtIndex: number | undefined;
-  scroller: HTMLElement | null;
+  scrollRef: RefObject<HTMLElement | null>;
   listLayout: ScrollLayout | null;
 }
 
 /** The reading screen's body below its header: loading, the error with its retry, or the verses once both the text and a translation are there. */
-export function SurahReadingContent({ ref, isLoading, hasFailed, onRetry, verses, translations, scroller, listLayout, ...list }: SurahReadingContentProps) {
+export function SurahReadingContent({ ref, isLoading, hasFailed, onRetry, verses, translations, scrollRef, listLayout, ...list }: SurahReadingContentProps) {
   const l10n = useAppLocalizations();
   const ready = !isLoading && !hasFailed && verses !== null && translations !== null;
   return (
     <main ref={ref} className="nv-reading-content">
       {/* In place while the verses load, so that the list attaches to its scroller on this light
           page and their arrival forces no layout of its own. */}
-      {scroller !== null && listLayout !== null && (
+      {listLayout !== null && (
         <VerseList
-          scroller={scroller}
+          scrollRef={scrollRef}
           viewport={listLayout.viewport}
           scrollMargin={listLayout.top}
           verses={ready ? verses : noVerses}

@@ -1,6 +1,6 @@
 import { alpha, useTheme } from '@mui/material/styles';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, type CSSProperties, type RefObject } from 'react';
 import { AppFonts, quranicFontFamily } from '../config/app_fonts';
 import { accentBadgeColors } from '../config/app_theme';
 import { useControlLabels } from '../l10n/control_labels';
@@ -51,7 +51,7 @@ function textHeight(text: string, fontSize: number, lineHeight: number, width: n
 
 export interface VerseListProps {
   /** The element that scrolls the list, with the header above it. */
-  scroller: HTMLElement;
+  scrollRef: RefObject<HTMLElement | null>;
   /** The scroller's visible size. */
   viewport: { width: number; height: number };
   /** Where the list starts within the scrolling content, below the header. */
@@ -67,7 +67,7 @@ export interface VerseListProps {
 
 /** Only the cards near the viewport exist; the others are space of their estimated or measured height. */
 export const VerseList = memo(function VerseList({
-  scroller,
+  scrollRef,
   viewport,
   scrollMargin,
   surah,
@@ -113,7 +113,7 @@ export const VerseList = memo(function VerseList({
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: verses.length,
-    getScrollElement: () => scroller,
+    getScrollElement: () => scrollRef.current,
     estimateSize,
     overscan: drawnBeyondEdges,
     scrollMargin,
