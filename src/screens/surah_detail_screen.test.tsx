@@ -188,7 +188,7 @@ async function storedHistory(): Promise<{ surahNumber: number; ayahIndex: number
 
 describe('opening', () => {
   it('asks for the translation once and the list before the first frame, then the text; the verses, history and flags follow', async () => {
-    const isBookmarked = vi.spyOn(BookmarkService.prototype, 'isBookmarked');
+    const bookmarkedVerses = vi.spyOn(BookmarkService.prototype, 'bookmarkedVerses');
     const { state } = open(1);
     expect(http.requests).toEqual([translationUrl(1), listUrl]);
     expect(state._isLoading).toBe(true);
@@ -204,7 +204,7 @@ describe('opening', () => {
     expect(state._translations?.map((verse) => verse.text)).toEqual([1, 2, 3, 4, 5, 6, 7].map((v) => `English 1:${v}`));
     expect(state._allSurahs?.map((s) => s.number)).toEqual([1, 18, 112, 113, 114]);
     expect(state._currentSurahIndex).toBe(0);
-    expect(isBookmarked.mock.calls).toEqual([1, 2, 3, 4, 5, 6, 7].map((v) => [1, v]));
+    expect(bookmarkedVerses.mock.calls).toEqual([[1, [1, 2, 3, 4, 5, 6, 7]]]);
     expect(state._bookmarkStatus).toEqual(Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((v) => [`1_${v}`, false])));
     expect(await storedHistory()).toMatchObject([{ surahNumber: 1, surahName: 'Al-Faatiha', ayahIndex: 0 }]);
   });
@@ -458,7 +458,7 @@ describe('bookmarks', () => {
     const removing = state._toggleBookmark(verse);
     expect(state._bookmarkStatus['18_5']).toBe(false);
     await removing;
-    expect(await sharedBookmarks.isBookmarked(18, 5)).toBe(false);
+    expect(await sharedBookmarks.bookmarkedVerses(18, [5])).toEqual([false]);
     expect(shown(messenger)).toEqual({ kind: 'warning', title: 'Bookmark removed', message: 'Verse has been removed from bookmarks' });
     expect(sharedChanged).toHaveBeenCalledTimes(2);
   });
@@ -488,7 +488,7 @@ describe('bookmarks', () => {
     const taps = [state._toggleBookmark(verse), state._toggleBookmark(verse), state._toggleBookmark(verse)];
     await Promise.all(taps);
     expect(state._bookmarkStatus['18_1']).toBe(true);
-    expect(await sharedBookmarks.isBookmarked(18, 1)).toBe(true);
+    expect(await sharedBookmarks.bookmarkedVerses(18, [1])).toEqual([true]);
   });
 
   it('unbookmarking a verse with nothing stored warns but tells no other screen', async () => {
@@ -515,7 +515,7 @@ describe('bookmarks', () => {
     expect(state._bookmarkStatus['18_5']).toBe(true);
     await adding;
     expect(state._bookmarkStatus['18_5']).toBe(false);
-    expect(await sharedBookmarks.isBookmarked(18, 5)).toBe(false);
+    expect(await sharedBookmarks.bookmarkedVerses(18, [5])).toEqual([false]);
     expect(shown(messenger)).toEqual({ kind: 'failure', title: 'Error', message: 'Failed to remove bookmark' });
     expect(sharedChanged).not.toHaveBeenCalled();
   });

@@ -22,15 +22,14 @@ export class VerseBookmarkFlags {
     private readonly _surah: () => Surah,
   ) {}
 
-  /** One lookup per verse, one after another; the flags show together. */
+  /** One lookup for all the verses (they come as the first verses are drawn, before their paint); the flags show together. */
   async load(verses: readonly VerseJson[]): Promise<void> {
     const surahNumber = this._surah().number;
     const status: Record<string, boolean> = {};
     try {
-      for (const verse of verses) {
-        const bookmarked = this._store().isBookmarked(surahNumber, verse.numberInSurah);
-        status[bookmarkKey(surahNumber, verse.numberInSurah)] = await this._screen.whileMounted(bookmarked);
-      }
+      const numbers = verses.map((verse) => verse.numberInSurah);
+      const flags = await this._screen.whileMounted(this._store().bookmarkedVerses(surahNumber, numbers));
+      numbers.forEach((number, index) => (status[bookmarkKey(surahNumber, number)] = flags[index]));
     } catch {
       this._screen.setState(() => {
         this.status = {};

@@ -36,12 +36,13 @@ export class BookmarkService extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async isBookmarked(surahNumber: number, ayahNumber: number): Promise<boolean> {
+  /** For each of the surah's verses asked for, in their order, whether it is bookmarked: one look at the box for them all. */
+  async bookmarkedVerses(surahNumber: number, ayahNumbers: readonly number[]): Promise<boolean[]> {
     const box = await this.openBox();
     try {
-      return box.containsKey(bookmarkKey(surahNumber, ayahNumber));
+      return ayahNumbers.map((ayahNumber) => box.containsKey(bookmarkKey(surahNumber, ayahNumber)));
     } catch {
-      return false;
+      return ayahNumbers.map(() => false);
     }
   }
 
