@@ -4,7 +4,7 @@
  * - nurvale: the content service alone, the Node process as `npm start` runs it;
  * - node:http: a bare node:http server sending the bytes from memory, the most Node's HTTP stack can do;
  * - front: the deployment's front (deploy/nginx.conf.template, its cache of the texts) before
- *   that same service process, as compose.yaml deploys it.
+ *   that same service process, as compose.yaml deploys it but for the floor's keepalive_requests.
  * One process against one nginx worker (and a front of one worker), then NURVALE_WORKERS=N
  * against N nginx workers (N bare node:http processes sharing the port through node:cluster, as
  * the workers do, and a front of N workers), at 50 and 200 keep-alive connections from wrk; each
@@ -38,6 +38,11 @@ const JUDGED = [
   ['nurvale', 'the service alone (Node)'],
   ['front', 'the deployed front (nginx cache before the service)'],
 ] as const;
+/**
+ * For both nginx servers: at nginx's default of 1000, wrk's connections, opened together, would
+ * all be closed and opened again together, which one worker accepts one at a time.
+ */
+const KEEPALIVE_REQUESTS = 'keepalive_requests 1000000;';
 const NGINX_CANDIDATES = ['/usr/sbin/nginx', '/usr/local/sbin/nginx', '/usr/local/nginx/sbin/nginx'];
 
 interface Server {
@@ -140,7 +145,7 @@ http {
   ${['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map(temp).join('\n  ')}
   sendfile on;
   tcp_nopush on;
-  keepalive_requests 1000000;
+  ${KEEPALIVE_REQUESTS}
   server {
     listen ${HOST}:${port};
     root ${root};
@@ -167,6 +172,7 @@ async function startFront(nginx: string, workers: number, dir: string, service: 
     instances: [`${HOST}:${service.port}`],
     workers,
     errorLog: join(dir, 'error.log'),
+    httpExtras: [KEEPALIVE_REQUESTS],
   });
   const child = spawn(nginx, args, { stdio: ['ignore', 'ignore', 'inherit'] });
   await answering(port, child);

@@ -188,7 +188,7 @@ async function checkRoutes(proxyPort: number, instances: string[]): Promise<Chec
   }
   const ranged = await fetchAnswer(proxyPort, '/audio/velorin/001.mp3', { headers: { range: 'bytes=0-99' } });
   if (ranged.status !== 206 || ranged.body.length !== 100) faults.push(`a range of the recitation answered ${ranged.status}`);
-  const byInstance = countBy(answers, instanceOf);
+  const byInstance = countBy(answers, (answer) => instanceOf(answer) || 'the cache');
   const bothServed = instances.every((instance) => (byInstance[instance] ?? 0) > 0);
   return {
     name: 'content, timings and recitations answer through the proxy from both instances',
