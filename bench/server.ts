@@ -1,11 +1,15 @@
 /**
- * Throughput and p99 latency of GET /v1/surah/2/en.sahih with gzip, the content service beside
- * nginx sending the very same bytes (its gzip_static file is the service's own gzip answer), and
- * beside a bare node:http server that sends them from memory: the most Node's HTTP stack can do.
- * One process against one nginx worker, then NURVALE_WORKERS=N against N nginx workers (and N
- * bare node:http processes sharing the port through node:cluster, as the workers do), at 50
- * and 200 keep-alive connections from wrk; each figure is min / median / max of three runs, the
- * servers taking turns within a run so that a noisy moment of the machine hurts all alike.
+ * Throughput and p99 latency of GET /v1/surah/2/en.sahih with gzip, beside nginx sending the very
+ * same bytes (its gzip_static file is the service's own gzip answer), the floor:
+ * - nurvale: the content service alone, the Node process as `npm start` runs it;
+ * - node:http: a bare node:http server sending the bytes from memory, the most Node's HTTP stack can do;
+ * - front: the deployment's front (deploy/nginx.conf.template, its cache of the texts) before
+ *   that same service process, as compose.yaml deploys it but for the floor's keepalive_requests.
+ * One process against one nginx worker (and a front of one worker), then NURVALE_WORKERS=N
+ * against N nginx workers (N bare node:http processes sharing the port through node:cluster, as
+ * the workers do, and a front of N workers), at 50 and 200 keep-alive connections from wrk; each
+ * figure is min / median / max of three runs, the servers taking turns within a run so that a
+ * noisy moment of the machine hurts all alike.
  *
  *   npm run bench:server [-- <N>]      (N defaults to 4; needs wrk and nginx: apt-get install wrk nginx)
  */
@@ -16,6 +20,7 @@ import { createServer, request, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { writeFrontConfig } from '../scripts/front_proxy.ts';
 import { median, spread } from './figures.ts';
 import { startServiceProcess } from './service_process.ts';
 
@@ -28,6 +33,16 @@ const WARM_UP_SECONDS = 2;
 const RUN_SECONDS = 5;
 const THROUGHPUT_GOAL = 1.0;
 const P99_GOAL = 1.2;
+/** The rows held to the goal, and what each is. */
+const JUDGED = [
+  ['nurvale', 'the service alone (Node)'],
+  ['front', 'the deployed front (nginx cache before the service)'],
+] as const;
+/**
+ * For both nginx servers: at nginx's default of 1000, wrk's connections, opened together, would
+ * all be closed and opened again together, which one worker accepts one at a time.
+ */
+const KEEPALIVE_REQUESTS = 'keepalive_requests 1000000;';
 const NGINX_CANDIDATES = ['/usr/sbin/nginx', '/usr/local/sbin/nginx', '/usr/local/nginx/sbin/nginx'];
 
 interface Server {
@@ -130,7 +145,7 @@ http {
   ${['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map(temp).join('\n  ')}
   sendfile on;
   tcp_nopush on;
-  keepalive_requests 1000000;
+  ${KEEPALIVE_REQUESTS}
   server {
     listen ${HOST}:${port};
     root ${root};
@@ -146,6 +161,23 @@ http {
   const child = spawn(nginx, ['-p', dir, '-c', join(dir, 'nginx.conf')], { stdio: ['ignore', 'ignore', 'inherit'] });
   await answering(port, child);
   return { name: 'nginx', port, stop: stopper(child) };
+}
+
+/** The deployment's front with `workers` nginx workers before the service at `service`, as compose.yaml runs it. */
+async function startFront(nginx: string, workers: number, dir: string, service: Server, gzipped: Buffer): Promise<Server> {
+  const port = await freePort();
+  const args = writeFrontConfig({
+    folder: dir,
+    listen: `${HOST}:${port}`,
+    instances: [`${HOST}:${service.port}`],
+    workers,
+    errorLog: join(dir, 'error.log'),
+    httpExtras: [KEEPALIVE_REQUESTS],
+  });
+  const child = spawn(nginx, args, { stdio: ['ignore', 'ignore', 'inherit'] });
+  await answering(port, child);
+  if (!(await get(port, ACCEPT)).body.equals(gzipped)) throw new Error("the front's gzip answer is not the service's");
+  return { name: 'front', port, stop: stopper(child) };
 }
 
 /**
@@ -213,13 +245,14 @@ async function compare(label: string, servers: Server[], threads: number, script
       console.log(`${name.padEnd(10)}  ${spread(rps, (value) => value.toFixed(0)).padEnd(26)}  ${spread(figures.map((f) => f.p99Ms), (value) => value.toFixed(2))}`);
     }
     const floor = runs.get('nginx')!;
-    const ours = runs.get('nurvale')!;
-    const throughput = median(ours.map((f) => f.requestsPerSecond)) / median(floor.map((f) => f.requestsPerSecond));
-    const p99 = median(ours.map((f) => f.p99Ms)) / median(floor.map((f) => f.p99Ms));
-    const met = throughput >= THROUGHPUT_GOAL && p99 <= P99_GOAL;
-    const verdict = `${label}, ${connections} connections: ${throughput.toFixed(2)}× nginx's req/s, p99 ${p99.toFixed(2)}× nginx's`;
-    console.log(`nurvale / nginx (medians): ${throughput.toFixed(2)}× req/s, ${p99.toFixed(2)}× p99`);
-    verdicts.push(`${verdict}: ${met ? 'met' : 'NOT met'}`);
+    for (const [name, what] of JUDGED) {
+      const ours = runs.get(name)!;
+      const throughput = median(ours.map((f) => f.requestsPerSecond)) / median(floor.map((f) => f.requestsPerSecond));
+      const p99 = median(ours.map((f) => f.p99Ms)) / median(floor.map((f) => f.p99Ms));
+      const met = throughput >= THROUGHPUT_GOAL && p99 <= P99_GOAL;
+      console.log(`${name} / nginx (medians): ${throughput.toFixed(2)}× req/s, ${p99.toFixed(2)}× p99`);
+      verdicts.push(`${label}, ${connections} connections, ${what}: ${throughput.toFixed(2)}× nginx's req/s, p99 ${p99.toFixed(2)}× nginx's: ${met ? 'met' : 'NOT met'}`);
+    }
   }
   return verdicts;
 }
@@ -254,15 +287,21 @@ async function main(): Promise<void> {
       `GET ${PATH}, Accept-Encoding: gzip (${gzipped.body.length} bytes, ${plain.body.length} decoded), ` +
         `on ${HOST}; ${RUNS} runs of ${RUN_SECONDS} s after ${WARM_UP_SECONDS} s of warm-up`,
     );
+    console.log(
+      'nginx: the floor, the same bytes as a static file; nurvale: the service alone, Node; node:http: bare Node, the bytes from memory; ' +
+        'front: the deployed front, deploy/nginx.conf.template with its cache, before the nurvale row\'s process',
+    );
     const oneNginx = await start(startNginx(nginx, 1, join(dir, 'nginx-1'), plain.body, gzipped.body));
     const bare = await start(startPlainNode(dir, gzipped.body, gzipped.headers, 1));
-    const verdicts = await compare('1 process vs 1 nginx worker', [oneNginx, single, bare], 4, script);
+    const oneFront = await start(startFront(nginx, 1, join(dir, 'front-1'), single, gzipped.body));
+    const verdicts = await compare('1 process vs 1 nginx worker', [oneNginx, single, bare, oneFront], 4, script);
     for (const server of running.splice(0)) server.stop();
 
     const many = await start(startNurvale(workers));
     const manyNginx = await start(startNginx(nginx, workers, join(dir, `nginx-${workers}`), plain.body, gzipped.body));
     const manyBare = await start(startPlainNode(dir, gzipped.body, gzipped.headers, workers));
-    verdicts.push(...(await compare(`${workers} workers vs ${workers} nginx workers`, [manyNginx, many, manyBare], workers * 2, script)));
+    const manyFront = await start(startFront(nginx, workers, join(dir, `front-${workers}`), many, gzipped.body));
+    verdicts.push(...(await compare(`${workers} workers vs ${workers} nginx workers`, [manyNginx, many, manyBare, manyFront], workers * 2, script)));
     console.log(`\ngoal (≥ ${THROUGHPUT_GOAL.toFixed(1)}× nginx's req/s, p99 ≤ ${P99_GOAL}× nginx's):\n  ${verdicts.join('\n  ')}`);
   } finally {
     stopAll();

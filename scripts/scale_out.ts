@@ -4,9 +4,11 @@
  * API. Everything runs on loopback from a temp folder and is stopped at the end.
  *
  * It checks that content, prayer times and recitations answer through the proxy from both
- * instances, that the chat limit holds for both instances together, and that killing one
- * instance loses no request the proxy can send again; with Redis stopped, the chat goes on
- * answering within the limit once per instance. It prints the figures.
+ * instances; that the proxy's cache gives each content request the instance's own answer, kept
+ * apart by coding and origin, and keeps no error or chat answer; that the chat limit holds for
+ * both instances together, and that killing one instance loses no request the proxy can send
+ * again; with Redis stopped, the chat goes on answering within the limit once per instance; with
+ * both instances stopped, the cached texts still answer. It prints the figures.
  *
  *   npm run test:scale
  */
@@ -19,6 +21,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startFakeUpstream } from '../server/chat/fake_upstream.ts';
+import { writeFrontConfig } from './front_proxy.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const NGINX = process.env.NGINX_PATH ?? '/usr/sbin/nginx';
@@ -28,12 +31,30 @@ const PROXY_ADDRESS = '127.0.0.1';
 const CLIENT_A = '127.0.0.2';
 const CLIENT_B = '127.0.0.3';
 const CLIENT_C = '127.0.0.4';
+const CLIENT_D = '127.0.0.5';
 const QUESTIONS_PER_MINUTE = 20;
 const CHAT_CALL = '/genai/v1beta/models/gemini-2.5-flash:generateContent';
 const GETS_PER_ROUTE = 30;
 const KILL_RUN_REQUESTS = 600;
 const KILL_RUN_CONCURRENCY = 8;
 const START_TIMEOUT_MS = 30_000;
+const TIMINGS_PATH = `/v1/timings/${Math.floor(Date.UTC(2026, 0, 15) / 1000)}?latitude=21.4225&longitude=39.8262&method=2`;
+/** Long enough for the service to send it compressed. */
+const CACHED_PATH = '/v1/surah/2/en.sahih';
+const SECOND_CACHED_PATH = '/v1/surah/3/en.sahih';
+/** One of the phone apps' own, which the instances allow by default. */
+const ALLOWED_ORIGIN = 'https://localhost';
+const FOREIGN_ORIGIN = 'https://elsewhere.example';
+/** The headers of a content answer that the front must give as the service made them. */
+const KEPT_HEADERS = [
+  'content-type',
+  'content-encoding',
+  'etag',
+  'cache-control',
+  'vary',
+  'access-control-allow-origin',
+  'access-control-expose-headers',
+];
 
 interface Answer {
   status: number;
@@ -44,10 +65,16 @@ interface Answer {
 /** The answer's head had arrived when its body was cut off: past that point no proxy can send the request again. */
 class AnswerCut extends Error {}
 
-function fetchThroughProxy(
+/** An answer from the proxy's port, or from an instance's own. */
+function fetchAnswer(
   port: number,
   path: string,
-  { method = 'GET', headers = {}, body, from = CLIENT_A }: { method?: string; headers?: Record<string, string>; body?: string; from?: string } = {},
+  {
+    method = 'GET',
+    headers = {},
+    body,
+    from = CLIENT_A,
+  }: { method?: string; headers?: Record<string, string | string[]>; body?: string; from?: string } = {},
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const outgoing = request({ host: PROXY_ADDRESS, port, path, method, headers, localAddress: from, timeout: 20_000 }, (incoming) => {
@@ -114,9 +141,10 @@ class Program {
 
 const programs: Program[] = [];
 
-async function stopAll(): Promise<void> {
+/** Stops those of `some` still running (by default every program started), and waits for them. */
+async function stop(some: readonly Program[] = programs): Promise<void> {
   await Promise.all(
-    programs
+    some
       .map((program) => program.child)
       .filter((child) => child.exitCode === null && child.signalCode === null)
       .map(async (child) => {
@@ -124,30 +152,6 @@ async function stopAll(): Promise<void> {
         await once(child, 'exit');
       }),
   );
-}
-
-function nginxConfig(folder: string, listenPort: number, instancePorts: number[]): string {
-  const site = readFileSync(join(ROOT, 'deploy/nginx.conf.template'), 'utf8')
-    .replace('${NURVALE_INSTANCES}', instancePorts.map((port) => `server 127.0.0.1:${port} max_fails=1 fail_timeout=30s;`).join('\n    '))
-    .replace('${NURVALE_PROXY_LISTEN}', `${PROXY_ADDRESS}:${listenPort}`);
-  writeFileSync(join(folder, 'nurvale.conf'), site);
-  return [
-    // As root, nginx's workers would switch to a user that cannot write this temp folder.
-    process.getuid?.() === 0 ? 'user root;' : '',
-    'daemon off;',
-    'worker_processes 1;',
-    `pid ${folder}/nginx.pid;`,
-    // At notice level nginx reports its workers' start, after it has opened its port: the ready signal.
-    'error_log stderr notice;',
-    'events { worker_connections 1024; }',
-    'http {',
-    '  access_log off;',
-    ...['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map((kind) => `  ${kind}_temp_path ${folder}/${kind};`),
-    // Which instance answered, for this test's counts only.
-    '  add_header X-Nurvale-Instance $upstream_addr always;',
-    `  include ${folder}/nurvale.conf;`,
-    '}',
-  ].join('\n');
 }
 
 interface Check {
@@ -170,21 +174,21 @@ function instanceOf(answer: Answer): string {
 async function checkRoutes(proxyPort: number, instances: string[]): Promise<Check> {
   const routes = [
     ['content', '/v1/surah/1/en.sahih', (answer: Answer) => JSON.parse(answer.body.toString()).data.ayahs.length === 7],
-    ['timings', `/v1/timings/${Math.floor(Date.UTC(2026, 0, 15) / 1000)}?latitude=21.4225&longitude=39.8262&method=2`, (answer: Answer) => /^\d\d:\d\d/.test(JSON.parse(answer.body.toString()).data.timings.Fajr)],
+    ['timings', TIMINGS_PATH, (answer: Answer) => /^\d\d:\d\d/.test(JSON.parse(answer.body.toString()).data.timings.Fajr)],
     ['recitations', '/audio/velorin/001.mp3', (answer: Answer) => answer.headers['content-type'] === 'audio/mpeg' && answer.body.length > 0],
   ] as const;
   const answers: Answer[] = [];
   const faults: string[] = [];
   for (const [name, path, fits] of routes) {
     for (let i = 0; i < GETS_PER_ROUTE; i += 1) {
-      const answer = await fetchThroughProxy(proxyPort, path);
+      const answer = await fetchAnswer(proxyPort, path);
       answers.push(answer);
       if (answer.status !== 200 || !fits(answer)) faults.push(`${name} answered ${answer.status}`);
     }
   }
-  const ranged = await fetchThroughProxy(proxyPort, '/audio/velorin/001.mp3', { headers: { range: 'bytes=0-99' } });
+  const ranged = await fetchAnswer(proxyPort, '/audio/velorin/001.mp3', { headers: { range: 'bytes=0-99' } });
   if (ranged.status !== 206 || ranged.body.length !== 100) faults.push(`a range of the recitation answered ${ranged.status}`);
-  const byInstance = countBy(answers, instanceOf);
+  const byInstance = countBy(answers, (answer) => instanceOf(answer) || 'the cache');
   const bothServed = instances.every((instance) => (byInstance[instance] ?? 0) > 0);
   return {
     name: 'content, timings and recitations answer through the proxy from both instances',
@@ -194,7 +198,7 @@ async function checkRoutes(proxyPort: number, instances: string[]): Promise<Chec
 }
 
 function askChat(proxyPort: number, from: string, forwardedFor: string): Promise<Answer> {
-  return fetchThroughProxy(proxyPort, CHAT_CALL, {
+  return fetchAnswer(proxyPort, CHAT_CALL, {
     method: 'POST',
     from,
     // What a client writes in the header must not buy it a fresh allowance.
@@ -239,7 +243,8 @@ async function checkRedisDown(proxyPort: number, redis: Program, services: Progr
 }
 
 async function checkKill(proxyPort: number, victim: ChildProcess): Promise<Check> {
-  const paths = ['/v1/surah', '/v1/surah/2/en.sahih', '/audio/velorin/001.mp3'];
+  // The texts come from the cache once kept; the others reach an instance every time.
+  const paths = ['/v1/surah', TIMINGS_PATH, '/audio/velorin/001.mp3'];
   let sent = 0;
   let lost = 0;
   let killedAt = -1;
@@ -255,7 +260,7 @@ async function checkKill(proxyPort: number, victim: ChildProcess): Promise<Check
         victim.kill('SIGKILL');
       }
       try {
-        const answer = await fetchThroughProxy(proxyPort, paths[n % paths.length]);
+        const answer = await fetchAnswer(proxyPort, paths[n % paths.length]);
         statuses[answer.status] = (statuses[answer.status] ?? 0) + 1;
         if (answer.status !== 200) lost += 1;
         // nginx names every instance it tried: more than one means it sent the request again.
@@ -271,6 +276,144 @@ async function checkKill(proxyPort: number, victim: ChildProcess): Promise<Check
     name: 'killing one instance loses no request the proxy can send again',
     passed: lost === 0 && killedAt >= 0 && victim.signalCode === 'SIGKILL',
     figure: `${KILL_RUN_REQUESTS} GETs, ${KILL_RUN_CONCURRENCY} at a time, one instance killed (SIGKILL) at request ${killedAt}: ${lost} lost, ${retried} sent again to the other instance, ${cut} cut off mid-answer (past retrying); statuses ${JSON.stringify(statuses)}`,
+  };
+}
+
+interface ContentCase {
+  name: string;
+  headers: Record<string, string>;
+  /** Whether the front keeps the answer: not for a coding header it cannot read as a plain list. */
+  kept: boolean;
+  /** The instance's own answer to the same request. */
+  direct: Answer;
+}
+
+const CODINGS = [
+  ['br', 'br'],
+  ['gzip', 'gzip'],
+  ['identity', undefined],
+  ["a browser's list", 'gzip, deflate, br, zstd'],
+] as const;
+const ORIGINS = [
+  ['an allowed origin', ALLOWED_ORIGIN],
+  ['a foreign origin', FOREIGN_ORIGIN],
+  ['no origin', undefined],
+] as const;
+
+function definedHeaders(headers: Record<string, string | undefined>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).filter((entry): entry is [string, string] => entry[1] !== undefined));
+}
+
+/**
+ * The content requests the front is checked with, each beside the instance's own answer: every
+ * coding with every origin, each coding meeting the origins in another order so that an origin's
+ * answer is asked for both after another's was kept and before; a matching If-None-Match for
+ * each coding; and weighted codings, which the front passes on without keeping.
+ */
+async function resolveContentCases(instancePort: number): Promise<ContentCase[]> {
+  const requests = CODINGS.flatMap(([coding, acceptEncoding], i) =>
+    ORIGINS.map((_, j) => ORIGINS[(i + j) % ORIGINS.length]).map(([originName, origin]) => ({
+      name: `${coding}, ${originName}`,
+      headers: definedHeaders({ 'accept-encoding': acceptEncoding, origin }),
+      kept: true,
+    })),
+  );
+  for (const [coding, acceptEncoding] of CODINGS.slice(0, 3)) {
+    const headers = definedHeaders({ 'accept-encoding': acceptEncoding, origin: ALLOWED_ORIGIN });
+    const { etag } = (await fetchAnswer(instancePort, CACHED_PATH, { headers })).headers;
+    requests.push({ name: `${coding}, If-None-Match`, headers: { ...headers, 'if-none-match': String(etag) }, kept: true });
+  }
+  requests.push({ name: 'weighted codings', headers: { 'accept-encoding': 'gzip;q=1.0, br;q=0' }, kept: false });
+  return Promise.all(requests.map(async (request) => ({ ...request, direct: await fetchAnswer(instancePort, CACHED_PATH, { headers: request.headers }) })));
+}
+
+/** How `answer` differs from `expected`: its status, a header the front must keep, or its bytes. */
+function differences(answer: Answer, expected: Answer): string[] {
+  const found: string[] = [];
+  if (answer.status !== expected.status) found.push(`status ${answer.status} for ${expected.status}`);
+  for (const name of KEPT_HEADERS) {
+    if (answer.headers[name] !== expected.headers[name]) found.push(`${name} ${answer.headers[name] ?? 'absent'} for ${expected.headers[name] ?? 'absent'}`);
+  }
+  if (!answer.body.equals(expected.body)) found.push(`${answer.body.length} bytes for ${expected.body.length}`);
+  return found;
+}
+
+/** Only the allowed origin may read the answer, whichever variant the cache held before. */
+function corsFault(answer: Answer, headers: Record<string, string>): string | undefined {
+  const expected = headers.origin === ALLOWED_ORIGIN ? ALLOWED_ORIGIN : undefined;
+  const given = answer.headers['access-control-allow-origin'];
+  return given === expected ? undefined : `Access-Control-Allow-Origin ${given ?? 'absent'} for origin ${headers.origin ?? 'absent'}`;
+}
+
+function cacheStatus(answer: Answer): string {
+  return String(answer.headers['x-nurvale-cache'] || 'none');
+}
+
+async function checkContentCache(proxyPort: number, cases: ContentCase[]): Promise<Check> {
+  const faults: string[] = [];
+  const secondStatuses: string[] = [];
+  for (const { name, headers, kept, direct } of cases) {
+    const first = await fetchAnswer(proxyPort, CACHED_PATH, { headers });
+    const second = await fetchAnswer(proxyPort, CACHED_PATH, { headers });
+    secondStatuses.push(cacheStatus(second));
+    const found = [...differences(first, direct), ...differences(second, direct), corsFault(first, headers), corsFault(second, headers)];
+    if (cacheStatus(second) !== (kept ? 'HIT' : 'BYPASS')) found.push(`second answer ${cacheStatus(second)}`);
+    for (const fault of found) if (fault) faults.push(`${name}: ${fault}`);
+  }
+  // Repeated Origin lines, the allowed one first, must not leave an answer without CORS headers
+  // where the allowed origin's is looked for.
+  await fetchAnswer(proxyPort, SECOND_CACHED_PATH, { headers: { origin: [ALLOWED_ORIGIN, FOREIGN_ORIGIN] } });
+  const allowedAfter = corsFault(await fetchAnswer(proxyPort, SECOND_CACHED_PATH, { headers: { origin: ALLOWED_ORIGIN } }), { origin: ALLOWED_ORIGIN });
+  if (allowedAfter) faults.push(`after repeated Origin lines: ${allowedAfter}`);
+  return {
+    name: "through the front, each content answer is the instance's own, the second from the cache, and no origin gets another's CORS headers",
+    passed: faults.length === 0 && cases.every((c) => c.direct.status === (c.headers['if-none-match'] ? 304 : 200)),
+    figure: `${cases.length} requests for ${CACHED_PATH} (${CODINGS.length} codings × ${ORIGINS.length} origins, If-None-Match, weighted codings), each asked of an instance and twice of the front, then repeated Origin lines; second answers by cache status ${JSON.stringify(countBy(secondStatuses, String))}${faults.length ? `; faults: ${faults.join('; ')}` : ''}`,
+  };
+}
+
+/** Answers the front must never keep: errors, a POST to a text's address, the chat relay. */
+const NOT_KEPT: readonly { name: string; status: number; ask: (port: number) => Promise<Answer> }[] = [
+  { name: 'an unknown surah', status: 404, ask: (port) => fetchAnswer(port, '/v1/surah/999') },
+  { name: 'a surah number that is not one', status: 400, ask: (port) => fetchAnswer(port, '/v1/surah/abc') },
+  { name: 'an unknown edition', status: 404, ask: (port) => fetchAnswer(port, '/v1/surah/2/xx.none') },
+  { name: "a POST to a text's address", status: 404, ask: (port) => fetchAnswer(port, CACHED_PATH, { method: 'POST', body: '{}' }) },
+  { name: 'the chat relay', status: 200, ask: (port) => askChat(port, CLIENT_D, '198.51.100.200') },
+];
+
+async function checkNotKept(proxyPort: number): Promise<Check> {
+  const faults: string[] = [];
+  for (const { name, status, ask } of NOT_KEPT) {
+    for (const answer of [await ask(proxyPort), await ask(proxyPort)]) {
+      // An answer from the cache names no instance.
+      if (answer.status !== status || instanceOf(answer) === '') faults.push(`${name}: ${answer.status} from "${instanceOf(answer)}"`);
+    }
+  }
+  return {
+    name: 'error answers, POSTs and the chat relay are never kept: each is answered by an instance every time',
+    passed: faults.length === 0,
+    figure: `${NOT_KEPT.map((request) => `${request.name} (${request.status})`).join(', ')}, each asked twice${faults.length ? `; faults: ${faults.join('; ')}` : ': every answer came from an instance'}`,
+  };
+}
+
+/** With every instance stopped, the kept texts answer as before from the cache; everything else fails. */
+async function checkCacheOutlivesInstances(proxyPort: number, cases: ContentCase[], services: Program[]): Promise<Check> {
+  await stop(services);
+  const faults: string[] = [];
+  for (const { name, headers, kept, direct } of cases) {
+    const answer = await fetchAnswer(proxyPort, CACHED_PATH, { headers });
+    const found = kept ? differences(answer, direct) : answer.status === 502 ? [] : [`${answer.status} for 502`];
+    for (const fault of found) faults.push(`${name}: ${fault}`);
+  }
+  for (const { name, ask } of NOT_KEPT) {
+    const answer = await ask(proxyPort);
+    if (answer.status !== 502) faults.push(`${name}: ${answer.status} for 502`);
+  }
+  const keptCount = cases.filter((c) => c.kept).length;
+  return {
+    name: 'with both instances stopped, the front still gives every kept text as before, and nothing else',
+    passed: faults.length === 0,
+    figure: `both instances stopped: ${keptCount} kept content requests asked again, ${cases.length - keptCount + NOT_KEPT.length} others${faults.length ? `; faults: ${faults.join('; ')}` : `: the ${keptCount} answered as the instance had, the others 502`}`,
   };
 }
 
@@ -313,18 +456,30 @@ async function main(): Promise<Check[]> {
       const instances = instancePorts.map((port) => `127.0.0.1:${port}`);
 
       const proxyPort = await freePort();
-      for (const kind of ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']) mkdirSync(join(folder, kind));
-      writeFileSync(join(folder, 'nginx.conf'), nginxConfig(folder, proxyPort, instancePorts));
-      await new Program(NGINX, ['-p', folder, '-c', join(folder, 'nginx.conf'), '-e', 'stderr'], process.env).said(/start worker process/);
+      const nginxArgs = writeFrontConfig({
+        folder: join(folder, 'front'),
+        listen: `${PROXY_ADDRESS}:${proxyPort}`,
+        instances,
+        workers: 1,
+        // At notice level nginx reports its workers' start, after it has opened its port: the ready signal.
+        errorLog: 'stderr notice',
+        // Which instance answered, and whether the cache did, for this test's eyes only.
+        httpExtras: ['add_header X-Nurvale-Instance $upstream_addr always;', 'add_header X-Nurvale-Cache $upstream_cache_status always;'],
+      });
+      await new Program(NGINX, nginxArgs, process.env).said(/start worker process/);
 
+      const cases = await resolveContentCases(instancePorts[0]);
       return [
         await checkRoutes(proxyPort, instances),
+        await checkContentCache(proxyPort, cases),
+        await checkNotKept(proxyPort),
         await checkChatLimit(proxyPort, instances),
         await checkRedisDown(proxyPort, redis, services),
         await checkKill(proxyPort, services[0].child),
+        await checkCacheOutlivesInstances(proxyPort, cases, services),
       ];
     } finally {
-      await stopAll();
+      await stop();
       await upstream.close();
     }
   } finally {
