@@ -3,7 +3,7 @@ import PauseRoundedIcon from '@mui/icons-material/PauseRounded';
 import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
 import Replay10Icon from '@mui/icons-material/Replay10';
 import { Box, ButtonBase, Slider, Typography } from '@mui/material';
-import { alpha, keyframes, useTheme, type Theme } from '@mui/material/styles';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useControlLabels } from '../l10n/control_labels';
 import { useAppLocalizations } from '../l10n/localizations_scope';
@@ -21,8 +21,6 @@ import './player_panel.css';
 const skipMicroseconds = 10_000_000;
 /** Set on the element named by `keepClear` (registered as not inherited in its style sheet). */
 const playerPanelHeightVariable = '--player-panel-height';
-
-const appear = keyframes({ from: { opacity: 0, transform: 'translateY(20px)' }, to: { opacity: 1, transform: 'none' } });
 
 export interface PlayerPanelProps {
   surah: Surah;
@@ -85,12 +83,12 @@ export const PlayerPanel = memo(function PlayerPanel({ surah, onPlayPause, keepC
     >
       <div aria-hidden className="nv-player-handle" />
       {started && (
-        <Box sx={{ animation: `${appear} 500ms ease-out` }}>
+        <div className="nv-player-now-playing">
           <NowPlayingLine surah={surah} />
           <LeftToRight>
             <ProgressBar player={player} />
           </LeftToRight>
-        </Box>
+        </div>
       )}
       <LeftToRight sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
         <SecondaryButton label={labels.rewindTenSeconds} onClick={() => skip(-skipMicroseconds)}>
