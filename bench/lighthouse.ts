@@ -23,6 +23,8 @@ type Result = FlowResult.Step['lhr'];
 
 interface Run {
   hello: Result;
+  /** The floor of the opening's tap: a tap on the bare page's button, its ripple and nothing behind it. */
+  helloTap: Result;
   home: Result;
   opening: Result;
   reading: Result;
@@ -60,6 +62,11 @@ async function flowRun(helloOrigin: string, appOrigin: string): Promise<Run> {
       config: { extends: 'lighthouse:default', settings: { onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'] } },
     });
     await flow.navigate(`${helloOrigin}/`, { name: 'hello' });
+    await page.waitForNetworkIdle({ idleTime: 500, timeout: 30_000 });
+    await flow.startTimespan({ name: 'tap on hello' });
+    await page.click('button');
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await flow.endTimespan();
     await flow.navigate(`${appOrigin}/`, { name: 'home' });
     const firstCard = '[data-testid="surah-card"]';
     await page.waitForSelector(firstCard, { timeout: 30_000 });
@@ -74,8 +81,8 @@ async function flowRun(helloOrigin: string, appOrigin: string): Promise<Run> {
     await flow.endTimespan();
 
     await flow.snapshot({ name: 'reading screen' });
-    const [hello, home, opening, reading] = (await flow.createFlowResult()).steps.map((step) => step.lhr);
-    return { hello, home, opening, reading };
+    const [hello, helloTap, home, opening, reading] = (await flow.createFlowResult()).steps.map((step) => step.lhr);
+    return { hello, helloTap, home, opening, reading };
   } finally {
     await browser.close();
   }
@@ -142,6 +149,8 @@ await withBuilds(async (builds) => {
     console.log(row('boot-up (script eval.):  ', of('home', 'bootup-time'), of('hello', 'bootup-time'), goals.bootupRatio));
     console.log(`opening surah 1, TBT:      ${spread(tbt, ms)}   goal ≤ ${goals.openingTbtMs} ms ${median(tbt) <= goals.openingTbtMs ? 'ok' : 'over goal'}`);
     console.log(`opening surah 1, longest task (0: none of 50 ms or more): ${spread(longest, ms)}   goal ≤ ${goals.openingLongestTaskMs} ms ${median(longest) <= goals.openingLongestTaskMs ? 'ok' : 'over goal'}`);
+    // What a tap alone costs at this slow-down: the bare page's button, drawing its ripple.
+    console.log(`  floor, a tap on hello's button: longest task ${spread(results.map((run) => longestTask(run.helloTap)), ms)}, TBT ${spread(of('helloTap', 'total-blocking-time'), ms)}`);
     const listed = (lhr: Result) => longTasks(lhr).map((task) => `${ms(task.duration)} at ${ms(task.startTime)} (${task.script || 'no script'})`).join(', ') || 'none';
     console.log(`  its tasks of 50 ms or more, by run: ${results.map((run) => listed(run.opening)).join(' | ')}`);
     const last = results[runs - 1];
