@@ -35,14 +35,14 @@ const SearchScreen = lazy(() => import('./search_screen').then((module) => ({ de
 /**
  * Once home shows its grid and times: what opening a surah needs besides its text, the reading
  * screen's code and the verses' whole face, so that the first tap neither waits for them nor
- * redraws its verses when the face arrives; and the worker that keeps the app for offline use,
- * whose first install fetches every file of the build, so that the start has the network to itself.
+ * redraws its verses when the face arrives; then the worker that keeps the app for offline use,
+ * whose first install fetches every file of the build, so that neither the start nor these share
+ * the network with it.
  */
-function afterHomeIsUsable(): void {
-  preloadSurahDetailScreen();
-  void loadFontFamily(quranicFontFamily);
+async function afterHomeIsUsable(): Promise<void> {
+  await Promise.allSettled([preloadSurahDetailScreen(), loadFontFamily(quranicFontFamily)]);
   // Development builds are served fresh on every change: no worker keeps them.
-  if (import.meta.env.PROD) void installWebApp();
+  if (import.meta.env.PROD) await installWebApp();
 }
 
 /** What every time reads until the first load has succeeded. */
@@ -154,7 +154,7 @@ export class _HomeScreenState extends ScreenState {
   /** The surah list and today's prayer times, started together; each shows as soon as it has come, or fails on its own. */
   async _loadInitialData(): Promise<void> {
     await Promise.all([this._loadSurahs(), this._loadPrayerTimes()]);
-    this.addPostFrameCallback(afterHomeIsUsable);
+    this.addPostFrameCallback(() => void afterHomeIsUsable());
   }
 
   async _loadSurahs(): Promise<void> {

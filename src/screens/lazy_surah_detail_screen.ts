@@ -9,7 +9,7 @@ const loadReadingScreen = () => import('./surah_detail_screen');
  */
 export const LazySurahDetailScreen = lazy(() => loadReadingScreen().then((module) => ({ default: module.SurahDetailScreen })));
 
-/** Fetches the reading screen's code ahead of the first tap, once home has what it shows. */
-export function preloadSurahDetailScreen(): void {
-  void loadReadingScreen();
+/** Fetches the reading screen's code ahead of the first tap, once home has what it shows; settles once it has come. */
+export async function preloadSurahDetailScreen(): Promise<void> {
+  await loadReadingScreen();
 }
