@@ -94,6 +94,12 @@ function observedLcp(lhr: Result): number {
   return items?.[0]?.observedLargestContentfulPaint ?? Number.NaN;
 }
 
+/** When the step's trace ended: boot-up counts the scripts' work up to then, home's own start included once past the splash's 3 s. */
+function observedTraceEnd(lhr: Result): number {
+  const items = (lhr.audits.metrics?.details as { items?: { observedTraceEnd?: number }[] } | undefined)?.items;
+  return items?.[0]?.observedTraceEnd ?? Number.NaN;
+}
+
 /** The element of a step's largest paint, and when it was observed. */
 function largestPaint(lhr: Result): string {
   const observed = observedLcp(lhr);
@@ -147,6 +153,8 @@ await withBuilds(async (builds) => {
     // Lantern counts every request started before the observed paint as holding it up, the entry script included.
     console.log(row('LCP observed (trace):    ', results.map((run) => observedLcp(run.home)), results.map((run) => observedLcp(run.hello)), goals.lcpRatio));
     console.log(row('boot-up (script eval.):  ', of('home', 'bootup-time'), of('hello', 'bootup-time'), goals.bootupRatio));
+    const window = (lhr: Result) => `${ms(numeric(lhr, 'bootup-time'))} over ${(observedTraceEnd(lhr) / 1000).toFixed(1)} s`;
+    console.log(`  boot-up by run, and the trace it counts (the splash gives way to home 3 s in): home ${results.map((run) => window(run.home)).join(', ')}; hello ${results.map((run) => window(run.hello)).join(', ')}`);
     console.log(`opening surah 1, TBT:      ${spread(tbt, ms)}   goal ≤ ${goals.openingTbtMs} ms ${median(tbt) <= goals.openingTbtMs ? 'ok' : 'over goal'}`);
     console.log(`opening surah 1, longest task (0: none of 50 ms or more): ${spread(longest, ms)}   goal ≤ ${goals.openingLongestTaskMs} ms ${median(longest) <= goals.openingLongestTaskMs ? 'ok' : 'over goal'}`);
     // What a tap alone costs at this slow-down: the bare page's button, drawing its ripple.

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, waitForShell, waitForSurahGrid } from './app';
+import { splashTitleCard } from './locators';
 
 test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'], serviceWorkers: 'allow' });
 
@@ -76,4 +77,19 @@ test('the app asks to keep its storage', async ({ page }) => {
   await openApp(page);
   await waitForShell(page);
   await expect.poll(() => page.evaluate(() => (window as { __persistAsked?: { count: number } }).__persistAsked?.count)).toBe(1);
+});
+
+test("the worker, whose first install fetches every file, is registered once home shows its grid and times, not while the app starts", async ({ page }) => {
+  // The splash's timers wait for the test's clock: home cannot have come yet.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await openApp(page);
+  await expect(splashTitleCard(page)).toBeVisible();
+  await page.clock.runFor(1500);
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined)).toBe(false);
+
+  await page.clock.resume();
+  await waitForSurahGrid(page);
+  await expect(page.getByTestId('next-prayer-countdown')).toBeVisible();
+  await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined)).toBe(true);
 });

@@ -5,7 +5,6 @@ import { devicePlatform } from './platform/device_platform';
 import { TranslationLanguageProvider } from './providers/translation_language_provider';
 import { QariProvider } from './providers/qari_provider';
 import { MediaSessionControls, recitationDescriber } from './services/media_session_controls';
-import { installWebApp } from './services/web_app_install';
 
 export async function main(): Promise<void> {
   // 1. The device facilities this run uses, and every service over them.
@@ -27,8 +26,7 @@ export async function main(): Promise<void> {
     const describe = recitationDescriber(new QariProvider().qaris, () => services.quranApi.getAllSurahs());
     new MediaSessionControls(services.audio, describe, navigator.mediaSession).start();
   }
-  // Development builds are served fresh on every change: no worker keeps them.
-  if (import.meta.env.PROD) void installWebApp();
+  // The worker that keeps the app for offline use is registered by home once it is usable.
 }
 
 void main();

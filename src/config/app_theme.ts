@@ -102,13 +102,17 @@ export function cssToArgb(css: string): number {
   return (0xff000000 | parseInt(full, 16)) >>> 0;
 }
 
+/**
+ * The palette and the components' looks for a mode and theme colour. The text styles come with
+ * the edition's family, which the root adds (`interfaceTypography`) as it makes the page's theme.
+ */
 export function buildAppTheme(isDarkMode: boolean, primaryColor: number): Theme {
   const primary = argbToCss(primaryColor);
   const dark = isDarkMode;
   const surface = dark ? '#1e1e1e' : '#ffffff';
   const background = dark ? '#121212' : '#ffffff';
   const onSurface = dark ? '#ffffff' : '#000000';
-  const base = createTheme({
+  return createTheme({
     palette: {
       mode: dark ? 'dark' : 'light',
       primary: { main: primary, contrastText: dark ? '#000000' : '#ffffff' },
@@ -184,13 +188,6 @@ export function buildAppTheme(isDarkMode: boolean, primaryColor: number): Theme 
       },
     },
   });
-  // Each shared style starts from the body text's (its weight, line height and spacing), as a text given only a size does.
-  const { fontFamily, fontWeight, lineHeight, letterSpacing } = base.typography.body1;
-  const body = { fontFamily, fontWeight, lineHeight, letterSpacing };
-  const styles = Object.fromEntries(
-    Object.entries({ ...interfaceTextStyles, ...quranicTextStyles }).map(([name, style]) => [name, { ...body, ...style }]),
-  );
-  return createTheme(base, { typography: styles });
 }
 
 /** Families whose letters reach far above and below the line (Nastaliq): their lines need twice their size. */
@@ -222,18 +219,24 @@ function isLength(size: unknown): size is number | string {
 /**
  * Typography options that draw every text style in the interface family: the theme's own styles
  * (body, caption, button…) name their family one by one, so a default family alone misses them.
- * A tall script also gets its line height and the minimum size in every style. The Quran's
- * styles take the families given for them and keep their sizes.
+ * The app's shared styles start from the body text's (its weight, line height and spacing), as a
+ * text given only a size does. A tall script also gets its line height and the minimum size in
+ * every style. The Quran's styles take the families given for them and keep their sizes.
  */
 export function interfaceTypography(theme: Theme, stack: string, tallScript: boolean, quranicStacks: Record<keyof typeof quranicTextStyles, string>): Record<string, unknown> {
-  const styles = Object.entries(theme.typography).filter(
-    (entry): entry is [string, { fontSize?: unknown }] =>
-      typeof entry[1] === 'object' && entry[1] !== null && 'fontFamily' in entry[1] && !Object.hasOwn(quranicTextStyles, entry[0]),
-  );
+  const { fontWeight, lineHeight, letterSpacing } = theme.typography.body1;
+  const body = { fontWeight, lineHeight, letterSpacing };
   const style = (fontSize: unknown) =>
     tallScript && isLength(fontSize) ? { fontFamily: stack, lineHeight: tallScriptLineHeight, fontSize: atLeastInterfaceMinimum(fontSize) } : { fontFamily: stack };
-  const quranic = Object.fromEntries(Object.entries(quranicStacks).map(([name, fontFamily]) => [name, { fontFamily }]));
-  return { fontFamily: stack, ...Object.fromEntries(styles.map(([name, { fontSize }]) => [name, style(fontSize)])), ...quranic };
+  const themeStyles = Object.entries(theme.typography).filter(
+    (entry): entry is [string, { fontSize?: unknown }] => typeof entry[1] === 'object' && entry[1] !== null && 'fontFamily' in entry[1],
+  );
+  return {
+    fontFamily: stack,
+    ...Object.fromEntries(themeStyles.map(([name, { fontSize }]) => [name, style(fontSize)])),
+    ...Object.fromEntries(Object.entries(interfaceTextStyles).map(([name, own]) => [name, { ...body, ...own, ...style(own.fontSize) }])),
+    ...Object.fromEntries(Object.entries(quranicTextStyles).map(([name, own]) => [name, { ...body, ...own, fontFamily: quranicStacks[name as keyof typeof quranicTextStyles] }])),
+  };
 }
 
 /** With a tall script, every `fontSize` a screen gives in `sx` is raised to the minimum too. */

@@ -14,6 +14,7 @@ import { PrayerNotificationService } from '../services/prayer_notification_servi
 import { isPastToday, nextPrayer, noonOfNextDay, type NextPrayer } from '../services/next_prayer';
 import { prayerNames, PrayerTimeService, PrayerTimesException, type PrayerDay, type RawPrayerTimes } from '../services/prayer_time_service';
 import { QuranApiService } from '../services/quran_api_service';
+import { installWebApp } from '../services/web_app_install';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { useWatch } from '../toolkit/shared_object_scope';
 import { AdMobBanner } from '../widgets/admob_banner';
@@ -32,13 +33,16 @@ import { ReloadOnReturn } from './reload_on_return';
 const SearchScreen = lazy(() => import('./search_screen').then((module) => ({ default: module.SearchScreen })));
 
 /**
- * Once home shows its grid and times, what opening a surah needs besides its text: the reading
+ * Once home shows its grid and times: what opening a surah needs besides its text, the reading
  * screen's code and the verses' whole face, so that the first tap neither waits for them nor
- * redraws its verses when the face arrives.
+ * redraws its verses when the face arrives; then the worker that keeps the app for offline use,
+ * whose first install fetches every file of the build, so that neither the start nor these share
+ * the network with it.
  */
-function prepareReading(): void {
-  preloadSurahDetailScreen();
-  void loadFontFamily(quranicFontFamily);
+async function afterHomeIsUsable(): Promise<void> {
+  await Promise.allSettled([preloadSurahDetailScreen(), loadFontFamily(quranicFontFamily)]);
+  // Development builds are served fresh on every change: no worker keeps them.
+  if (import.meta.env.PROD) await installWebApp();
 }
 
 /** What every time reads until the first load has succeeded. */
@@ -150,7 +154,7 @@ export class _HomeScreenState extends ScreenState {
   /** The surah list and today's prayer times, started together; each shows as soon as it has come, or fails on its own. */
   async _loadInitialData(): Promise<void> {
     await Promise.all([this._loadSurahs(), this._loadPrayerTimes()]);
-    this.addPostFrameCallback(prepareReading);
+    this.addPostFrameCallback(() => void afterHomeIsUsable());
   }
 
   async _loadSurahs(): Promise<void> {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { Surah } from '../models/surah';
 
@@ -21,12 +21,10 @@ function draw() {
 }
 
 test('asks again for code that failed to come, and once it has come draws the page at once', async () => {
-  preloadSurahDetailScreen();
-  await act(async () => {});
-
+  // Vitest wraps the failing module's error in its own.
+  await expect(preloadSurahDetailScreen()).rejects.toThrow();
   code.reachable = true;
-  preloadSurahDetailScreen();
-  await act(async () => {});
+  await preloadSurahDetailScreen();
 
   // No fallback even for one draw: the page is there in the very first commit.
   const { container } = draw();

@@ -28,7 +28,7 @@ export function LazySurahDetailScreen(props: ComponentProps<ReadingScreenModule[
   return createElement(module.SurahDetailScreen, props);
 }
 
-/** Fetches the reading screen's code ahead of the first tap, once home has what it shows; if it fails, the tap asks again. */
-export function preloadSurahDetailScreen(): void {
-  loadReadingScreen().catch(() => {});
+/** Fetches the reading screen's code ahead of the first tap, once home has what it shows; settles once it has come (a failed fetch is asked again at the tap). */
+export async function preloadSurahDetailScreen(): Promise<void> {
+  await loadReadingScreen();
 }

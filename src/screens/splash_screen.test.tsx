@@ -31,6 +31,9 @@ describe('_SplashScreenState', () => {
     expect(state._scaleAnimation.value).toBe(0.5);
     vi.advanceTimersByTime(1050);
     expect([state._fadeAnimation.value, state._scaleAnimation.value]).toEqual([1, 1]);
+    // The card is at rest: the controller runs on through its two seconds with nothing to redraw.
+    expect(state._controller.isAnimating).toBe(true);
+    expect(state._controller.hasListeners).toBe(false);
     vi.advanceTimersByTime(1900);
     expect(navigator.pushReplacement).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(100);

@@ -1,5 +1,5 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import { ThemeProvider } from '../providers/theme_provider';
 import { AnimationController, Curves, IntervalAnimation } from '../toolkit/animation_controller';
@@ -10,14 +10,16 @@ import { bootSplashStartedAt } from '../widgets/boot_splash';
 import { KaabaEmblem, MosqueEmblem, QuranEmblem } from '../widgets/emblems';
 
 export const splashDurationMs = 3000;
+/** The title's fade and scale run through the first half of the controller's two seconds. */
+const titleMotionEnd = 0.5;
 
 export class _SplashScreenState extends ScreenState {
   readonly _controller = new AnimationController(2000);
-  readonly _fadeAnimation = new IntervalAnimation(this._controller, { begin: 0, end: 0.5, from: 0, to: 1, curve: Curves.easeIn });
+  readonly _fadeAnimation = new IntervalAnimation(this._controller, { begin: 0, end: titleMotionEnd, from: 0, to: 1, curve: Curves.easeIn });
   /** After the page's own first frame, which draws the title at full size, it only fades in. */
   readonly _scaleAnimation = new IntervalAnimation(this._controller, {
     begin: 0,
-    end: 0.5,
+    end: titleMotionEnd,
     from: bootSplashStartedAt === null ? 0.5 : 1,
     to: 1,
     curve: Curves.easeOut,
@@ -48,6 +50,8 @@ export class _SplashScreenState extends ScreenState {
   };
 
   private readonly drawTitleCard = (): void => {
+    // This draw puts the card at rest: the controller's later frames would set the same values again.
+    if (this._controller.value >= titleMotionEnd) this._controller.removeListener(this.drawTitleCard);
     const style = this.titleCard?.style;
     if (style === undefined) return;
     style.opacity = String(this._fadeAnimation.value);
@@ -60,46 +64,44 @@ export class _SplashScreenState extends ScreenState {
   }
 }
 
+/**
+ * Drawn in the page's own splash rules (index.html), which its first frame draws too: the app's
+ * first draw inserts no runtime styles, and the theme's colours come in as their variables.
+ */
 export function SplashScreen() {
   const { attachTitleCard } = useScreenState(() => new _SplashScreenState(), {});
-  const themeColor = useWatch(ThemeProvider).theme.palette.primary.main;
+  const { palette } = useWatch(ThemeProvider).theme;
   const l10n = useAppLocalizations();
+  const colours = {
+    '--splash-top': palette.primary.main,
+    '--splash-bottom': alpha(palette.primary.main, 0.8),
+    '--splash-text': palette.onPrimary.text,
+    '--splash-faded': palette.onPrimary.tagline,
+    '--splash-emblem': palette.onPrimary.emblem,
+    '--splash-tint': palette.onPrimary.tint,
+  } as CSSProperties;
 
   return (
-    <Box
-      data-testid="splash-screen"
-      sx={{
-        position: 'relative',
-        height: '100%',
-        overflow: 'hidden',
-        color: 'onPrimary.text',
-        background: `linear-gradient(to bottom, ${themeColor}, ${alpha(themeColor, 0.8)})`,
-      }}
-    >
-      <Box aria-hidden sx={{ position: 'absolute', right: -50, bottom: -50, color: 'onPrimary.emblem', lineHeight: 0 }}>
+    <div data-testid="splash-screen" className="splash" style={colours}>
+      <div aria-hidden className="splash-emblem splash-mosque">
         <MosqueEmblem size={200} />
-      </Box>
-      <Box aria-hidden sx={{ position: 'absolute', left: -30, top: -30, color: 'onPrimary.emblem', lineHeight: 0 }}>
+      </div>
+      <div aria-hidden className="splash-emblem splash-kaaba">
         <KaabaEmblem size={150} />
-      </Box>
-      <Box
-        data-testid="splash-title-card"
-        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3 }}
-        ref={attachTitleCard}
-      >
-        <Box sx={{ width: 140, height: 140, borderRadius: '50%', bgcolor: 'onPrimary.tint', display: 'grid', placeItems: 'center' }}>
+      </div>
+      <div data-testid="splash-title-card" className="splash-title-card" ref={attachTitleCard}>
+        <div className="splash-ring">
           <QuranEmblem size={80} aria-hidden />
-        </Box>
-        <Box sx={{ textAlign: 'center', px: 3 }}>
-          <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700 }}>{l10n.appTitle}</Typography>
-          <Typography sx={{ color: 'onPrimary.tagline', mt: 1 }}>{l10n.splashTagline}</Typography>
-        </Box>
-      </Box>
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 48, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-        {/* MUI draws the ring in a 44-unit box: thickness 3.3 is a 3-pixel stroke at 40 pixels. */}
-        <CircularProgress size={40} thickness={3.3} sx={{ color: 'onPrimary.tagline' }} aria-label={l10n.loading} />
-        <Typography variant="supporting" sx={{ color: 'onPrimary.tagline' }}>{l10n.loading}</Typography>
-      </Box>
-    </Box>
+        </div>
+        <div className="splash-words">
+          <h1 className="splash-title">{l10n.appTitle}</h1>
+          <p className="splash-tagline">{l10n.splashTagline}</p>
+        </div>
+      </div>
+      <div className="splash-loading">
+        <div role="progressbar" aria-label={l10n.loading} className="splash-spinner" />
+        <p className="splash-note">{l10n.loading}</p>
+      </div>
+    </div>
   );
 }

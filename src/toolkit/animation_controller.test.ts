@@ -19,8 +19,28 @@ describe('AnimationController', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('asks for frames only while someone listens, and keeps its value to the clock between', () => {
+    const controller = new AnimationController(1000);
+    controller.forward();
+    expect(vi.getTimerCount()).toBe(0);
+    const listener = vi.fn();
+    controller.addListener(listener);
+    vi.advanceTimersByTime(300);
+    const drawn = listener.mock.calls.length;
+    expect(drawn).toBeGreaterThan(10);
+    controller.removeListener(listener);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(200);
+    expect(controller.value).toBeCloseTo(0.5, 1);
+    expect(controller.isAnimating).toBe(true);
+    vi.advanceTimersByTime(600);
+    expect([controller.value, controller.isAnimating]).toEqual([1, false]);
+    expect(listener).toHaveBeenCalledTimes(drawn);
+  });
+
   it('cancels its frame when disposed', () => {
     const controller = new AnimationController(1000);
+    controller.addListener(() => {});
     controller.forward();
     controller.dispose();
     expect(vi.getTimerCount()).toBe(0);

@@ -8,9 +8,14 @@ export const Curves = {
   easeOut: ((t) => 1 - (1 - t) ** 3) as Curve,
 };
 
-/** Runs a value from 0 to 1 over a duration, one frame at a time, and notifies on every frame. */
+/**
+ * Runs a value from 0 to 1 over a duration, one frame at a time, and notifies on every frame.
+ * It asks for frames only while someone listens: without listeners its value is read from the
+ * clock, so a run that nothing draws any more costs no frames.
+ */
 export class AnimationController extends ChangeNotifier {
   private _value = 0;
+  private running = false;
   private frame: number | null = null;
   private startedAt = 0;
 
@@ -19,11 +24,12 @@ export class AnimationController extends ChangeNotifier {
   }
 
   get value(): number {
+    if (this.running && this.frame === null) this.advanceTo(performance.now());
     return this._value;
   }
 
   get isAnimating(): boolean {
-    return this.frame !== null;
+    return this.value < 1 && this.running;
   }
 
   /** From where it stands, or as if started at `startedAt` on the performance clock (a run already under way). */
@@ -31,12 +37,27 @@ export class AnimationController extends ChangeNotifier {
     this.stop();
     if (startedAt !== undefined) this._value = Math.min(1, Math.max(0, (performance.now() - startedAt) / this.durationMs));
     this.startedAt = startedAt ?? performance.now() - this._value * this.durationMs;
-    this.frame = requestAnimationFrame(this.tick);
+    this.running = true;
+    this.requestFrame();
   }
 
   stop(): void {
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
+    this.running = false;
+  }
+
+  override addListener(listener: () => void): void {
+    super.addListener(listener);
+    this.requestFrame();
+  }
+
+  override removeListener(listener: () => void): void {
+    super.removeListener(listener);
+    if (!this.hasListeners && this.frame !== null) {
+      cancelAnimationFrame(this.frame);
+      this.frame = null;
+    }
   }
 
   override dispose(): void {
@@ -44,9 +65,19 @@ export class AnimationController extends ChangeNotifier {
     super.dispose();
   }
 
-  private readonly tick = (now: number): void => {
+  private requestFrame(): void {
+    if (this.running && this.frame === null && this.hasListeners) this.frame = requestAnimationFrame(this.tick);
+  }
+
+  private advanceTo(now: number): void {
     this._value = Math.min(1, Math.max(0, (now - this.startedAt) / this.durationMs));
-    this.frame = this._value < 1 ? requestAnimationFrame(this.tick) : null;
+    if (this._value >= 1) this.running = false;
+  }
+
+  private readonly tick = (now: number): void => {
+    this.frame = null;
+    this.advanceTo(now);
+    this.requestFrame();
     this.notifyListeners();
   };
 }
