@@ -61,6 +61,10 @@ async function timeOpening(browser: Browser, origin: string, entries: number): P
     await page.addInitScript((history) => localStorage.setItem('CapacitorStorage.surah_history', JSON.stringify(history)), storedHistory(entries));
     await page.goto(`${origin}/e2e/harness/history.html`);
     await page.getByTestId('surah-card').first().waitFor({ timeout: 30_000 });
+    // Once home has fetched what it fetches after its grid and times (the reading screen's code,
+    // its face, the offline worker): what is timed is the history page's opening, not the rest of
+    // home's start landing in it at random.
+    await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     return await page.evaluate(openHistory);

@@ -5,7 +5,7 @@
  * - DOM nodes in the document with the list at its top, its middle and its end (goal ≤ 1 400);
  * - verse cards drawn again per player position update while the recitation plays (goal 0);
  * - time from both responses (the text and its translation) having arrived to the first cards
- *   painted (goal ≤ 50 ms);
+ *   painted (goal ≤ 50 ms), tapped as soon as the grid shows and once home has settled;
  * - long tasks over 50 ms while the whole surah is scrolled through with the recitation playing
  *   (goal none).
  *
@@ -166,17 +166,22 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     const surahCards = page.getByTestId('surah-card');
 
-    // Time to the first cards: the median of several openings, each in a freshly started app.
+    // Time to the first cards: the median of several openings, each in a freshly started app,
+    // tapped as soon as the grid shows (the rest of home's start then runs beside the opening), and
+    // once home has fetched what it fetches after its grid and times.
     const firstPaints: number[] = [];
-    for (let sample = 0; sample < firstPaintSamples; sample += 1) {
+    const firstPaintsSettled: number[] = [];
+    for (let sample = 0; sample < 2 * firstPaintSamples; sample += 1) {
+      const settled = sample % 2 === 1;
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.goto(`http://127.0.0.1:${server.port}/`);
       await surahCards.nth(1).waitFor({ timeout: 20_000 });
+      if (settled) await page.waitForLoadState('networkidle');
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       await page.evaluate(watchFirstCard);
       await surahCards.nth(1).click();
       await page.waitForFunction(() => window.__firstCardPainted !== null, undefined, { timeout: 20_000 });
-      firstPaints.push(
+      (settled ? firstPaintsSettled : firstPaints).push(
         await page.evaluate(() => {
           const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
           const painted = window.__firstCardPainted!;
@@ -187,7 +192,6 @@ async function main(): Promise<void> {
         }),
       );
     }
-    const firstPaintMs = median(firstPaints);
 
     // DOM nodes at the top, the middle and the end of the list.
     await settleFrames(page);
@@ -250,9 +254,10 @@ async function main(): Promise<void> {
     console.log(
       `verse cards redrawn per position update: ${perUpdate.toFixed(2)} (${cardRenders} redraws over ${updates} updates)   goal ${goals.cardRendersPerUpdate}   ${verdict(cardRenders === 0 && updates > 0)}`,
     );
-    console.log(
-      `responses → first cards painted:       ${spread(firstPaints, (ms) => `${ms.toFixed(0)} ms`)} (min / median / max of ${firstPaints.length})   goal ≤ ${goals.firstPaintMs} ms   ${verdict(firstPaintMs <= goals.firstPaintMs)}`,
-    );
+    const firstPaintRow = (label: string, figures: number[]) =>
+      `${label}${spread(figures, (ms) => `${ms.toFixed(0)} ms`)} (min / median / max of ${figures.length})   goal ≤ ${goals.firstPaintMs} ms   ${verdict(median(figures) <= goals.firstPaintMs)}`;
+    console.log(firstPaintRow('responses → first cards painted:       ', firstPaints));
+    console.log(firstPaintRow('  the same once home has settled:      ', firstPaintsSettled));
     console.log(
       `long tasks > 50 ms over the whole scroll: ${longTasks.length}${longTasks.length ? ` (longest ${Math.max(...longTasks).toFixed(0)} ms)` : ''} in ${(scrollMs / 1000).toFixed(1)} s of scrolling, recitation ${stillPlaying ? 'playing' : 'NOT playing'} throughout   goal none   ${verdict(longTasks.length === 0 && stillPlaying)}`,
     );

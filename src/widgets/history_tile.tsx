@@ -6,6 +6,7 @@ import type { CSSProperties } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { HistoryEntry, LocalDateTime } from '../models/history_entry';
+import { cardPressClass } from './card_press';
 import './history_tile.css';
 
 export interface HistoryTileProps {
@@ -41,7 +42,7 @@ export function HistoryTile({ entry, primaryColor, onTap }: HistoryTileProps) {
     '--tile-meta': palette.text.meta,
   } as CSSProperties;
   return (
-    <ButtonBase onClick={onTap} data-testid="history-tile" className="nv-history-tile" style={colours}>
+    <ButtonBase onClick={onTap} data-testid="history-tile" disableRipple className={`nv-history-tile ${cardPressClass}`} style={colours}>
       <div className="nv-history-number">{entry.surahNumber}</div>
       <div className="nv-history-body">
         <Typography component="h2" variant="cardTitle" noWrap className="nv-history-name">{entry.surahName}</Typography>

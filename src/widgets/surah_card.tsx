@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { Surah } from '../models/surah';
+import { cardPressClass } from './card_press';
 import { CornerEmblem } from './corner_emblem';
 import { CrescentEmblem } from './emblems';
 
@@ -16,12 +17,11 @@ interface SurahCardProps {
 /** One surah in the home grid: its number, Arabic and English names and verse count; a tap opens it. */
 export function SurahCard({ surah, onOpen, themeColor }: SurahCardProps) {
   return (
-    // A press shows by the card sinking a little: a ripple would draw, and insert its styles,
-    // inside the very task of the tap that opens the surah.
     <ButtonBase
       onClick={onOpen}
       data-testid="surah-card"
       disableRipple
+      className={cardPressClass}
       sx={{
         position: 'relative',
         overflow: 'hidden',
@@ -36,8 +36,6 @@ export function SurahCard({ surah, onOpen, themeColor }: SurahCardProps) {
         textAlign: 'start',
         bgcolor: 'background.paper',
         boxShadow: (theme) => theme.palette.cardShadow,
-        transition: 'transform 120ms ease-out',
-        '&:active': { transform: 'scale(0.97)' },
         '&.Mui-focusVisible': { outline: `2px solid ${themeColor}`, outlineOffset: 2 },
       }}
     >
