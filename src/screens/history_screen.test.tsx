@@ -77,7 +77,7 @@ describe('_HistoryTile view', () => {
     render(
       <SharedObjectScope entries={[expose(TranslationLanguageProvider, language)]}>
         <LocalizationsScope locale="en">
-          <_HistoryTile entry={shown} primaryColor="#1b5e20" onTap={onTap} />
+          <_HistoryTile entry={shown} onTap={onTap} />
         </LocalizationsScope>
       </SharedObjectScope>,
     );

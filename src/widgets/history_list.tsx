@@ -1,8 +1,9 @@
 import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type ReactNode, type RefObject } from 'react';
+import { useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import type { HistoryEntry } from '../models/history_entry';
-import { HistoryTile } from './history_tile';
+import { HistoryTile, historyTileColours } from './history_tile';
 import { observeScrollerRect } from './observe_scroller_rect';
 import { measureAfterLayout, useOverscanAfterFirstPaint, useScrollLayout, type ScrollLayout } from './scroll_layout';
 
@@ -49,6 +50,8 @@ interface AttachedTilesProps extends HistoryTilesProps {
 
 /** Only the tiles near the viewport exist; the others are space of their estimated or measured height. */
 function HistoryTiles({ entries, primaryColor, onOpen, scrollRef, layout }: AttachedTilesProps) {
+  const { palette } = useTheme();
+  const colours = useMemo(() => historyTileColours(primaryColor, palette), [primaryColor, palette]);
   const drawnBeyondEdges = useOverscanAfterFirstPaint(entries.length > 0, overscan);
   // The app is not built with the React compiler, and the virtualizer's functions stay in this view.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -71,7 +74,7 @@ function HistoryTiles({ entries, primaryColor, onOpen, scrollRef, layout }: Atta
   const items = virtualizer.getVirtualItems();
   const firstStart = items.length > 0 ? items[0].start - layout.top : 0;
   return (
-    <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() - tileGap }}>
+    <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() - tileGap }} style={colours}>
       {/* The drawn tiles in the normal flow, moved down to where the first of them belongs. */}
       <Box
         component="ul"
@@ -90,7 +93,7 @@ function HistoryTiles({ entries, primaryColor, onOpen, scrollRef, layout }: Atta
               aria-posinset={item.index + 1}
               style={{ paddingBottom: tileGap }}
             >
-              <HistoryTile entry={entry} primaryColor={primaryColor} onTap={() => onOpen(entry)} />
+              <HistoryTile entry={entry} onTap={() => onOpen(entry)} />
             </Box>
           );
         })}

@@ -1,7 +1,5 @@
-import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import MenuBookIcon from '@mui/icons-material/MenuBookOutlined';
-import { ButtonBase, LinearProgress, Typography } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { ButtonBase, Typography } from '@mui/material';
+import { alpha, type Palette } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
@@ -11,7 +9,6 @@ import './history_tile.css';
 
 export interface HistoryTileProps {
   entry: HistoryEntry;
-  primaryColor: string;
   onTap: () => void;
 }
 
@@ -27,12 +24,29 @@ const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;
 const dayMs = 24 * hourMs;
 
-/** One opened surah: its names, size, origin and visits, how far it was read and when. Its rules are static (`history_tile.css`). */
-export function HistoryTile({ entry, primaryColor, onTap }: HistoryTileProps) {
-  const l10n = useAppLocalizations();
-  const { palette } = useTheme();
-  const progress = progressOf(entry);
-  const colours = {
+// The Material glyphs, drawn directly: a page of tiles draws many.
+const bookGlyph = [
+  'M21 5c-1.11-.35-2.33-.5-3.5-.5-1.95 0-4.05.4-5.5 1.5-1.45-1.1-3.55-1.5-5.5-1.5S2.45 4.9 1 6v14.65c0 .25.25.5.5.5.1 0 .15-.05.25-.05C3.1 20.45 5.05 20 6.5 20c1.95 0 4.05.4 5.5 1.5 1.35-.85 3.8-1.5 5.5-1.5 1.65 0 3.35.3 4.75 1.05.1.05.15.05.25.05.25 0 .5-.25.5-.5V6c-.6-.45-1.25-.75-2-1m0 13.5c-1.1-.35-2.3-.5-3.5-.5-1.7 0-4.15.65-5.5 1.5V8c1.35-.85 3.8-1.5 5.5-1.5 1.2 0 2.4.15 3.5.5z',
+  'M17.5 10.5c.88 0 1.73.09 2.5.26V9.24c-.79-.15-1.64-.24-2.5-.24-1.7 0-3.24.29-4.5.83v1.66c1.13-.64 2.7-.99 4.5-.99M13 12.49v1.66c1.13-.64 2.7-.99 4.5-.99.88 0 1.73.09 2.5.26V11.9c-.79-.15-1.64-.24-2.5-.24-1.7 0-3.24.3-4.5.83m4.5 1.84c-1.7 0-3.24.29-4.5.83v1.66c1.13-.64 2.7-.99 4.5-.99.88 0 1.73.09 2.5.26v-1.52c-.79-.16-1.64-.24-2.5-.24',
+];
+const clockGlyph = [
+  'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8',
+  'M12.5 7H11v6l5.25 3.15.75-1.23-4.5-2.67z',
+];
+
+function Glyph({ paths, className }: { paths: readonly string[]; className: string }) {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden focusable="false" className={`nv-history-glyph ${className}`}>
+      {paths.map((d) => (
+        <path key={d} d={d} />
+      ))}
+    </svg>
+  );
+}
+
+/** The variables the tiles' static rules take their colours from: set once, on the list that holds them. */
+export function historyTileColours(primaryColor: string, palette: Palette): CSSProperties {
+  return {
     '--tile-accent': primaryColor,
     '--tile-accent-faded': alpha(primaryColor, 0.7),
     '--tile-edge': alpha(primaryColor, 0.25),
@@ -41,8 +55,17 @@ export function HistoryTile({ entry, primaryColor, onTap }: HistoryTileProps) {
     '--tile-surface': palette.background.paper,
     '--tile-meta': palette.text.meta,
   } as CSSProperties;
+}
+
+/**
+ * One opened surah: its names, size, origin and visits, how far it was read and when. Its rules
+ * are static (`history_tile.css`), its colours the variables of `historyTileColours` around it.
+ */
+export function HistoryTile({ entry, onTap }: HistoryTileProps) {
+  const l10n = useAppLocalizations();
+  const progress = progressOf(entry);
   return (
-    <ButtonBase onClick={onTap} data-testid="history-tile" disableRipple className={`nv-history-tile ${cardPressClass}`} style={colours}>
+    <ButtonBase onClick={onTap} data-testid="history-tile" disableRipple className={`nv-history-tile ${cardPressClass}`}>
       <div className="nv-history-number">{entry.surahNumber}</div>
       <div className="nv-history-body">
         <Typography component="h2" variant="cardTitle" noWrap className="nv-history-name">{entry.surahName}</Typography>
@@ -51,25 +74,29 @@ export function HistoryTile({ entry, primaryColor, onTap }: HistoryTileProps) {
         )}
         {/* English in every interface language, so kept in its own order. */}
         <div dir="ltr" className="nv-history-meta">
-          <MenuBookIcon aria-hidden className="nv-history-meta-icon" />
+          <Glyph paths={bookGlyph} className="nv-history-meta-icon" />
           <Typography component="span" variant="note">{`${entry.numberOfAyahs} verses • ${entry.revelationType}`}</Typography>
           {entry.openCount > 1 && <Typography component="span" className="nv-history-opened">{`• Opened ${entry.openCount}x`}</Typography>}
         </div>
         {progress !== null && (
           <div data-testid="history-progress" className="nv-history-progress">
-            <LinearProgress
-              variant="determinate"
-              value={progress.fraction * 100}
+            <div
+              role="progressbar"
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={Math.round(progress.fraction * 100)}
               aria-label={l10n.verseOf(progress.verse, progress.total)}
               className="nv-history-bar"
-            />
+            >
+              <div className="nv-history-bar-fill" style={{ inlineSize: `${progress.fraction * 100}%` }} />
+            </div>
             <Typography component="span" variant="detail" color="primary" className="nv-history-verse">
               {l10n.verseOf(progress.verse, progress.total)}
             </Typography>
           </div>
         )}
         <div className="nv-history-when">
-          <AccessTimeIcon aria-hidden className="nv-history-when-icon" />
+          <Glyph paths={clockGlyph} className="nv-history-when-icon" />
           <Typography component="span" data-testid="history-time" variant="detail">{timeAgo(entry.timestamp, l10n)}</Typography>
         </div>
       </div>
