@@ -1,4 +1,4 @@
-import { ButtonBase, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { alpha, type Palette } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -65,7 +65,7 @@ export function HistoryTile({ entry, onTap }: HistoryTileProps) {
   const l10n = useAppLocalizations();
   const progress = progressOf(entry);
   return (
-    <ButtonBase onClick={onTap} data-testid="history-tile" disableRipple className={`nv-history-tile ${cardPressClass}`}>
+    <button type="button" onClick={onTap} data-testid="history-tile" className={`nv-history-tile ${cardPressClass}`}>
       <div className="nv-history-number">{entry.surahNumber}</div>
       <div className="nv-history-body">
         <Typography component="h2" variant="cardTitle" noWrap className="nv-history-name">{entry.surahName}</Typography>
@@ -100,7 +100,7 @@ export function HistoryTile({ entry, onTap }: HistoryTileProps) {
           <Typography component="span" data-testid="history-time" variant="detail">{timeAgo(entry.timestamp, l10n)}</Typography>
         </div>
       </div>
-    </ButtonBase>
+    </button>
   );
 }
 
