@@ -221,7 +221,6 @@ export class _HomeScreenState extends ScreenState {
     void this._pages.push(<LazySurahDetailScreen surah={entry.surahIn(this._surahs)} initialVerse={entry.verseReached} />);
   }
 
-
   _openSearch(): void {
     void this._pages.push(
       <Suspense fallback={<ScreenLoading />}>

@@ -4,7 +4,7 @@ import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
 import Replay10Icon from '@mui/icons-material/Replay10';
 import { Box, ButtonBase, Slider, Typography } from '@mui/material';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useControlLabels } from '../l10n/control_labels';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { Surah } from '../models/surah';
@@ -51,6 +51,8 @@ export const PlayerPanel = memo(function PlayerPanel({ surah, onPlayPause, keepC
   const player = useWatch(AudioService);
   const labels = useControlLabels();
   const theme = useTheme();
+  // Worked out once per theme: the panel redraws on every position update.
+  const colours = useMemo(() => panelColours(theme), [theme]);
   const panelRef = useRef<HTMLElement>(null);
   // Another surah's recitation, on its way out as this screen opens, is never shown as this one's.
   const isOwn = !holdsOtherRecitation(player, surah.number);
@@ -78,7 +80,7 @@ export const PlayerPanel = memo(function PlayerPanel({ surah, onPlayPause, keepC
     <section
       ref={panelRef}
       className="nv-player"
-      style={panelColours(theme)}
+      style={colours}
       {...{ [snackBarClearanceAttribute]: '' }}
     >
       <div aria-hidden className="nv-player-handle" />
