@@ -293,6 +293,11 @@ const CODINGS = [
   ['gzip', 'gzip'],
   ['identity', undefined],
   ["a browser's list", 'gzip, deflate, br, zstd'],
+  ["an older browser's list", 'gzip, deflate, br'],
+  ["a web view's list", 'gzip, deflate'],
+  ['identity by name', 'identity'],
+  // Not among the front's exact entries: its patterns choose.
+  ['a list in another order', 'deflate, br, gzip'],
 ] as const;
 const ORIGINS = [
   ['an allowed origin', ALLOWED_ORIGIN],
