@@ -74,7 +74,7 @@ export function BookmarkCard({ bookmark, translation, onOpen, onDelete, l10n, th
           </Typography>
           {translation === undefined ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1.5 }}>
-              <CircularProgress size={20} thickness={2.5} aria-label={l10n.loading} sx={{ color: themeColor }} />
+              <CircularProgress disableShrink size={20} thickness={2.5} aria-label={l10n.loading} sx={{ color: themeColor }} />
             </Box>
           ) : (
             translation !== '' && (

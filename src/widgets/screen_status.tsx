@@ -10,7 +10,7 @@ export function LoadingView({ message, detail, testId }: { message?: string; det
   const l10n = useAppLocalizations();
   return (
     <Box role={message === undefined ? undefined : 'status'} data-testid={testId} sx={centred}>
-      <CircularProgress aria-label={l10n.loading} sx={{ mb: message === undefined ? 0 : 1 }} />
+      <CircularProgress disableShrink aria-label={l10n.loading} sx={{ mb: message === undefined ? 0 : 1 }} />
       {message !== undefined && <Typography sx={{ fontSize: 17, fontWeight: 600 }}>{message}</Typography>}
       {detail !== undefined && <Typography variant="supporting" color="textSecondary">{detail}</Typography>}
     </Box>
