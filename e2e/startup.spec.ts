@@ -73,7 +73,7 @@ test('a saved Arabic edition lays the shell out right to left', async ({ page })
   expect(home!.x).toBeGreaterThan(settings!.x);
 });
 
-test('of the edition fonts only the current one is downloaded at start; the verses\' whole face follows the names\' cut', async ({ page }) => {
+test('of the edition fonts only the current one is downloaded at start; the verses\' faces follow the names\' cut', async ({ page }) => {
   const fonts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
@@ -81,11 +81,15 @@ test('of the edition fonts only the current one is downloaded at start; the vers
   await openApp(page);
   await waitForShell(page);
   expect(fonts.some((path) => /poppins/i.test(path))).toBe(true);
-  // The Quranic face cut down to the surah names draws them; once home has what it shows, the whole face comes ahead of
-  // the first opening. The other editions' families stay away.
+  // The Quranic face cut down to the surah names draws them; once home has what it shows, the verses' two Arabic faces
+  // come ahead of the first opening, the second drawing the letters with the open tanween. The other editions' families stay away.
   await expect
     .poll(() => fonts.filter((path) => !/poppins/i.test(path)))
-    .toEqual([expect.stringMatching(/^\/assets\/amiri-quran-surah-names-[\w-]+\.woff2$/), expect.stringMatching(/^\/assets\/amiri-quran-arabic-[\w-]+\.woff2$/)]);
+    .toEqual([
+      expect.stringMatching(/^\/assets\/amiri-quran-surah-names-[\w-]+\.woff2$/),
+      expect.stringMatching(/^\/assets\/amiri-quran-arabic-[\w-]+\.woff2$/),
+      expect.stringMatching(/^\/assets\/scheherazade-new-arabic-[\w-]+\.woff2$/),
+    ]);
 });
 
 test('the first frame waits for no request: the entry script is asked for once it is painted', async ({ page }) => {

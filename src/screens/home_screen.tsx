@@ -9,7 +9,7 @@ import { ThemeProvider } from '../providers/theme_provider';
 import { AdMobInterstitialService } from '../services/admob_interstitial_service';
 import { errorText } from '../platform/app_exception';
 import { HistoryService } from '../services/history_service';
-import { warmUpFontFamily } from '../platform/fonts/font_library';
+import { loadFontFamilyAhead } from '../platform/fonts/font_library';
 import { PrayerNotificationService } from '../services/prayer_notification_service';
 import { isPastToday, nextPrayer, noonOfNextDay, type NextPrayer } from '../services/next_prayer';
 import { prayerNames, PrayerTimeService, PrayerTimesException, type PrayerDay, type RawPrayerTimes } from '../services/prayer_time_service';
@@ -34,13 +34,13 @@ const SearchScreen = lazy(() => import('./search_screen').then((module) => ({ de
 
 /**
  * Once home shows its grid and times: what opening a surah needs besides its text, the reading
- * screen's code and the verses' faces, already laid out once, so that the first tap neither waits
- * for them nor redraws its verses when a face arrives; then the worker that keeps the app for offline use,
+ * screen's code and the verses' faces, so that the first tap neither waits for them nor redraws
+ * its verses when a face arrives; then the worker that keeps the app for offline use,
  * whose first install fetches every file of the build, so that neither the start nor these share
  * the network with it.
  */
 async function afterHomeIsUsable(): Promise<void> {
-  await Promise.allSettled([preloadSurahDetailScreen(), warmUpFontFamily(quranicFontFamily)]);
+  await Promise.allSettled([preloadSurahDetailScreen(), loadFontFamilyAhead(quranicFontFamily)]);
   // Development builds are served fresh on every change: no worker keeps them.
   if (import.meta.env.PROD) await installWebApp();
 }

@@ -49,6 +49,15 @@ export const carriedFaces: Readonly<Record<string, readonly CarriedFace[]>> = {
 };
 
 /**
+ * Characters that fall to each face of a carried family that its texts commonly draw, for
+ * `loadFontFamilyAhead`: a letter with the open tanween falls to Scheherazade New. The thin space
+ * of 2:72 alone is left to come when it is drawn.
+ */
+const aheadSamples: Readonly<Record<string, string>> = {
+  [quranicFontFamily]: 'بِسۡمِ ٱللَّهِ عَذَابٞ',
+};
+
+/**
  * Letters that a downloaded family lacks, from a file that has them, added to the family after its
  * own faces: Poppins has no dotted transliteration letters (ḥ, ṣ, ṭ, ẓ…), which the Indonesian
  * translation uses in names.
@@ -96,6 +105,21 @@ export function loadFontFamily(family: string): Promise<void> {
     loads.set(family, load);
   }
   return load;
+}
+
+/**
+ * Loads a family with every face its sample falls to. A face after the first comes only once a
+ * character falls to it; drawn before it has come, that text shows in another font and is laid
+ * out again when it arrives.
+ */
+export async function loadFontFamilyAhead(family: string): Promise<void> {
+  await loadFontFamily(family);
+  const sample = aheadSamples[family];
+  if (sample === undefined || typeof document === 'undefined' || typeof document.fonts === 'undefined') return;
+  await document.fonts.load(`16px "${family}"`, sample).then(
+    () => undefined,
+    () => undefined, // Text stays readable in the fallback font.
+  );
 }
 
 /** The family that draws Latin letters and figures in every interface, whatever the script. */
