@@ -233,6 +233,19 @@ describe('AudioService', () => {
       expect(player.calls).toEqual(calls);
       expect(vi.getTimerCount()).toBe(0);
     });
+
+    it('tells nobody when there is nothing to clear', async () => {
+      vi.useFakeTimers();
+      const { service, notifications } = await freshService();
+      const before = notifications();
+
+      service.reset();
+      vi.advanceTimersToNextFrame();
+      vi.runOnlyPendingTimers();
+
+      expect(fields(service)).toEqual({ isPlaying: false, currentUrl: null, duration: 0, position: 0 });
+      expect(notifications()).toBe(before);
+    });
   });
 
   describe('dispose', () => {

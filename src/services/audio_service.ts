@@ -95,10 +95,15 @@ export class AudioService extends ChangeNotifier {
     await this.player.seek(position);
   }
 
-  /** Clears what the panel shows once the current frame has been drawn; the player plays on. */
+  /**
+   * Clears what the panel shows once the current frame has been drawn; the player plays on. With
+   * nothing to clear nobody is told: a surah opened with nothing playing redraws no panel.
+   */
   reset(): void {
     if (this._isDisposed) return;
     schedulePostFrame(() => {
+      const isClear = !this._isPlaying && this._currentUrl === null && this._duration.inMicroseconds === 0 && this._position.inMicroseconds === 0;
+      if (isClear) return;
       this._isPlaying = false;
       this._currentUrl = null;
       this._duration = Duration.zero;
