@@ -81,24 +81,26 @@ test.describe('translations under the verses', () => {
 });
 
 test('an edition without text for a surah says so once above the verses, in the interface language', async ({ page }) => {
-  await page.route('**/v1/surah/1/fr.solvimar', async (route) => {
+  await page.route('**/v1/surah/2/fr.solvimar', async (route) => {
     const answer = await (await route.fetch()).json();
     for (const ayah of answer.data.ayahs) ayah.text = '';
     await route.fulfill({ json: answer });
   });
-  await openSurahIn(page, 'fr.solvimar', 1, 'Al-Fatihah');
+  await openSurahIn(page, 'fr.solvimar', 2, 'Al-Baqarah');
   await expect(notice(page)).toHaveText("Cette traduction n'a pas de texte pour cette sourate.");
   await expect(notice(page)).toHaveCount(1);
   const first = await verseCard(page, 1);
   // Above the first card, and no card has a translation paragraph.
   expect((await notice(page).boundingBox())!.y).toBeLessThan((await first.boundingBox())!.y);
-  await verseCard(page, 7);
+  // Far enough down that the first card is no longer drawn: the notice goes with it.
+  await verseCard(page, 20);
   await expect(page.locator('[data-verse-card] p[lang="fr"]')).toHaveCount(0);
-  await expect(notice(page)).toHaveCount(0); // scrolled away with the first card
+  await expect(page.locator('[data-verse-card="1"]')).toHaveCount(0);
+  await expect(notice(page)).toHaveCount(0);
 
   // Another surah of the same edition has its text, and no notice.
-  await back(page, 'Retour', 'Al-Fatihah');
-  await (await surahCard(page, 2)).click();
+  await back(page, 'Retour', 'Al-Baqarah');
+  await (await surahCard(page, 1)).click();
   await expect((await verseCard(page, 1)).locator('p[lang="fr"]')).toHaveText(/\w{3,}/);
   await expect(notice(page)).toHaveCount(0);
 });
