@@ -5,7 +5,9 @@
  * - DOM nodes in the document with the list at its top, its middle and its end (goal ≤ 1 400);
  * - verse cards drawn again per player position update while the recitation plays (goal 0);
  * - time from both responses (the text and its translation) having arrived to the first cards
- *   painted (goal ≤ 50 ms), tapped as soon as the grid shows and once home has settled;
+ *   painted (goal ≤ 50 ms), tapped as soon as the grid shows and once home has settled, and its
+ *   three parts: until the page's code has both texts, until the first card is in the document,
+ *   and until it is painted;
  * - long tasks over 50 ms while the whole surah is scrolled through with the recitation playing
  *   (goal none).
  *
@@ -31,11 +33,22 @@ const recordingSeconds = 240;
 const firstPaintSamples = 5;
 const goals = { nodes: 1400, cardRendersPerUpdate: 0, firstPaintMs: 50, longTasks: 0 };
 
+/** One opening's time from both responses to the first cards painted, and its three parts. */
+interface FirstPaint {
+  total: number;
+  toTexts: number;
+  toCard: number;
+  toPaint: number;
+}
+
 declare global {
   interface Window {
     __verseCards: { counting: boolean; renders: number };
     __longTasks: { counting: boolean; durations: number[] };
+    __firstCardInserted: number | null;
     __firstCardPainted: number | null;
+    /** When the page's code had each response's text, by path. */
+    __textsRead: Record<string, number>;
   }
 }
 
@@ -47,7 +60,17 @@ declare global {
 function installProbes(): void {
   window.__verseCards = { counting: false, renders: 0 };
   window.__longTasks = { counting: false, durations: [] };
+  window.__firstCardInserted = null;
   window.__firstCardPainted = null;
+  window.__textsRead = {};
+  const readText = Response.prototype.text;
+  Response.prototype.text = function (this: Response) {
+    const path = new URL(this.url).pathname;
+    return readText.call(this).then((text) => {
+      window.__textsRead[path] = performance.now();
+      return text;
+    });
+  };
   const seenProps = new WeakMap<Element, unknown>();
   type Fiber = { tag: number; stateNode: unknown; memoizedProps: unknown; child: Fiber | null; sibling: Fiber | null };
   const hostComponent = 5;
@@ -92,6 +115,7 @@ function watchFirstCard(): void {
   const observer = new MutationObserver(() => {
     if (document.querySelector('[data-verse-card]') === null) return;
     observer.disconnect();
+    window.__firstCardInserted = performance.now();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
@@ -169,8 +193,8 @@ async function main(): Promise<void> {
     // Time to the first cards: the median of several openings, each in a freshly started app,
     // tapped as soon as the grid shows (the rest of home's start then runs beside the opening), and
     // once home has fetched what it fetches after its grid and times.
-    const firstPaints: number[] = [];
-    const firstPaintsSettled: number[] = [];
+    const firstPaints: FirstPaint[] = [];
+    const firstPaintsSettled: FirstPaint[] = [];
     for (let sample = 0; sample < 2 * firstPaintSamples; sample += 1) {
       const settled = sample % 2 === 1;
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -188,7 +212,11 @@ async function main(): Promise<void> {
           const content = resources.find((entry) => new URL(entry.name).pathname === '/v1/surah/2')!;
           const translations = resources.filter((entry) => new URL(entry.name).pathname === '/v1/surah/2/en.sahih' && entry.responseEnd <= painted);
           const arrived = Math.max(content.responseEnd, ...translations.map((entry) => entry.responseEnd));
-          return painted - arrived;
+          // The translation may be asked for twice; the first text read is the one the cards wait for.
+          const read = window.__textsRead;
+          const textsRead = Math.max(read['/v1/surah/2'], Math.min(read['/v1/surah/2/en.sahih'] ?? Infinity, painted));
+          const inserted = window.__firstCardInserted!;
+          return { total: painted - arrived, toTexts: textsRead - arrived, toCard: inserted - textsRead, toPaint: painted - inserted };
         }),
       );
     }
@@ -254,10 +282,13 @@ async function main(): Promise<void> {
     console.log(
       `verse cards redrawn per position update: ${perUpdate.toFixed(2)} (${cardRenders} redraws over ${updates} updates)   goal ${goals.cardRendersPerUpdate}   ${verdict(cardRenders === 0 && updates > 0)}`,
     );
-    const firstPaintRow = (label: string, figures: number[]) =>
-      `${label}${spread(figures, (ms) => `${ms.toFixed(0)} ms`)} (min / median / max of ${figures.length})   goal ≤ ${goals.firstPaintMs} ms   ${verdict(median(figures) <= goals.firstPaintMs)}`;
-    console.log(firstPaintRow('responses → first cards painted:       ', firstPaints));
-    console.log(firstPaintRow('  the same once home has settled:      ', firstPaintsSettled));
+    const ms = (figures: FirstPaint[], part: keyof FirstPaint) => spread(figures.map((figure) => figure[part]), (value) => `${value.toFixed(0)} ms`);
+    const firstPaintRows = (label: string, figures: FirstPaint[]) => [
+      `${label}${ms(figures, 'total')} (min / median / max of ${figures.length})   goal ≤ ${goals.firstPaintMs} ms   ${verdict(median(figures.map((figure) => figure.total)) <= goals.firstPaintMs)}`,
+      `    of which until the page's code has both texts ${ms(figures, 'toTexts')}, then until the first card is in the document ${ms(figures, 'toCard')}, then until it is painted ${ms(figures, 'toPaint')}`,
+    ];
+    console.log(firstPaintRows('responses → first cards painted:       ', firstPaints).join('\n'));
+    console.log(firstPaintRows('  the same once home has settled:      ', firstPaintsSettled).join('\n'));
     console.log(
       `long tasks > 50 ms over the whole scroll: ${longTasks.length}${longTasks.length ? ` (longest ${Math.max(...longTasks).toFixed(0)} ms)` : ''} in ${(scrollMs / 1000).toFixed(1)} s of scrolling, recitation ${stillPlaying ? 'playing' : 'NOT playing'} throughout   goal none   ${verdict(longTasks.length === 0 && stillPlaying)}`,
     );
