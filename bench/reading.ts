@@ -47,7 +47,7 @@ declare global {
     __longTasks: { counting: boolean; durations: number[] };
     __firstCardInserted: number | null;
     __firstCardPainted: number | null;
-    /** When the page's code had each response's text, by path. */
+    /** When the page's code first had a response's text, by path. */
     __textsRead: Record<string, number>;
   }
 }
@@ -67,7 +67,7 @@ function installProbes(): void {
   Response.prototype.text = function (this: Response) {
     const path = new URL(this.url).pathname;
     return readText.call(this).then((text) => {
-      window.__textsRead[path] = performance.now();
+      window.__textsRead[path] ??= performance.now();
       return text;
     });
   };
@@ -212,9 +212,8 @@ async function main(): Promise<void> {
           const content = resources.find((entry) => new URL(entry.name).pathname === '/v1/surah/2')!;
           const translations = resources.filter((entry) => new URL(entry.name).pathname === '/v1/surah/2/en.sahih' && entry.responseEnd <= painted);
           const arrived = Math.max(content.responseEnd, ...translations.map((entry) => entry.responseEnd));
-          // The translation may be asked for twice; the first text read is the one the cards wait for.
           const read = window.__textsRead;
-          const textsRead = Math.max(read['/v1/surah/2'], Math.min(read['/v1/surah/2/en.sahih'] ?? Infinity, painted));
+          const textsRead = Math.max(read['/v1/surah/2'], read['/v1/surah/2/en.sahih']);
           const inserted = window.__firstCardInserted!;
           return { total: painted - arrived, toTexts: textsRead - arrived, toCard: inserted - textsRead, toPaint: painted - inserted };
         }),
