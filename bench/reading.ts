@@ -6,7 +6,8 @@
  * - verse cards drawn again per player position update while the recitation plays (goal 0);
  * - time from both responses (the text and its translation) having arrived to the first cards
  *   painted (goal ≤ 50 ms), tapped as soon as the grid shows and once home has settled, and its
- *   three parts: until the page's code has both texts, until the first card is in the document,
+ *   three parts: until the page's code has both texts (asked from a worker, as the app does where
+ *   it can, or from the page), until the first card is in the document,
  *   and until it is painted;
  * - long tasks over 50 ms while the whole surah is scrolled through with the recitation playing
  *   (goal none).
@@ -63,6 +64,23 @@ function installProbes(): void {
   window.__firstCardInserted = null;
   window.__firstCardPainted = null;
   window.__textsRead = {};
+  // The app asks from a worker where it can (its answers come as messages), else from the page.
+  const requestedPaths = new Map<number, string>();
+  window.Worker = new Proxy(window.Worker, {
+    construct(target, args: ConstructorParameters<typeof Worker>) {
+      const worker = Reflect.construct(target, args) as Worker;
+      const post = worker.postMessage.bind(worker) as (message: unknown) => void;
+      worker.postMessage = (message: { id?: number; url?: string }) => {
+        if (message?.id !== undefined && message.url !== undefined) requestedPaths.set(message.id, new URL(message.url).pathname);
+        post(message);
+      };
+      worker.addEventListener('message', (event: MessageEvent<{ id?: number }>) => {
+        const path = event.data?.id === undefined ? undefined : requestedPaths.get(event.data.id);
+        if (path !== undefined) window.__textsRead[path] ??= performance.now();
+      });
+      return worker;
+    },
+  });
   const readText = Response.prototype.text;
   Response.prototype.text = function (this: Response) {
     const path = new URL(this.url).pathname;
@@ -125,6 +143,17 @@ function watchFirstCard(): void {
     });
   });
   observer.observe(document.body, { childList: true, subtree: true });
+}
+
+/** When each response of the page and of its workers ended, on the page's clock. */
+async function responsesOnPageClock(page: Page): Promise<{ path: string; responseEnd: number }[]> {
+  const read = () => ({
+    origin: performance.timeOrigin,
+    entries: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({ path: new URL(entry.name).pathname, responseEnd: entry.responseEnd })),
+  });
+  const pageTimeline = await page.evaluate(read);
+  const timelines = [pageTimeline, ...(await Promise.all(page.workers().map((worker) => worker.evaluate(read))))];
+  return timelines.flatMap(({ origin, entries }) => entries.map((entry) => ({ ...entry, responseEnd: entry.responseEnd + origin - pageTimeline.origin })));
 }
 
 /** Every node of the document, text nodes included. */
@@ -205,19 +234,22 @@ async function main(): Promise<void> {
       await page.evaluate(watchFirstCard);
       await surahCards.nth(1).click();
       await page.waitForFunction(() => window.__firstCardPainted !== null, undefined, { timeout: 20_000 });
-      (settled ? firstPaintsSettled : firstPaints).push(
-        await page.evaluate(() => {
-          const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-          const painted = window.__firstCardPainted!;
-          const content = resources.find((entry) => new URL(entry.name).pathname === '/v1/surah/2')!;
-          const translations = resources.filter((entry) => new URL(entry.name).pathname === '/v1/surah/2/en.sahih' && entry.responseEnd <= painted);
-          const arrived = Math.max(content.responseEnd, ...translations.map((entry) => entry.responseEnd));
-          const read = window.__textsRead;
-          const textsRead = Math.max(read['/v1/surah/2'], read['/v1/surah/2/en.sahih']);
-          const inserted = window.__firstCardInserted!;
-          return { total: painted - arrived, toTexts: textsRead - arrived, toCard: inserted - textsRead, toPaint: painted - inserted };
-        }),
-      );
+      const { painted, inserted, read } = await page.evaluate(() => ({
+        painted: window.__firstCardPainted!,
+        inserted: window.__firstCardInserted!,
+        read: window.__textsRead,
+      }));
+      const resources = await responsesOnPageClock(page);
+      const content = resources.find((entry) => entry.path === '/v1/surah/2')!;
+      const translations = resources.filter((entry) => entry.path === '/v1/surah/2/en.sahih' && entry.responseEnd <= painted);
+      const arrived = Math.max(content.responseEnd, ...translations.map((entry) => entry.responseEnd));
+      const textsRead = Math.max(read['/v1/surah/2'], read['/v1/surah/2/en.sahih']);
+      (settled ? firstPaintsSettled : firstPaints).push({
+        total: painted - arrived,
+        toTexts: textsRead - arrived,
+        toCard: inserted - textsRead,
+        toPaint: painted - inserted,
+      });
     }
 
     // DOM nodes at the top, the middle and the end of the list.

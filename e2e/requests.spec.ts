@@ -32,3 +32,18 @@ test('from a fresh start, opening a surah and pressing play ask for the list, th
   await expect(pauseButton(page)).toBeVisible();
   expect(paths).toEqual(['/v1/surah', '/v1/surah/112/en.sahih', '/v1/surah/112']);
 });
+
+test("the content service is asked from a worker, and from the page when the worker's script cannot load", async ({ browser }) => {
+  for (const workerLoads of [true, false]) {
+    const context = await browser.newContext({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
+    const page = await context.newPage();
+    if (!workerLoads) await page.route('**/assets/http_worker-*.js', (route) => route.abort());
+    const paths = contentRequests(page);
+    await openHome(page);
+    await (await surahCard(page, 112)).click();
+    await expect(verseCardOf(page, 4)).toBeVisible();
+    expect(page.workers().some((worker) => /\/http_worker-[\w-]+\.js$/.test(worker.url()))).toBe(workerLoads);
+    expect(paths).toEqual(['/v1/surah', '/v1/surah/112/en.sahih', '/v1/surah/112']);
+    await context.close();
+  }
+});

@@ -9,6 +9,7 @@ import { IndexedDbFiles } from './files/indexed_db_files';
 import { googleGenerativeModels } from './gen_ai/google_generative_model';
 import type { Geocoder } from './geocoder/contract';
 import { FetchHttpClient } from './http/fetch_http_client';
+import { startHttpWorker, WorkerHttpClient } from './http/worker_http_client';
 import type { Platform } from './installed';
 import { CapacitorLocationService } from './location/capacitor_location_service';
 import { CapacitorLocalNotifications } from './notifications/capacitor_local_notifications';
@@ -31,7 +32,8 @@ function geocoderOnFirstUse(): Geocoder {
 export function devicePlatform(): Platform {
   const appLifecycle = new CapacitorAppLifecycle();
   return {
-    http: new FetchHttpClient(),
+    // Off the page's thread where there are workers.
+    http: typeof Worker === 'undefined' ? new FetchHttpClient() : new WorkerHttpClient(startHttpWorker, new FetchHttpClient()),
     preferences: new CapacitorPreferencesStore(),
     appLifecycle,
     location: new CapacitorLocationService(),
