@@ -33,17 +33,19 @@ test('from a fresh start, opening a surah and pressing play ask for the list, th
   expect(paths).toEqual(['/v1/surah', '/v1/surah/112/en.sahih', '/v1/surah/112']);
 });
 
-test("the content service is asked from a worker, and from the page when the worker's script cannot load", async ({ browser }) => {
-  for (const workerLoads of [true, false]) {
-    const context = await browser.newContext({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
-    const page = await context.newPage();
+for (const workerLoads of [true, false]) {
+  test(`the content service is asked ${workerLoads ? 'from a worker' : "from the page when the worker's script cannot load"}`, async ({ page }) => {
     if (!workerLoads) await page.route('**/assets/http_worker-*.js', (route) => route.abort());
     const paths = contentRequests(page);
     await openHome(page);
     await (await surahCard(page, 112)).click();
     await expect(verseCardOf(page, 4)).toBeVisible();
-    expect(page.workers().some((worker) => /\/http_worker-[\w-]+\.js$/.test(worker.url()))).toBe(workerLoads);
     expect(paths).toEqual(['/v1/surah', '/v1/surah/112/en.sahih', '/v1/surah/112']);
-    await context.close();
-  }
-});
+    // Home's first requests go out from the page while the worker starts; the surah's, from the worker.
+    const surahPaths = () => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname).filter((path) => path.startsWith('/v1/surah/112'));
+    const workers = page.workers().filter((worker) => /\/http_worker-[\w-]+\.js$/.test(worker.url()));
+    expect(workers).toHaveLength(workerLoads ? 1 : 0);
+    expect((await page.evaluate(surahPaths)).sort()).toEqual(workerLoads ? [] : ['/v1/surah/112', '/v1/surah/112/en.sahih']);
+    if (workerLoads) expect((await workers[0].evaluate(surahPaths)).sort()).toEqual(['/v1/surah/112', '/v1/surah/112/en.sahih']);
+  });
+}

@@ -19,3 +19,4 @@ self.onmessage = async ({ data: { id, url } }: MessageEvent<HttpWorkerRequest>) 
   }
   self.postMessage(reply);
 };
+self.postMessage({ ready: true } satisfies HttpWorkerReply);

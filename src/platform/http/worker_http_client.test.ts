@@ -28,7 +28,9 @@ class FakeWorker {
 
 function clientWithWorker() {
   const workers: FakeWorker[] = [];
-  const fallback = new FakeHttpClient().on('https://content.example/v1/surah', { status: 200, body: '{"from":"page"}' });
+  const fallback = new FakeHttpClient()
+    .on('https://content.example/v1/surah', { status: 200, body: '{"from":"page"}' })
+    .on('/v1/surah/1', { status: 200, body: '{"from":"page"}' });
   const client = new WorkerHttpClient(() => {
     const worker = new FakeWorker();
     workers.push(worker);
@@ -37,10 +39,35 @@ function clientWithWorker() {
   return { client, workers, fallback };
 }
 
+/** A client whose worker has started and said so. */
+async function clientWithReadyWorker() {
+  const made = clientWithWorker();
+  await made.client.get('/v1/surah/1');
+  made.workers[0].reply({ ready: true });
+  return made;
+}
+
 describe('WorkerHttpClient', () => {
-  it('starts one worker on the first request, sends it absolute addresses, and gives each request its own answer', async () => {
-    const { client, workers } = clientWithWorker();
+  it('starts its worker on the first request, and asks on the page until the worker says it has started', async () => {
+    const { client, workers, fallback } = clientWithWorker();
     expect(workers).toHaveLength(0);
+
+    await expect(client.get('/v1/surah/1')).resolves.toEqual({ status: 200, body: '{"from":"page"}' });
+    expect(workers).toHaveLength(1);
+    expect(workers[0].received).toEqual([]);
+    expect(fallback.requests).toEqual(['/v1/surah/1']);
+
+    workers[0].reply({ ready: true });
+    const through = client.get('/v1/surah/1');
+    expect(workers).toHaveLength(1);
+    expect(workers[0].received).toHaveLength(1);
+    workers[0].reply({ id: workers[0].received[0].id, response: { status: 200, body: '{"from":"worker"}' } });
+    await expect(through).resolves.toEqual({ status: 200, body: '{"from":"worker"}' });
+    expect(fallback.requests).toEqual(['/v1/surah/1']);
+  });
+
+  it('sends its worker absolute addresses, and gives each request its own answer', async () => {
+    const { client, workers } = await clientWithReadyWorker();
 
     const first = client.get('/v1/surah/1');
     const second = client.get('https://content.example/v1/surah/2');
@@ -56,7 +83,7 @@ describe('WorkerHttpClient', () => {
   });
 
   it("fails a request with the worker's fetch error as a TypeError, and the next one still goes", async () => {
-    const { client, workers } = clientWithWorker();
+    const { client, workers } = await clientWithReadyWorker();
     const failing = client.get('/v1/surah/1');
     workers[0].reply({ id: workers[0].received[0].id, failure: 'Failed to fetch' });
     const error = await failing.catch((caught: unknown) => caught);
@@ -68,8 +95,8 @@ describe('WorkerHttpClient', () => {
     await expect(next).resolves.toEqual({ status: 200, body: '{}' });
   });
 
-  it('when the worker cannot start, what it was asked and everything after goes through the page', async () => {
-    const { client, workers, fallback } = clientWithWorker();
+  it('when the worker fails, what it was asked and everything after goes through the page', async () => {
+    const { client, workers, fallback } = await clientWithReadyWorker();
     const stranded = client.get('https://content.example/v1/surah');
     workers[0].fail();
 
@@ -77,6 +104,7 @@ describe('WorkerHttpClient', () => {
     await expect(client.get('https://content.example/v1/surah')).resolves.toEqual({ status: 200, body: '{"from":"page"}' });
     expect(workers).toHaveLength(1);
     expect(workers[0].terminated).toBe(true);
-    expect(fallback.requests).toEqual(['https://content.example/v1/surah', 'https://content.example/v1/surah']);
+    expect(workers[0].received).toHaveLength(1);
+    expect(fallback.requests).toEqual(['/v1/surah/1', 'https://content.example/v1/surah', 'https://content.example/v1/surah']);
   });
 });

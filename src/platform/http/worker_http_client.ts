@@ -6,8 +6,8 @@ export interface HttpWorkerRequest {
   url: string;
 }
 
-/** An answer, or the message of the error the worker's fetch failed with. */
-export type HttpWorkerReply = { id: number; response: HttpResponse } | { id: number; failure: string };
+/** The worker has started; then, per request, an answer or the message of the error its fetch failed with. */
+export type HttpWorkerReply = { ready: true } | { id: number; response: HttpResponse } | { id: number; failure: string };
 
 interface Waiting {
   url: string;
@@ -21,12 +21,14 @@ export function startHttpWorker(): Worker {
 }
 
 /**
- * GETs through a worker, started on the first request. A failed fetch fails here as it would
- * have on the page (a TypeError with the browser's message). If the worker cannot start, what
- * it was asked and everything after goes through `fallback` on the page.
+ * GETs through a worker, started on the first request. Until it says it has started, requests go
+ * through `fallback` on the page, so that none waits for the worker's script (the first screen's
+ * requests, on a first visit); if it fails, what it was asked and everything after go there too.
+ * A failed fetch fails here as it would have on the page: a TypeError with the browser's message.
  */
 export class WorkerHttpClient implements HttpClient {
   private worker: Worker | null = null;
+  private workerReady = false;
   private workerFailed = false;
   private nextId = 0;
   private readonly waiting = new Map<number, Waiting>();
@@ -37,8 +39,8 @@ export class WorkerHttpClient implements HttpClient {
   ) {}
 
   get(url: string): Promise<HttpResponse> {
-    if (this.workerFailed) return this.fallback.get(url);
     const worker = (this.worker ??= this.start());
+    if (!this.workerReady || this.workerFailed) return this.fallback.get(url);
     const id = (this.nextId += 1);
     return new Promise((resolve, reject) => {
       this.waiting.set(id, { url, resolve, reject });
@@ -49,6 +51,10 @@ export class WorkerHttpClient implements HttpClient {
   private start(): Worker {
     const worker = this.startWorker();
     worker.onmessage = ({ data }: MessageEvent<HttpWorkerReply>) => {
+      if ('ready' in data) {
+        this.workerReady = true;
+        return;
+      }
       const waiting = this.waiting.get(data.id);
       if (waiting === undefined) return;
       this.waiting.delete(data.id);
