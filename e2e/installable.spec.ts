@@ -93,3 +93,22 @@ test("the worker, whose first install fetches every file, is registered once hom
   await expect(page.getByTestId('next-prayer-countdown')).toBeVisible();
   await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined)).toBe(true);
 });
+
+test("the service's addresses go straight to the network: they never start the stopped worker, the app's own files do", async ({ page, context }) => {
+  await openApp(page);
+  await waitForShell(page);
+  await waitForWorker(page);
+  const cdp = await context.newCDPSession(page);
+  const statuses: string[] = [];
+  cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => statuses.push(...versions.map((version) => version.runningStatus)));
+  await cdp.send('ServiceWorker.enable');
+  await cdp.send('ServiceWorker.stopAllWorkers');
+  await expect.poll(() => statuses.at(-1)).toBe('stopped');
+
+  const ask = (path: string) => page.evaluate((address) => fetch(address, { cache: 'no-store' }).then((response) => response.status), path);
+  expect(await ask('/v1/surah')).toBe(200);
+  expect(await ask('/v1/surah/1/en.sahih')).toBe(200);
+  expect(statuses.at(-1)).toBe('stopped');
+  expect(await ask('/manifest.webmanifest')).toBe(200);
+  await expect.poll(() => statuses.at(-1)).toBe('running');
+});

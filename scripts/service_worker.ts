@@ -30,9 +30,14 @@ const SHELL_CACHE = 'nurvale-shell-${version}';
 const ASSET_CACHE = 'nurvale-assets-${version}';
 // Addresses of the built-in service: never answered with the app's page.
 const SERVICE_PATHS = /^\\/(v1|audio|genai)(\\/|$)/;
+// The same addresses for the browser to send straight to the network, without starting this worker.
+const SERVICE_ROUTES = ['/v1', '/v1/*', '/audio', '/audio/*', '/genai', '/genai/*']
+  .map((pathname) => ({ condition: { urlPattern: { pathname } }, source: 'network' }));
 
 self.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(SHELL_CACHE).then((cache) => cache.addAll(SHELL)).then(() => self.skipWaiting()));
+  // Where the browser has static routes; elsewhere the fetch handler below lets them pass.
+  const routed = event.addRoutes ? event.addRoutes(SERVICE_ROUTES).catch(() => undefined) : undefined;
+  event.waitUntil(Promise.all([routed, caches.open(SHELL_CACHE).then((cache) => cache.addAll(SHELL))]).then(() => self.skipWaiting()));
 });
 
 self.addEventListener('activate', (event) => {
