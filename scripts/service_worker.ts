@@ -28,10 +28,11 @@ export function serviceWorkerSource(shell: readonly string[]): string {
 const SHELL = ${JSON.stringify(shell)};
 const SHELL_CACHE = 'nurvale-shell-${version}';
 const ASSET_CACHE = 'nurvale-assets-${version}';
-// Addresses of the built-in service: never answered with the app's page.
-const SERVICE_PATHS = /^\\/(v1|audio|genai)(\\/|$)/;
+// The built-in service's folders: never answered with the app's page, nor kept.
+const SERVICE_FOLDERS = ['v1', 'audio', 'genai'];
+const SERVICE_PATHS = new RegExp(\`^/(\${SERVICE_FOLDERS.join('|')})(/|$)\`);
 // The same addresses for the browser to send straight to the network, without starting this worker.
-const SERVICE_ROUTES = ['/v1', '/v1/*', '/audio', '/audio/*', '/genai', '/genai/*']
+const SERVICE_ROUTES = SERVICE_FOLDERS.flatMap((folder) => [\`/\${folder}\`, \`/\${folder}/*\`])
   .map((pathname) => ({ condition: { urlPattern: { pathname } }, source: 'network' }));
 
 self.addEventListener('install', (event) => {
