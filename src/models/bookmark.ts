@@ -3,6 +3,13 @@ export function bookmarkKey(surahNumber: number, ayahNumber: number): string {
   return `${surahNumber}_${ayahNumber}`;
 }
 
+/** The verse number a key of `bookmarkKey` names in surah `surahNumber` ("2_255" in surah 2: 255); null for a key of any other surah. */
+export function verseOfBookmarkKey(key: string, surahNumber: number): number | null {
+  const [surah, verse, ...rest] = key.split('_');
+  const number = Number(verse);
+  return rest.length === 0 && surah === String(surahNumber) && Number.isInteger(number) && number >= 1 ? number : null;
+}
+
 /** A bookmarked verse. */
 export class Bookmark {
   readonly surahNumber: number;

@@ -187,8 +187,8 @@ async function storedHistory(): Promise<{ surahNumber: number; ayahIndex: number
 }
 
 describe('opening', () => {
-  it('asks for the translation once and the list before the first frame, then the text; the verses, history and flags follow', async () => {
-    const bookmarkedVerses = vi.spyOn(BookmarkService.prototype, 'bookmarkedVerses');
+  it('asks for the translation once and the list before the first frame, then the text with the flags; the verses and history follow', async () => {
+    const bookmarkedVerseNumbers = vi.spyOn(BookmarkService.prototype, 'bookmarkedVerseNumbers');
     const { state } = open(1);
     expect(http.requests).toEqual([translationUrl(1), listUrl]);
     expect(state._isLoading).toBe(true);
@@ -204,8 +204,8 @@ describe('opening', () => {
     expect(state._translations?.map((verse) => verse.text)).toEqual([1, 2, 3, 4, 5, 6, 7].map((v) => `English 1:${v}`));
     expect(state._allSurahs?.map((s) => s.number)).toEqual([1, 18, 112, 113, 114]);
     expect(state._currentSurahIndex).toBe(0);
-    expect(bookmarkedVerses.mock.calls).toEqual([[1, [1, 2, 3, 4, 5, 6, 7]]]);
-    expect(state._bookmarkStatus).toEqual(Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((v) => [`1_${v}`, false])));
+    expect(bookmarkedVerseNumbers.mock.calls).toEqual([[1]]);
+    expect(state._bookmarkStatus).toEqual({});
     expect(await storedHistory()).toMatchObject([{ surahNumber: 1, surahName: 'Al-Faatiha', ayahIndex: 0 }]);
   });
 
@@ -257,8 +257,7 @@ describe('opening', () => {
       new (await import('../models/bookmark')).Bookmark({ surahNumber: 1, surahName: 'Al-Faatiha', ayahNumber: 3, ayahText: 'x' }),
     );
     const { state } = await openLoaded(1);
-    expect(state._bookmarkStatus['1_3']).toBe(true);
-    expect(state._bookmarkStatus['1_4']).toBe(false);
+    expect(state._bookmarkStatus).toEqual({ '1_3': true });
   });
 });
 
@@ -458,7 +457,7 @@ describe('bookmarks', () => {
     const removing = state._toggleBookmark(verse);
     expect(state._bookmarkStatus['18_5']).toBe(false);
     await removing;
-    expect(await sharedBookmarks.bookmarkedVerses(18, [5])).toEqual([false]);
+    expect(await sharedBookmarks.bookmarkedVerseNumbers(18)).not.toContain(5);
     expect(shown(messenger)).toEqual({ kind: 'warning', title: 'Bookmark removed', message: 'Verse has been removed from bookmarks' });
     expect(sharedChanged).toHaveBeenCalledTimes(2);
   });
@@ -488,7 +487,7 @@ describe('bookmarks', () => {
     const taps = [state._toggleBookmark(verse), state._toggleBookmark(verse), state._toggleBookmark(verse)];
     await Promise.all(taps);
     expect(state._bookmarkStatus['18_1']).toBe(true);
-    expect(await sharedBookmarks.bookmarkedVerses(18, [1])).toEqual([true]);
+    expect(await sharedBookmarks.bookmarkedVerseNumbers(18)).toContain(1);
   });
 
   it('unbookmarking a verse with nothing stored warns but tells no other screen', async () => {
@@ -515,7 +514,7 @@ describe('bookmarks', () => {
     expect(state._bookmarkStatus['18_5']).toBe(true);
     await adding;
     expect(state._bookmarkStatus['18_5']).toBe(false);
-    expect(await sharedBookmarks.bookmarkedVerses(18, [5])).toEqual([false]);
+    expect(await sharedBookmarks.bookmarkedVerseNumbers(18)).not.toContain(5);
     expect(shown(messenger)).toEqual({ kind: 'failure', title: 'Error', message: 'Failed to remove bookmark' });
     expect(sharedChanged).not.toHaveBeenCalled();
   });

@@ -135,6 +135,8 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
   async _loadSurahContent(): Promise<void> {
     // The verses' face comes beside their text, whoever opened the page (home asks for it ahead, once it is shown).
     void loadFontFamily(quranicFontFamily);
+    // The flags need no verses: they come beside them, and never hold them up.
+    void this._loadBookmarkStatus();
     this.setState(() => {
       this._isLoading = true;
       this._errorMessage = null;
@@ -161,10 +163,7 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
         this._errorMessage = errorText(error);
         this._isLoading = false;
       });
-      return;
     }
-    // The verses are there to read whatever the bookmark store does.
-    await this._loadBookmarkStatus();
   }
 
   /** Several may be in flight; the last to complete wins among those of the edition still selected. */
@@ -225,9 +224,9 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
     return surahs[index + 1];
   }
 
-  /** The verses' flags, once the verses are there. */
-  async _loadBookmarkStatus(): Promise<void> {
-    if (this._surahData !== null) await this._bookmarks.load(this._surahData.content.data.ayahs);
+  /** The flags of the surah's verses. */
+  _loadBookmarkStatus(): Promise<void> {
+    return this._bookmarks.load();
   }
 
   /** What each verse's control shows, by `bookmarkKey`. */

@@ -22,14 +22,15 @@ export class VerseBookmarkFlags {
     private readonly _surah: () => Surah,
   ) {}
 
-  /** One lookup for all the verses (they come as the first verses are drawn, before their paint); the flags show together. */
-  async load(verses: readonly VerseJson[]): Promise<void> {
+  /**
+   * One lookup for the whole surah, made beside the fetch of its verses (it needs none of them),
+   * so that the first verses drawn wear their flags. Verses not in `status` are not bookmarked.
+   */
+  async load(): Promise<void> {
     const surahNumber = this._surah().number;
-    const status: Record<string, boolean> = {};
+    let numbers: number[];
     try {
-      const numbers = verses.map((verse) => verse.numberInSurah);
-      const flags = await this._screen.whileMounted(this._store().bookmarkedVerses(surahNumber, numbers));
-      numbers.forEach((number, index) => (status[bookmarkKey(surahNumber, number)] = flags[index]));
+      numbers = await this._screen.whileMounted(this._store().bookmarkedVerseNumbers(surahNumber));
     } catch {
       this._screen.setState(() => {
         this.status = {};
@@ -38,7 +39,7 @@ export class VerseBookmarkFlags {
       return;
     }
     this._screen.setState(() => {
-      this.status = status;
+      this.status = Object.fromEntries(numbers.map((number) => [bookmarkKey(surahNumber, number), true]));
       this.unavailable = false;
     });
   }

@@ -20,8 +20,11 @@ describe('BookmarkService', () => {
     const { files, service } = await setUp();
     const added = new Bookmark({ surahNumber: 1, surahName: 'Al-Faatiha', ayahNumber: 7, ayahText: 'صِرَٰطَ ٱلَّذِينَ', createdAt: new Date(1_704_164_645_678) });
     await service.addBookmark(added);
-    expect(await service.bookmarkedVerses(1, [6, 7, 1])).toEqual([false, true, false]);
-    expect(await service.bookmarkedVerses(7, [1])).toEqual([false]);
+    // 11_7 and 1_70 share characters with 1_7, and belong to other verses.
+    await service.addBookmark(bookmark(11, 7));
+    await service.addBookmark(bookmark(1, 70));
+    expect((await service.bookmarkedVerseNumbers(1)).sort((a, b) => a - b)).toEqual([7, 70]);
+    expect(await service.bookmarkedVerseNumbers(7)).toEqual([]);
     expect(await service.getBookmark(1, 7)).toEqual(added);
 
     const restarted = new BookmarkService(await bookmarkStore(files));
@@ -47,7 +50,7 @@ describe('BookmarkService', () => {
     const heard = listen(service);
     await service.addBookmark(bookmark(3, 4));
     await service.removeBookmark(new Bookmark({ surahNumber: 3, surahName: 'other', ayahNumber: 4, ayahText: 'other' }));
-    expect(await service.bookmarkedVerses(3, [4])).toEqual([false]);
+    expect(await service.bookmarkedVerseNumbers(3)).toEqual([]);
     const operations = files.log.length;
     await service.removeBookmark(bookmark(3, 4));
     expect(files.log.slice(operations).filter((entry) => entry.startsWith('append'))).toEqual([]);
@@ -60,10 +63,10 @@ describe('BookmarkService', () => {
     const heardShared = listen(shared);
     const heardScreen = listen(screen);
     await screen.addBookmark(bookmark(2, 255));
-    expect(await shared.bookmarkedVerses(2, [255])).toEqual([true]);
+    expect(await shared.bookmarkedVerseNumbers(2)).toEqual([255]);
     expect([heardShared.count, heardScreen.count]).toEqual([0, 1]);
     await shared.removeBookmark(bookmark(2, 255));
-    expect(await screen.bookmarkedVerses(2, [255])).toEqual([false]);
+    expect(await screen.bookmarkedVerseNumbers(2)).toEqual([]);
     expect([heardShared.count, heardScreen.count]).toEqual([1, 1]);
   });
 
@@ -75,7 +78,7 @@ describe('BookmarkService', () => {
       () => service.ensureBoxOpen(),
       () => service.addBookmark(bookmark(1, 1)),
       () => service.removeBookmark(bookmark(1, 1)),
-      () => service.bookmarkedVerses(1, [1]),
+      () => service.bookmarkedVerseNumbers(1),
       () => service.getBookmark(1, 1),
       () => service.getAllBookmarks(),
     ];
@@ -96,7 +99,7 @@ describe('BookmarkService', () => {
   });
 
   it.each([
-    ['bookmarkedVerses', (service: BookmarkService) => service.bookmarkedVerses(1, [1, 2]), [false, false]],
+    ['bookmarkedVerseNumbers', (service: BookmarkService) => service.bookmarkedVerseNumbers(1), []],
     ['getBookmark', (service: BookmarkService) => service.getBookmark(1, 1), null],
     ['getAllBookmarks', (service: BookmarkService) => service.getAllBookmarks(), []],
   ])('absorbs a failing lookup in %s', async (_name, lookup, fallback) => {
@@ -112,7 +115,7 @@ describe('BookmarkService', () => {
     const { store, service } = await setUp();
     await service.addBookmark(bookmark(1, 1));
     await store.box('bookmarks').close();
-    expect(await service.bookmarkedVerses(1, [1])).toEqual([true]);
+    expect(await service.bookmarkedVerseNumbers(1)).toEqual([1]);
     expect(store.isBoxOpen('bookmarks')).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { Bookmark, bookmarkKey } from '../models/bookmark';
+import { Bookmark, bookmarkKey, verseOfBookmarkKey } from '../models/bookmark';
 import type { Box } from '../box_store/box';
 import type { BoxStore } from '../box_store/box_store';
 import { ChangeNotifier } from '../toolkit/change_notifier';
@@ -36,13 +36,16 @@ export class BookmarkService extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** For each of the surah's verses asked for, in their order, whether it is bookmarked: one look at the box for them all. */
-  async bookmarkedVerses(surahNumber: number, ayahNumbers: readonly number[]): Promise<boolean[]> {
+  /** The numbers of the surah's bookmarked verses, in no order: one look at the box's keys, before its verses are known. */
+  async bookmarkedVerseNumbers(surahNumber: number): Promise<number[]> {
     const box = await this.openBox();
     try {
-      return ayahNumbers.map((ayahNumber) => box.containsKey(bookmarkKey(surahNumber, ayahNumber)));
+      return box.keys.flatMap((key) => {
+        const verse = typeof key === 'string' ? verseOfBookmarkKey(key, surahNumber) : null;
+        return verse === null ? [] : [verse];
+      });
     } catch {
-      return ayahNumbers.map(() => false);
+      return [];
     }
   }
 

@@ -1,5 +1,5 @@
 import type { Virtualizer } from '@tanstack/react-virtual';
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
 import { schedulePostFrame } from '../toolkit/post_frame';
 
 export interface ScrollLayout {
@@ -12,11 +12,13 @@ export interface ScrollLayout {
 /**
  * Where a virtual list goes in its scroller and the size of the window it scrolls in, read when
  * the browser reports the scroller's size: after its own layout, so that opening a screen forces
- * none. Null until the first report. The scroller must be the content's offset parent.
+ * none. Null until the first report. The scroller must be the content's offset parent. It observes
+ * from the commit, so that the first report comes with the page's first frame and the list mounts
+ * right after it, rather than a frame later, when the page's data may be arriving.
  */
 export function useScrollLayout(scrollRef: RefObject<HTMLElement | null>, contentRef: RefObject<HTMLElement | null>): ScrollLayout | null {
   const [layout, setLayout] = useState<ScrollLayout | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const scroller = scrollRef.current;
     const content = contentRef.current;
     if (scroller === null || content === null) return;
