@@ -47,7 +47,10 @@ export async function scrollToListItem(page: Page, numberAttribute: string, numb
   await expect(async () => {
     for (let step = 0; step < 400 && (await target.count()) === 0; step += 1) {
       const numbers = await drawn.evaluateAll((items, name) => items.map((item) => Number(item.getAttribute(name))), numberAttribute);
-      await page.mouse.wheel(0, number < Math.min(...numbers) ? -600 : 600);
+      // A long way off, a longer wheel: each look costs a round trip, which a loaded machine makes slow.
+      const [low, high] = [Math.min(...numbers), Math.max(...numbers)];
+      const itemsAway = number < low ? low - number : Math.max(0, number - high);
+      await page.mouse.wheel(0, (number < low ? -1 : 1) * Math.min(6000, Math.max(600, itemsAway * 150)));
     }
     await target.scrollIntoViewIfNeeded({ timeout: 500 });
     await expect(target).toBeInViewport({ timeout: 500 });
