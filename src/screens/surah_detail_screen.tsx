@@ -137,10 +137,13 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
     void loadFontFamily(quranicFontFamily);
     // The flags need no verses: they come beside them, and never hold them up.
     void this._loadBookmarkStatus();
-    this.setState(() => {
-      this._isLoading = true;
-      this._errorMessage = null;
-    });
+    // The first load finds the spinner there already: drawing it again would only cost time.
+    if (!this._isLoading || this._errorMessage !== null) {
+      this.setState(() => {
+        this._isLoading = true;
+        this._errorMessage = null;
+      });
+    }
     const { surah } = this.widget;
     try {
       const api = this.context.read(QuranApiService);

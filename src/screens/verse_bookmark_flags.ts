@@ -38,6 +38,8 @@ export class VerseBookmarkFlags {
       });
       return;
     }
+    // No flag to show, and none shown: the verses need not be drawn again.
+    if (numbers.length === 0 && Object.keys(this.status).length === 0 && !this.unavailable) return;
     this._screen.setState(() => {
       this.status = Object.fromEntries(numbers.map((number) => [bookmarkKey(surahNumber, number), true]));
       this.unavailable = false;
