@@ -100,6 +100,8 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
     this.addPostFrameCallback(() => {
       this._advance.takeOverRecitation();
       void this._loadSurahContent();
+      // The flags need no verses: read once, beside the first fetch of them, they never hold them up.
+      void this._bookmarks.load();
     });
     this._advance.takeOverPlayer();
     this._cancelPositionUpdates = this._audioService.player.positionStream.listen((position) => {
@@ -135,8 +137,6 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
   async _loadSurahContent(): Promise<void> {
     // The verses' face comes beside their text, whoever opened the page (home asks for it ahead, once it is shown).
     void loadFontFamily(quranicFontFamily);
-    // The flags need no verses: they come beside them, and never hold them up.
-    void this._loadBookmarkStatus();
     // The first load finds the spinner there already: drawing it again would only cost time.
     if (!this._isLoading || this._errorMessage !== null) {
       this.setState(() => {
@@ -227,11 +227,6 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
     return surahs[index + 1];
   }
 
-  /** The flags of the surah's verses. */
-  _loadBookmarkStatus(): Promise<void> {
-    return this._bookmarks.load();
-  }
-
   /** What each verse's control shows, by `bookmarkKey`. */
   get _bookmarkStatus(): Readonly<Record<string, boolean>> {
     return this._bookmarks.status;
@@ -258,7 +253,7 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
     if (this._bookmarks.unavailable) {
       // Unknown flags cannot be flipped: say so, and look again for the next tap.
       this._showBookmarkFailure();
-      return this._loadBookmarkStatus();
+      return this._bookmarks.load();
     }
     return this._bookmarks.toggle(verse, (outcome) => this._reportBookmarkTap(outcome));
   }
