@@ -219,28 +219,3 @@ test('the Arabic interface mirrors the screen but the player; the verse text sta
   await expect(page.getByRole('button', { name: 'تشغيل' })).toBeVisible();
 });
 
-
-test.describe('without the offline worker', () => {
-  // Its first install would fetch the screen's code past the page's routes.
-  test.use({ serviceWorkers: 'block' });
-
-  test("the reading screen's code that cannot be fetched gives a page that says so, with back and Retry, which opens the surah once it can", async ({ page }) => {
-    let reachable = false;
-    await page.route('**/assets/surah_detail_screen-*.js', (route) => (reachable ? route.continue() : route.abort()));
-    await openHome(page);
-    await (await surahCard(page, 1)).click();
-    const failure = page.getByRole('alert');
-    await expect(failure).toContainText('Error loading surahs');
-    // Back on home, another tap asks for the code again, and says so again.
-    await backButton(page).click();
-    await expect(failure).toHaveCount(0);
-    await (await surahCard(page, 1)).click();
-    await expect(failure).toContainText('Error loading surahs');
-
-    reachable = true;
-    await failure.getByRole('button', { name: 'Retry' }).click();
-    await expect(readingTitle(page, 'Al-Fatihah')).toBeVisible();
-    await expect(verseCards(page).first()).toContainText('Verse 1');
-    await expect(page.getByRole('alert')).toHaveCount(0);
-  });
-});

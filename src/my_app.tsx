@@ -2,7 +2,6 @@ import { CacheProvider } from '@emotion/react';
 import { CssBaseline } from '@mui/material';
 import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo } from 'react';
-import { AppRoutes } from './app_routes';
 import { appServiceEntries, type AppServices } from './app_services';
 import { quranicFontFamily, surahNameFontFamily } from './config/app_fonts';
 import { styleCacheFor } from './config/style_caches';
@@ -16,7 +15,6 @@ import { FontSizeProvider } from './providers/font_size_provider';
 import { QariProvider } from './providers/qari_provider';
 import { ThemeProvider } from './providers/theme_provider';
 import { TranslationLanguageProvider } from './providers/translation_language_provider';
-import { Routes } from './screens/routes';
 import { SplashScreen } from './screens/splash_screen';
 import { AppLifecycleManager } from './widgets/app_lifecycle_manager';
 import { pageRoute, type Route } from './toolkit/navigator';
@@ -44,7 +42,6 @@ export function MyApp({
       provide(QariProvider, () => new QariProvider()),
       provide(ThemeProvider, () => new ThemeProvider(services.platform.preferences)),
       expose(TranslationLanguageProvider, translationLanguageProvider),
-      provide(Routes, () => new AppRoutes()),
     ],
     [services, translationLanguageProvider],
   );

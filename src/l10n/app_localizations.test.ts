@@ -32,8 +32,8 @@ function parameterisedTexts(messages: AppLocalizations, count: number): string[]
 }
 
 describe('message sets', () => {
-  it('the English set holds the 146 plain messages', () => {
-    expect(plainKeys).toHaveLength(146);
+  it('the English set holds the 147 plain messages', () => {
+    expect(plainKeys).toHaveLength(147);
     expect(plainKeys).toEqual(expect.arrayContaining(['about', 'appTitle', 'delete', 'noTranslationForSurah', 'versesLabel']));
   });
 

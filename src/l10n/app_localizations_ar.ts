@@ -162,6 +162,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly retry = 'إعادة المحاولة';
   readonly sampleText = 'نص تجريبي حجم الخط';
   readonly scholarAIAssistant = 'المساعد الذكي للأسئلة الشرعية';
+  readonly screenUnavailable = 'تعذّر فتح هذه الصفحة. تحقّق من الاتصال وحاول مرة أخرى.';
   readonly search = 'بحث';
   readonly searchFailed = 'تعذر البحث في الآيات';
   readonly searchHint = 'سورة أو رقم أو كلمات';

@@ -149,6 +149,7 @@ export abstract class AppLocalizations {
   abstract readonly retry: string;
   abstract readonly sampleText: string;
   abstract readonly scholarAIAssistant: string;
+  abstract readonly screenUnavailable: string;
   abstract readonly search: string;
   abstract readonly searchFailed: string;
   abstract readonly searchHint: string;

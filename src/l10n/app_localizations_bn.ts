@@ -143,6 +143,7 @@ export class AppLocalizationsBn extends AppLocalizations {
   readonly retry = 'পুনরায় চেষ্টা করুন';
   readonly sampleText = 'নমুনা লেখা حجم الخط';
   readonly scholarAIAssistant = 'ইসলামি এআই সহকারী';
+  readonly screenUnavailable = 'এই পৃষ্ঠাটি খোলা যায়নি। সংযোগ দেখে আবার চেষ্টা করুন।';
   readonly search = 'অনুসন্ধান';
   readonly searchFailed = 'আয়াত অনুসন্ধান করা যায়নি';
   readonly searchHint = 'সূরা, নম্বর বা শব্দ';

@@ -147,6 +147,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly retry = 'Erneut versuchen';
   readonly sampleText = 'Beispieltext حجم الخط';
   readonly scholarAIAssistant = 'Islamischer KI-Assistent';
+  readonly screenUnavailable = 'Diese Seite konnte nicht geöffnet werden. Prüfe die Verbindung und versuche es erneut.';
   readonly search = 'Suchen';
   readonly searchFailed = 'Die Verse konnten nicht durchsucht werden';
   readonly searchHint = 'Sure, Nummer oder Wörter';

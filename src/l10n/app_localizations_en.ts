@@ -144,6 +144,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly retry = 'Retry';
   readonly sampleText = 'Sample Text حجم الخط';
   readonly scholarAIAssistant = 'Scholar AI Assistant';
+  readonly screenUnavailable = 'Could not open this page. Check your connection and try again.';
   readonly search = 'Search';
   readonly searchFailed = 'Verses could not be searched';
   readonly searchHint = 'Surah, number or words';

@@ -148,6 +148,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly retry = 'Reintentar';
   readonly sampleText = 'Texto de ejemplo حجم الخط';
   readonly scholarAIAssistant = 'Asistente islámico con IA';
+  readonly screenUnavailable = 'No se pudo abrir esta página. Revisa la conexión e inténtalo de nuevo.';
   readonly search = 'Buscar';
   readonly searchFailed = 'No se pudieron buscar los versículos';
   readonly searchHint = 'Sura, número o palabras';

@@ -147,6 +147,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly retry = 'Réessayer';
   readonly sampleText = "Texte d'exemple حجم الخط";
   readonly scholarAIAssistant = 'Assistant IA islamique';
+  readonly screenUnavailable = "Impossible d'ouvrir cette page. Vérifiez la connexion et réessayez.";
   readonly search = 'Rechercher';
   readonly searchFailed = 'La recherche dans les versets a échoué';
   readonly searchHint = 'Sourate, numéro ou mots';

@@ -143,6 +143,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   readonly retry = 'फिर से कोशिश करें';
   readonly sampleText = 'नमूना टेक्स्ट حجم الخط';
   readonly scholarAIAssistant = 'इस्लामी एआई सहायक';
+  readonly screenUnavailable = 'यह पेज नहीं खुल सका। कनेक्शन जाँचकर फिर से कोशिश करें।';
   readonly search = 'खोजें';
   readonly searchFailed = 'आयतें खोजी नहीं जा सकीं';
   readonly searchHint = 'सूरह, संख्या या शब्द';

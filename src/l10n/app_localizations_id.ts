@@ -143,6 +143,7 @@ export class AppLocalizationsId extends AppLocalizations {
   readonly retry = 'Coba lagi';
   readonly sampleText = 'Contoh teks حجم الخط';
   readonly scholarAIAssistant = 'Asisten AI Islami';
+  readonly screenUnavailable = 'Tidak dapat membuka halaman ini. Periksa koneksi lalu coba lagi.';
   readonly search = 'Cari';
   readonly searchFailed = 'Ayat tidak dapat dicari';
   readonly searchHint = 'Surah, nomor, atau kata';

@@ -143,6 +143,7 @@ export class AppLocalizationsTr extends AppLocalizations {
   readonly retry = 'Tekrar dene';
   readonly sampleText = 'Örnek metin حجم الخط';
   readonly scholarAIAssistant = 'İslami Yapay Zekâ Asistanı';
+  readonly screenUnavailable = 'Bu sayfa açılamadı. Bağlantıyı kontrol edip tekrar deneyin.';
   readonly search = 'Ara';
   readonly searchFailed = 'Ayetlerde arama yapılamadı';
   readonly searchHint = 'Sure, numara veya kelimeler';

@@ -143,6 +143,7 @@ export class AppLocalizationsUr extends AppLocalizations {
   readonly retry = 'دوبارہ کوشش کریں';
   readonly sampleText = 'نمونہ متن حجم الخط';
   readonly scholarAIAssistant = 'اسلامی اے آئی معاون';
+  readonly screenUnavailable = 'یہ صفحہ نہیں کھل سکا۔ کنکشن دیکھ کر دوبارہ کوشش کریں۔';
   readonly search = 'تلاش';
   readonly searchFailed = 'آیات تلاش نہیں کی جا سکیں';
   readonly searchHint = 'سورت، نمبر یا الفاظ';

@@ -15,9 +15,9 @@ import { Navigator, pageRoute } from '../toolkit/navigator';
 import { mountScreenState } from '../toolkit/screen_state';
 import { prayerLabel } from '../widgets/prayer_times_card';
 import { _HomeScreenState } from './home_screen';
-import { LazySurahDetailScreen, preloadSurahDetailScreen } from './lazy_surah_detail_screen';
+import { LazySurahDetailScreen, preloadSurahDetailScreen } from './lazy_screens';
 
-vi.mock(import('./lazy_surah_detail_screen'), async (original) => ({ ...(await original()), preloadSurahDetailScreen: vi.fn() }));
+vi.mock(import('./lazy_screens'), async (original) => ({ ...(await original()), preloadSurahDetailScreen: vi.fn() }));
 
 interface Deferred<T> {
   promise: Promise<T>;

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { lazy, Suspense, useCallback, useRef, type RefObject } from 'react';
+import { Suspense, useCallback, useRef, type RefObject } from 'react';
 import { quranicFontFamily } from '../config/app_fonts';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
@@ -26,11 +26,8 @@ import { ScreenLoading } from '../widgets/screen_loading';
 import { ErrorRetryView, LoadingView } from '../widgets/screen_status';
 import { useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
 import { SurahGrid } from '../widgets/surah_grid';
-import { LazySurahDetailScreen, preloadSurahDetailScreen } from './lazy_surah_detail_screen';
+import { LazySearchScreen, LazySurahDetailScreen, preloadSurahDetailScreen } from './lazy_screens';
 import { ReloadOnReturn } from './reload_on_return';
-
-// Out of the tab shell: fetched when first opened.
-const SearchScreen = lazy(() => import('./search_screen').then((module) => ({ default: module.SearchScreen })));
 
 /**
  * Once home shows its grid and times: what opening a surah needs besides its text, the reading
@@ -224,7 +221,7 @@ export class _HomeScreenState extends ScreenState {
   _openSearch(): void {
     void this._pages.push(
       <Suspense fallback={<ScreenLoading />}>
-        <SearchScreen />
+        <LazySearchScreen />
       </Suspense>,
     );
   }

@@ -222,7 +222,8 @@ describe('IslamicChatScreen', () => {
   });
   afterEach(() => endTimedTest());
 
-  function renderScreen() {
+  /** Drawn once the answers' Markdown renderer has come, as it soon does in the app. */
+  async function renderScreen() {
     const preferences = new FakePreferences();
     const language = new TranslationLanguageProvider('en.sahih', preferences);
     const services = createAppServices(fakePlatform({ preferences, createGenerativeModel: models.create, adsSdk: ads }));
@@ -237,13 +238,14 @@ describe('IslamicChatScreen', () => {
         </MuiThemeProvider>
       </SharedObjectScope>,
     );
+    await act(() => import('../widgets/markdown_response'));
     const field = screen.getByRole('textbox', { name: 'Type your Islamic question...' });
     const type = (text: string) => fireEvent.change(field, { target: { value: text } });
     return { field, type, log: screen.getByRole('log') };
   }
 
   it('shows the question as typed, the typing indicator, then the answer rendered as Markdown', async () => {
-    const { field, type, log } = renderScreen();
+    const { field, type, log } = await renderScreen();
     expect(within(log).getAllByTestId('assistant-message')).toHaveLength(1);
     expect(log).toHaveTextContent(englishWelcome);
 
@@ -263,7 +265,7 @@ describe('IslamicChatScreen', () => {
   });
 
   it('sends with the send button; Shift+Enter does not send', async () => {
-    const { field, type, log } = renderScreen();
+    const { field, type, log } = await renderScreen();
     type('What is salah?');
     fireEvent.keyDown(field, { key: 'Enter', shiftKey: true });
     expect(within(log).queryByTestId('user-message')).not.toBeInTheDocument();
@@ -275,7 +277,7 @@ describe('IslamicChatScreen', () => {
   });
 
   it('starts over from the app bar with the welcome alone', async () => {
-    const { type, field, log } = renderScreen();
+    const { type, field, log } = await renderScreen();
     models.answer('Towards the Kaaba.');
     type('What is the qibla?');
     fireEvent.keyDown(field, { key: 'Enter' });
@@ -286,7 +288,7 @@ describe('IslamicChatScreen', () => {
   });
 
   it('places the banner under the input bar once it has loaded', async () => {
-    const { field } = renderScreen();
+    const { field } = await renderScreen();
     await settle();
     await act(async () => ads.banners[0].succeed());
     const banner = screen.getByTestId('admob-banner');

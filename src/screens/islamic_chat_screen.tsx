@@ -3,7 +3,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import PersonIcon from '@mui/icons-material/Person';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SendIcon from '@mui/icons-material/Send';
-import { lazy, memo, Suspense, useCallback, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, type KeyboardEvent, type ReactNode } from 'react';
 import { useControlLabels } from '../l10n/control_labels';
 import { LocalizedScreenState } from '../l10n/localized_screen_state';
 import { useAppLocalizations } from '../l10n/localizations_scope';
@@ -11,6 +11,7 @@ import { ChatMessage } from '../models/chat_message';
 import { AdMobInterstitialService } from '../services/admob_interstitial_service';
 import { IslamicChatService } from '../services/islamic_chat_service';
 import { Curves } from '../toolkit/animation_controller';
+import { lazyView } from '../toolkit/lazy_view';
 import { useListenableValue } from '../toolkit/listenable';
 import { useScreenState } from '../toolkit/screen_state';
 import { ScrollController } from '../toolkit/scroll_controller';
@@ -19,7 +20,10 @@ import { AdMobBanner } from '../widgets/admob_banner';
 import { MosqueEmblem } from '../widgets/emblems';
 
 // The Markdown renderer loads with the chat, not with the app: most visits never open the chat.
-const MarkdownResponse = lazy(() => import('../widgets/markdown_response').then((module) => ({ default: module.MarkdownResponse })));
+const MarkdownResponse = lazyView(
+  () => import('../widgets/markdown_response').then((module) => module.MarkdownResponse),
+  ({ markdown }) => <PlainAnswer markdown={markdown} />,
+).View;
 
 /** Every fifth question brings an interstitial. */
 const questionsPerInterstitial = 5;
@@ -186,17 +190,22 @@ const MessageBubble = memo(function MessageBubble({ message }: { message: ChatMe
   return (
     <BubbleRow isUser={false}>
       <Bubble isUser={false}>
-        <Suspense
-          fallback={
-            <Typography dir="auto" sx={{ color: 'chat.answer', whiteSpace: 'pre-wrap' }}>{message.text}</Typography>
-          }
-        >
+        <Suspense fallback={<PlainAnswer markdown={message.text} />}>
           <MarkdownResponse markdown={message.text} color={answerColor} />
         </Suspense>
       </Bubble>
     </BubbleRow>
   );
 });
+
+/** An answer as its plain text: until the Markdown renderer has come, and if it cannot come. */
+function PlainAnswer({ markdown }: { markdown: string }) {
+  return (
+    <Typography dir="auto" sx={{ color: 'chat.answer', whiteSpace: 'pre-wrap' }}>
+      {markdown}
+    </Typography>
+  );
+}
 
 function TypingIndicator() {
   const l10n = useAppLocalizations();

@@ -3,22 +3,18 @@ import BookmarkIcon from '@mui/icons-material/Bookmark';
 import ChatBubbleIcon from '@mui/icons-material/ChatBubble';
 import HomeIcon from '@mui/icons-material/Home';
 import SettingsIcon from '@mui/icons-material/Settings';
-import { Fragment, lazy, Suspense, type ReactNode } from 'react';
+import { Fragment, Suspense, type ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import { snackBarClearanceAttribute } from '../toolkit/scaffold_messenger';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
 import { ScreenLoading } from '../widgets/screen_loading';
 import { HomeScreen } from './home_screen';
-
-// Out of the start-up chunks: fetched when their tab is first selected.
-const IslamicChatScreen = lazy(() => import('./islamic_chat_screen').then((module) => ({ default: module.IslamicChatScreen })));
-const BookmarksScreen = lazy(() => import('./bookmarks_screen').then((module) => ({ default: module.BookmarksScreen })));
-const SettingsScreen = lazy(() => import('./settings_screen').then((module) => ({ default: module.SettingsScreen })));
+import { LazyBookmarksScreen, LazyIslamicChatScreen, LazySettingsScreen } from './lazy_screens';
 
 export class _MainNavigationScreenState extends ScreenState {
   _currentIndex = 0;
   /** Builders, not instances: a tab's screen is made afresh each time it is selected. */
-  readonly _screens: ReadonlyArray<() => ReactNode> = [() => <HomeScreen />, () => <IslamicChatScreen />, () => <BookmarksScreen />, () => <SettingsScreen />];
+  readonly _screens: ReadonlyArray<() => ReactNode> = [() => <HomeScreen />, () => <LazyIslamicChatScreen />, () => <LazyBookmarksScreen />, () => <LazySettingsScreen />];
 
   selectTab(index: number): void {
     this.setState(() => {

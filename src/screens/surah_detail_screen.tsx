@@ -25,7 +25,7 @@ import { ReadingHeader } from '../widgets/reading_header';
 import { useScrollLayout } from '../widgets/scroll_layout';
 import { useStatusBarOverlay } from '../widgets/status_bar_overlay';
 import { SurahReadingContent } from '../widgets/surah_reading_content';
-import { Routes } from './routes';
+import { LazySettingsScreen } from './lazy_screens';
 import { SurahRecitationAdvance } from './surah_recitation_advance';
 import { VerseBookmarkFlags, type BookmarkTapOutcome } from './verse_bookmark_flags';
 import './surah_detail_screen.css';
@@ -90,7 +90,7 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
 
   /** Settings over this page, with their back button. */
   readonly _openSettings = (): void => {
-    void this.context.read(Routes).settingsPage().then((route) => this.context.navigator.push(route));
+    void this.context.navigator.push(pageRoute(<LazySettingsScreen showBackButton />));
   };
 
   override initState(): void {
