@@ -108,9 +108,11 @@ export function loadFontFamily(family: string): Promise<void> {
 }
 
 /**
- * Loads a family with every face its sample falls to. A face after the first comes only once a
- * character falls to it; drawn before it has come, that text shows in another font and is laid
- * out again when it arrives.
+ * Loads a family with every face its sample falls to, then lays the sample out once. A face after
+ * the first comes only once a character falls to it; drawn before it has come, that text shows in
+ * another font and is laid out again when it arrives. And the first text laid out in a face pays
+ * for making the face ready to shape (its tables read): about 20 ms of a mid-range phone's frame
+ * for the Quran's faces, better spent while home is idle than in the frame of the first verses.
  */
 export async function loadFontFamilyAhead(family: string): Promise<void> {
   await loadFontFamily(family);
@@ -120,6 +122,36 @@ export async function loadFontFamilyAhead(family: string): Promise<void> {
     () => undefined,
     () => undefined, // Text stays readable in the fallback font.
   );
+  await layOutOnce(family, sample);
+}
+
+/** Lays `sample` out in `family` out of sight, in the next frame (forcing no layout), then takes it away. */
+function layOutOnce(family: string, sample: string): Promise<void> {
+  if (typeof ResizeObserver === 'undefined') return Promise.resolve();
+  const text = document.createElement('span');
+  text.textContent = sample;
+  text.lang = 'ar';
+  text.dir = 'rtl';
+  text.setAttribute('aria-hidden', 'true');
+  Object.assign(text.style, {
+    position: 'fixed',
+    top: '0',
+    left: '-10000px',
+    visibility: 'hidden',
+    whiteSpace: 'nowrap',
+    pointerEvents: 'none',
+    fontFamily: fontStack(family),
+  });
+  return new Promise((done) => {
+    // Reported once the frame has laid it out.
+    const laidOut = new ResizeObserver(() => {
+      laidOut.disconnect();
+      text.remove();
+      done();
+    });
+    document.body.append(text);
+    laidOut.observe(text);
+  });
 }
 
 /** The family that draws Latin letters and figures in every interface, whatever the script. */
