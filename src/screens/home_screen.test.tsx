@@ -2,6 +2,7 @@ import { isValidElement } from 'react';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { Surah } from '../models/surah';
 import { FakeHttpClient } from '../platform/http/fake';
+import { FontSizeProvider } from '../providers/font_size_provider';
 import { fakePlatform } from '../platform/fake_platform';
 import { FakeLocationService } from '../platform/location/fake';
 import { FakeTimeZones } from '../platform/notifications/fake';
@@ -11,6 +12,7 @@ import type { PrayerNotificationService } from '../services/prayer_notification_
 import { PrayerTimeService, PrayerTimesException, type PrayerDay, type PrayerTimesResult } from '../services/prayer_time_service';
 import { QuranApiService } from '../services/quran_api_service';
 import { createBuildContext } from '../toolkit/build_context';
+import { expose } from '../toolkit/shared_object_scope';
 import { Navigator, pageRoute } from '../toolkit/navigator';
 import { mountScreenState } from '../toolkit/screen_state';
 import { prayerLabel } from '../widgets/prayer_times_card';
@@ -103,7 +105,10 @@ function startHome(fakes: HomeFakes = {}) {
   const route = pageRoute(null);
   const navigator = new Navigator(route);
   const state = new _HomeScreenState();
-  const objects = appServiceEntries({ ...services, prayerTimes: fakes.prayerTimeService ?? prayerTimeService, quranApi: quranApiService });
+  const objects = [
+    ...appServiceEntries({ ...services, prayerTimes: fakes.prayerTimeService ?? prayerTimeService, quranApi: quranApiService }),
+    expose(FontSizeProvider, new FontSizeProvider()),
+  ];
   const mounted = mountScreenState(state, {}, createBuildContext({ objects, navigator, route }));
   /** Lets the awaited results reach the state. */
   const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

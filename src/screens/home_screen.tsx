@@ -5,6 +5,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { HistoryEntry } from '../models/history_entry';
 import type { Surah } from '../models/surah';
+import { FontSizeProvider } from '../providers/font_size_provider';
 import { ThemeProvider } from '../providers/theme_provider';
 import { AdMobInterstitialService } from '../services/admob_interstitial_service';
 import { errorText } from '../platform/app_exception';
@@ -31,13 +32,13 @@ import { ReloadOnReturn } from './reload_on_return';
 
 /**
  * Once home shows its grid and times: what opening a surah needs besides its text, the reading
- * screen's code and the verses' faces, so that the first tap neither waits for them nor redraws
- * its verses when a face arrives; then the worker that keeps the app for offline use,
+ * screen's code and the verses' faces (made ready at the verses' size), so that the first tap
+ * neither waits for them nor redraws its verses when a face arrives; then the worker that keeps the app for offline use,
  * whose first install fetches every file of the build, so that neither the start nor these share
  * the network with it.
  */
-async function afterHomeIsUsable(): Promise<void> {
-  await Promise.allSettled([preloadSurahDetailScreen(), loadFontFamilyAhead(quranicFontFamily)]);
+async function afterHomeIsUsable(verseFontSize: number): Promise<void> {
+  await Promise.allSettled([preloadSurahDetailScreen(), loadFontFamilyAhead(quranicFontFamily, verseFontSize)]);
   // Development builds are served fresh on every change: no worker keeps them.
   if (import.meta.env.PROD) await installWebApp();
 }
@@ -151,7 +152,7 @@ export class _HomeScreenState extends ScreenState {
   /** The surah list and today's prayer times, started together; each shows as soon as it has come, or fails on its own. */
   async _loadInitialData(): Promise<void> {
     await Promise.all([this._loadSurahs(), this._loadPrayerTimes()]);
-    this.addPostFrameCallback(() => void afterHomeIsUsable());
+    this.addPostFrameCallback(() => void afterHomeIsUsable(this.context.read(FontSizeProvider).arabicFontSize));
   }
 
   async _loadSurahs(): Promise<void> {

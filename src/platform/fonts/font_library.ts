@@ -108,13 +108,14 @@ export function loadFontFamily(family: string): Promise<void> {
 }
 
 /**
- * Loads a family with every face its sample falls to, then lays the sample out once. A face after
- * the first comes only once a character falls to it; drawn before it has come, that text shows in
- * another font and is laid out again when it arrives. And the first text laid out in a face pays
- * for making the face ready to shape (its tables read): about 20 ms of a mid-range phone's frame
- * for the Quran's faces, better spent while home is idle than in the frame of the first verses.
+ * Loads a family with every face its sample falls to, then lays the sample out once at `fontSize`
+ * (px). A face after the first comes only once a character falls to it; drawn before it has come,
+ * that text shows in another font and is laid out again when it arrives. And the first text laid
+ * out in a face pays for making the face ready to shape (its tables read), and the first at a size
+ * for the face's setup at that size: for the Quran's faces about 20 ms of a mid-range phone's
+ * frame, better spent while home is idle than in the frame of the first verses.
  */
-export async function loadFontFamilyAhead(family: string): Promise<void> {
+export async function loadFontFamilyAhead(family: string, fontSize: number): Promise<void> {
   await loadFontFamily(family);
   const sample = aheadSamples[family];
   if (sample === undefined || typeof document === 'undefined' || typeof document.fonts === 'undefined') return;
@@ -122,11 +123,11 @@ export async function loadFontFamilyAhead(family: string): Promise<void> {
     () => undefined,
     () => undefined, // Text stays readable in the fallback font.
   );
-  await layOutOnce(family, sample);
+  await layOutOnce(family, fontSize, sample);
 }
 
 /** Lays `sample` out in `family` out of sight, in the next frame (forcing no layout), then takes it away. */
-function layOutOnce(family: string, sample: string): Promise<void> {
+function layOutOnce(family: string, fontSize: number, sample: string): Promise<void> {
   if (typeof ResizeObserver === 'undefined') return Promise.resolve();
   const text = document.createElement('span');
   text.textContent = sample;
@@ -141,6 +142,7 @@ function layOutOnce(family: string, sample: string): Promise<void> {
     whiteSpace: 'nowrap',
     pointerEvents: 'none',
     fontFamily: fontStack(family),
+    fontSize: `${fontSize}px`,
   });
   return new Promise((done) => {
     // Reported once the frame has laid it out.
