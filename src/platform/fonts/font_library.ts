@@ -123,12 +123,13 @@ export async function loadFontFamilyAhead(family: string, fontSize: number): Pro
     () => undefined,
     () => undefined, // Text stays readable in the fallback font.
   );
-  await layOutOnce(family, fontSize, sample);
+  // Not waited for: a page out of sight draws no frame until it is shown again.
+  layOutOnce(family, fontSize, sample);
 }
 
 /** Lays `sample` out in `family` out of sight, in the next frame (forcing no layout), then takes it away. */
-function layOutOnce(family: string, fontSize: number, sample: string): Promise<void> {
-  if (typeof ResizeObserver === 'undefined') return Promise.resolve();
+function layOutOnce(family: string, fontSize: number, sample: string): void {
+  if (typeof ResizeObserver === 'undefined') return;
   const text = document.createElement('span');
   text.textContent = sample;
   text.lang = 'ar';
@@ -144,16 +145,13 @@ function layOutOnce(family: string, fontSize: number, sample: string): Promise<v
     fontFamily: fontStack(family),
     fontSize: `${fontSize}px`,
   });
-  return new Promise((done) => {
-    // Reported once the frame has laid it out.
-    const laidOut = new ResizeObserver(() => {
-      laidOut.disconnect();
-      text.remove();
-      done();
-    });
-    document.body.append(text);
-    laidOut.observe(text);
+  // Reported once a frame has laid it out.
+  const laidOut = new ResizeObserver(() => {
+    laidOut.disconnect();
+    text.remove();
   });
+  document.body.append(text);
+  laidOut.observe(text);
 }
 
 /** The family that draws Latin letters and figures in every interface, whatever the script. */
