@@ -291,6 +291,20 @@ describe('two tabs', () => {
     async remove(): Promise<void> {}
   }
 
+  it("read in turn without counting it: a read just after the other tab's opening shows that opening, and leaves the count as it was", async () => {
+    const tabs: Tab[] = [];
+    tabs.push(new Tab(tabs), new Tab(tabs));
+    const [locks, indexedDB] = [new FakeLocks() as unknown as LockManager, new IDBFactory()];
+    const [first, second] = tabs.map((tab) => new HistoryService(tab, crossTabTurns({ locks, storage: tab.storage, events: tab.events, indexedDB })));
+    const opened = second.add(2, 'Al-Baqara', 286, 'Medinan', 'البقرة');
+    const read = first.getList();
+    await vi.runAllTimersAsync();
+    await opened;
+    expect((await read).map((entry) => entry.surahNumber)).toEqual([2]);
+    await vi.runAllTimersAsync();
+    expect(tabs.map((tab) => tab.storage.getItem('nurvale_history_turn'))).toEqual(['1', '1']);
+  });
+
   it.each([
     ['keep both openings when they take counted turns', (locks: LockManager, tab: Tab, indexedDB: IDBFactory) => crossTabTurns({ locks, storage: tab.storage, events: tab.events, indexedDB }), [[2, 1]]],
     ['lose one of them with the lock alone', (locks: LockManager) => <T>(job: () => Promise<T>) => locks.request('history', job), [[1], [2]]],

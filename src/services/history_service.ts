@@ -47,7 +47,7 @@ export class HistoryService {
   }
 
   getList(): Promise<HistoryEntry[]> {
-    return this.inTurn(() => this.readList());
+    return this.inTurn(() => this.readList(), false);
   }
 
   /** Records that the surah was opened now: it moves to the top with its count raised and its progress reset. */
@@ -60,7 +60,7 @@ export class HistoryService {
         new HistoryEntry({ surahNumber, surahName, surahNameArabic, numberOfAyahs, revelationType, ayahIndex: 0, openCount }),
       );
       await this.writeList(entries);
-    });
+    }, true);
   }
 
   /** Records the last verse reached in a surah already in the history; otherwise writes nothing. */
@@ -71,11 +71,11 @@ export class HistoryService {
       if (index === -1) return;
       entries[index] = entries[index].copyWith({ ayahIndex });
       await this.writeList(entries);
-    });
+    }, true);
   }
 
   clear(): Promise<void> {
-    return this.inTurn(() => this.preferences.remove(historyKey));
+    return this.inTurn(() => this.preferences.remove(historyKey), true);
   }
 
   /**
@@ -83,9 +83,9 @@ export class HistoryService {
    * A failure rejects only the operation's own result; the queue goes on, and a caller that
    * does not wait sees no unhandled rejection, since the queue itself handles the result.
    */
-  private inTurn<T>(operation: () => Promise<T>): Promise<T> {
+  private inTurn<T>(operation: () => Promise<T>, writes: boolean): Promise<T> {
     const previous = queues.get(this.preferences) ?? Promise.resolve();
-    const result = previous.then(() => this.turns(operation)).catch((error: unknown) => {
+    const result = previous.then(() => this.turns(operation, writes)).catch((error: unknown) => {
       throw asAppException(error);
     });
     queues.set(this.preferences, result.catch(() => undefined));

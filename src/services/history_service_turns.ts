@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
-/** Runs a job while no other tab of the app runs one on the history. */
-export type HistoryTurns = <T>(job: () => Promise<T>) => Promise<T>;
+/** Runs a job while no other tab of the app runs one on the history; `writes` says whether the job may change it. */
+export type HistoryTurns = <T>(job: () => Promise<T>, writes: boolean) => Promise<T>;
 
 /** What the tabs share; tests hand in their own. */
 export interface TabsPlatform {
@@ -34,20 +34,22 @@ export function appTabsTurns(): HistoryTurns {
  * turns through a Web Lock, as they do for the bookmark box. That is not enough on its own: each
  * tab's process keeps its own copy of localStorage and learns of another tab's write a little
  * later, so a tab given the lock right after a write may still read the list before it. So every
- * turn is counted, in IndexedDB, which all tabs read alike, and in localStorage right after the
- * list; a tab waits until its localStorage shows the count IndexedDB holds before its job reads.
+ * turn that may write is counted, in IndexedDB, which all tabs read alike, and in localStorage
+ * right after the list; a tab waits until its localStorage shows the count IndexedDB holds before
+ * its job reads. A turn that only reads changes nothing another tab must wait for: it is not
+ * counted, and so costs no write to IndexedDB before its list comes.
  * On a phone, or in a page without Web Locks, the app has no other tabs to wait for or no way to.
  */
 export function crossTabTurns(platform: TabsPlatform | null): HistoryTurns {
   if (platform === null) return runAlone;
   const counter = new TurnCounter(platform.indexedDB);
-  return (job) =>
+  return (job, writes) =>
     platform.locks.request(lockName, async () => {
       // Without the count (storage refused, say) the turn is still taken, only not checked.
       const turn = await counter.read().catch(() => null);
       if (turn !== null) await untilShown(turn, platform);
       const result = await job();
-      if (turn !== null) {
+      if (turn !== null && writes) {
         platform.storage.setItem(turnKey, String(turn + 1));
         await counter.write(turn + 1).catch(() => {});
       }
