@@ -218,3 +218,15 @@ test('offline for the prayer times: the grid shows, the card tells of the connec
   await expect(page.getByTestId('prayer-time').first()).toHaveText(/^Fajr\d{1,2}:\d{2} (AM|PM)$/);
   await expect(card.getByRole('alert')).toHaveCount(0);
 });
+
+test('a key pressed again while the surah comes in opens it once: back leads home', async ({ page }) => {
+  await openHome(page);
+  const card = await surahCard(page, 1);
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await expect(readingTitle(page, 'Al-Fatihah')).toBeVisible();
+  await page.goBack();
+  await expect(homeTab(page)).toBeVisible();
+  await expect(readingTitle(page, 'Al-Fatihah')).toHaveCount(0);
+});

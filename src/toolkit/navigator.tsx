@@ -96,8 +96,14 @@ function useDrawnEntries(navigator: Navigator): readonly RouteEntry[] {
       const next = navigator.entries;
       const pageComesIn = next.some((entry) => entry.kind === 'page' && !known.has(entry.id));
       known = new Set(next.map((entry) => entry.id));
-      if (pageComesIn) startTransition(() => setEntries(next));
-      else setEntries(next);
+      if (!pageComesIn) {
+        setEntries(next);
+        return;
+      }
+      // What has focus is on the page being covered, which the shield guards from taps but not
+      // from keys: a key pressed again (Enter on the card just tapped) would open a second page.
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      startTransition(() => setEntries(next));
     };
     navigator.addListener(update);
     update();
