@@ -15,6 +15,12 @@ export async function waitForShell(page: Page): Promise<void> {
   await tabBar(page).waitFor({ timeout: 10_000 });
 }
 
+/** The tab shell, without waiting for the home grid. */
+export async function openShell(page: Page): Promise<void> {
+  await openApp(page);
+  await waitForShell(page);
+}
+
 /** Opens the app and waits for its home grid. */
 export async function openHome(page: Page, saved: Record<string, string | number | boolean> = {}): Promise<void> {
   await openApp(page, saved);

@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
-import { closeAd, openApp, openHome, surahCard, waitForAdReady, waitForShell, waitForSurahGrid } from './app';
+import { expect, test, type Route } from '@playwright/test';
+import { closeAd, openHome, openShell, surahCard, waitForAdReady, waitForShell, waitForSurahGrid } from './app';
 import { homeTab, interstitialAd, readingTitle, surahCards } from './locators';
 
 // The Kaaba: the prayer times need a position, and the browser gives this one without asking.
@@ -7,12 +7,6 @@ test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: 
 
 const surahList = '**/v1/surah';
 const timings = '**/v1/timings/**';
-
-/** The tab shell, without waiting for the home grid. */
-async function openShell(page: Page): Promise<void> {
-  await openApp(page);
-  await waitForShell(page);
-}
 
 /** A route that waits until the test lets it through. */
 function heldRoute(): { handler: (route: Route) => Promise<void>; release: () => void } {

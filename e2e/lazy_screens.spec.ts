@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, openHome, surahCard, waitForShell } from './app';
+import { openHome, openShell, surahCard } from './app';
 import { backButton, homeTab, readingTitle, tabButton, verseCards } from './locators';
 
 // The home grid waits for the prayer times, which need a position: the Kaaba's, given without asking.
@@ -29,10 +29,6 @@ interface LazyScreenCase {
 
 const backOnPage = (page: Page) => backButton(page).click();
 const backToHomeTab = (page: Page) => tabButton(page, 'Home').click();
-const shell = async (page: Page) => {
-  await openApp(page);
-  await waitForShell(page);
-};
 
 const cases: LazyScreenCase[] = [
   {
@@ -62,7 +58,7 @@ const cases: LazyScreenCase[] = [
   {
     screen: 'the chat tab',
     chunk: 'islamic_chat_screen',
-    start: shell,
+    start: openShell,
     open: (page) => tabButton(page, 'Chat').click(),
     leave: backToHomeTab,
     shown: (page) => page.getByTestId('chat-screen'),
@@ -70,7 +66,7 @@ const cases: LazyScreenCase[] = [
   {
     screen: 'the bookmarks tab',
     chunk: 'bookmarks_screen',
-    start: shell,
+    start: openShell,
     open: (page) => tabButton(page, 'Bookmarks').click(),
     leave: backToHomeTab,
     shown: (page) => page.getByTestId('bookmarks-tab'),
@@ -78,7 +74,7 @@ const cases: LazyScreenCase[] = [
   {
     screen: 'the settings tab',
     chunk: 'settings_screen',
-    start: shell,
+    start: openShell,
     open: (page) => tabButton(page, 'Settings').click(),
     leave: backToHomeTab,
     shown: (page) => page.getByTestId('settings-tab'),
@@ -108,7 +104,7 @@ for (const { screen, chunk, start, open, leave, shown } of cases) {
 
 test('answers whose Markdown renderer cannot be fetched show as their plain text', async ({ page }) => {
   await page.route('**/assets/markdown_response-*.js', (route) => route.abort());
-  await shell(page);
+  await openShell(page);
   const refused = page.waitForEvent('requestfailed', (request) => request.url().includes('/markdown_response-'));
   await tabButton(page, 'Chat').click();
   await refused;

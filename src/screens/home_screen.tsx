@@ -33,9 +33,9 @@ import { ReloadOnReturn } from './reload_on_return';
 /**
  * Once home shows its grid and times: what opening a surah needs besides its text, the reading
  * screen's code and the verses' faces (made ready at the verses' size), so that the first tap
- * neither waits for them nor redraws its verses when a face arrives; then the worker that keeps the app for offline use,
- * whose first install fetches every file of the build, so that neither the start nor these share
- * the network with it.
+ * neither waits for them nor redraws its verses when a face arrives; then the worker that keeps
+ * the app for offline use, whose first install fetches every file of the build, so that neither
+ * the start nor these share the network with it.
  */
 async function afterHomeIsUsable(verseFontSize: number): Promise<void> {
   await Promise.allSettled([preloadSurahDetailScreen(), loadFontFamilyAhead(quranicFontFamily, verseFontSize)]);

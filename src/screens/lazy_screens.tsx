@@ -1,5 +1,10 @@
+import type { ReactNode } from 'react';
 import { lazyView } from '../toolkit/lazy_view';
 import { ScreenUnavailable } from '../widgets/screen_unavailable';
+
+/** The stand-in of a screen that is a page of its own, with back, and of one in a tab. */
+const unavailablePage = (_props: object, retry: () => void): ReactNode => <ScreenUnavailable showBackButton onRetry={retry} />;
+const unavailableTab = (_props: object, retry: () => void): ReactNode => <ScreenUnavailable showBackButton={false} onRetry={retry} />;
 
 /**
  * The screens kept out of the start-up chunks, each fetched when first opened. Home opens the
@@ -8,7 +13,7 @@ import { ScreenUnavailable } from '../widgets/screen_unavailable';
  */
 const readingScreen = lazyView(
   () => import('./surah_detail_screen').then((module) => module.SurahDetailScreen),
-  (_props, retry) => <ScreenUnavailable showBackButton onRetry={retry} />,
+  unavailablePage,
 );
 export const LazySurahDetailScreen = readingScreen.View;
 
@@ -17,17 +22,17 @@ export const preloadSurahDetailScreen = readingScreen.preload;
 
 export const LazySearchScreen = lazyView(
   () => import('./search_screen').then((module) => module.SearchScreen),
-  (_props, retry) => <ScreenUnavailable showBackButton onRetry={retry} />,
+  unavailablePage,
 ).View;
 
 export const LazyIslamicChatScreen = lazyView(
   () => import('./islamic_chat_screen').then((module) => module.IslamicChatScreen),
-  (_props, retry) => <ScreenUnavailable showBackButton={false} onRetry={retry} />,
+  unavailableTab,
 ).View;
 
 export const LazyBookmarksScreen = lazyView(
   () => import('./bookmarks_screen').then((module) => module.BookmarksScreen),
-  (_props, retry) => <ScreenUnavailable showBackButton={false} onRetry={retry} />,
+  unavailableTab,
 ).View;
 
 /** The settings tab, and the settings page pushed over another page (with its back button). */
