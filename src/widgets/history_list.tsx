@@ -5,7 +5,7 @@ import { useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import type { HistoryEntry } from '../models/history_entry';
 import { HistoryTile, historyTileColours } from './history_tile';
 import { observeScrollerRect } from './observe_scroller_rect';
-import { measureAfterLayout, useOverscanAfterFirstPaint, useScrollLayout, type ScrollLayout } from './scroll_layout';
+import { measureAfterLayout, useFirstItemsPainted, useScrollLayout, type ScrollLayout } from './scroll_layout';
 
 const estimatedTileHeight = 132;
 /** One tile drawn beyond each edge of the viewport: enough for a flick, and the page opens with no more than it shows. */
@@ -52,14 +52,14 @@ interface AttachedTilesProps extends HistoryTilesProps {
 function HistoryTiles({ entries, primaryColor, onOpen, scrollRef, layout }: AttachedTilesProps) {
   const { palette } = useTheme();
   const colours = useMemo(() => historyTileColours(primaryColor, palette), [primaryColor, palette]);
-  const drawnBeyondEdges = useOverscanAfterFirstPaint(entries.length > 0, overscan);
+  const firstItemsPainted = useFirstItemsPainted(entries.length > 0);
   // The app is not built with the React compiler, and the virtualizer's functions stay in this view.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedTileHeight + tileGap,
-    overscan: drawnBeyondEdges,
+    overscan: firstItemsPainted ? overscan : 0,
     scrollMargin: layout.top,
     initialRect: layout.viewport,
     observeElementRect: observeScrollerRect,
@@ -87,7 +87,7 @@ function HistoryTiles({ entries, primaryColor, onOpen, scrollRef, layout }: Atta
             <Box
               component="li"
               key={item.key}
-              ref={virtualizer.measureElement}
+              ref={firstItemsPainted ? virtualizer.measureElement : undefined}
               data-index={item.index}
               aria-setsize={entries.length}
               aria-posinset={item.index + 1}

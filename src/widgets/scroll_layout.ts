@@ -46,14 +46,17 @@ export function measureAfterLayout(element: Element, entry: ResizeObserverEntry 
 }
 
 /**
- * How many items a virtual list draws beyond each edge of its viewport: none until the first
- * items have been painted, so that they go in alone and are painted at once; `overscan` after.
+ * Whether a virtual list's first items have been painted. Until then the list draws none beyond its
+ * viewport's edges and measures none: they go in alone and are painted at once, and neither
+ * attaching the measurer in the commit nor the resize observer's first report, which the browser
+ * runs before the paint, delays that paint. Their estimated heights hold for that one frame; the
+ * items lie in the normal flow, so only the space below them is off.
  */
-export function useOverscanAfterFirstPaint(hasItems: boolean, overscan: number): number {
-  const [edgesDrawn, setEdgesDrawn] = useState(false);
+export function useFirstItemsPainted(hasItems: boolean): boolean {
+  const [painted, setPainted] = useState(false);
   useEffect(() => {
-    if (!hasItems || edgesDrawn) return;
-    return schedulePostFrame(() => setEdgesDrawn(true));
-  }, [hasItems, edgesDrawn]);
-  return edgesDrawn ? overscan : 0;
+    if (!hasItems || painted) return;
+    return schedulePostFrame(() => setPainted(true));
+  }, [hasItems, painted]);
+  return painted;
 }

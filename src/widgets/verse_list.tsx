@@ -12,7 +12,7 @@ import { FontSizeProvider } from '../providers/font_size_provider';
 import { ThemeProvider } from '../providers/theme_provider';
 import { TranslationLanguageProvider } from '../providers/translation_language_provider';
 import { useWatch } from '../toolkit/shared_object_scope';
-import { measureAfterLayout, useOverscanAfterFirstPaint } from './scroll_layout';
+import { measureAfterLayout, useFirstItemsPainted } from './scroll_layout';
 import { VerseCard, verseCardVariables as vars } from './verse_card';
 import { observeScrollerRect } from './observe_scroller_rect';
 
@@ -108,14 +108,14 @@ export const VerseList = memo(function VerseList({
     [verses, translations, arabicFontSize, translationFontSize, textWidth],
   );
 
-  const drawnBeyondEdges = useOverscanAfterFirstPaint(verses.length > 0, overscan);
+  const firstItemsPainted = useFirstItemsPainted(verses.length > 0);
   // The app is not built with the React compiler, and the virtualizer's functions stay in this list.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: verses.length,
     getScrollElement: () => scrollRef.current,
     estimateSize,
-    overscan: drawnBeyondEdges,
+    overscan: firstItemsPainted ? overscan : 0,
     scrollMargin,
     // Known already: the list starts at the top without a second pass to find out.
     initialRect: viewport,
@@ -171,7 +171,7 @@ export const VerseList = memo(function VerseList({
           return (
             <div
               key={item.key}
-              ref={virtualizer.measureElement}
+              ref={firstItemsPainted ? virtualizer.measureElement : undefined}
               data-index={item.index}
               data-arrived={item.index === arrivedIndex || undefined}
               style={{ paddingBottom: cardGap }}
