@@ -4,7 +4,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import MenuBookIcon from '@mui/icons-material/MenuBookOutlined';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { HistoryEntry } from '../models/history_entry';
-import { cardPressClass } from './card_press';
+import { cardPressButtonProps } from './card_press';
 
 interface ContinueReadingCardProps {
   l10n: AppLocalizations;
@@ -21,8 +21,7 @@ export function ContinueReadingCard({ entry, onOpen, l10n, themeColor }: Continu
       <ButtonBase
         onClick={onOpen}
         data-testid="continue-reading"
-        disableRipple
-        className={cardPressClass}
+        {...cardPressButtonProps}
         sx={{
           width: '100%',
           display: 'flex',

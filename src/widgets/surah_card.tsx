@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { Surah } from '../models/surah';
-import { cardPressClass } from './card_press';
+import { cardPressButtonProps } from './card_press';
 import { CornerEmblem } from './corner_emblem';
 import { CrescentEmblem } from './emblems';
 
@@ -20,8 +20,7 @@ export function SurahCard({ surah, onOpen, themeColor }: SurahCardProps) {
     <ButtonBase
       onClick={onOpen}
       data-testid="surah-card"
-      disableRipple
-      className={cardPressClass}
+      {...cardPressButtonProps}
       sx={{
         position: 'relative',
         overflow: 'hidden',
