@@ -213,14 +213,22 @@ test('offline for the prayer times: the grid shows, the card tells of the connec
   await expect(card.getByRole('alert')).toHaveCount(0);
 });
 
-test('a key pressed again while the surah comes in opens it once: back leads home', async ({ page }) => {
-  await openHome(page);
-  const card = await surahCard(page, 1);
-  await card.focus();
-  await page.keyboard.press('Enter');
-  await page.keyboard.press('Enter');
-  await expect(readingTitle(page, 'Al-Fatihah')).toBeVisible();
-  await page.goBack();
-  await expect(homeTab(page)).toBeVisible();
-  await expect(readingTitle(page, 'Al-Fatihah')).toHaveCount(0);
-});
+for (const key of ['Enter', 'Space']) {
+  test(`${key} pressed again while the surah comes in opens it once, and back leads home`, async ({ page }) => {
+    await openHome(page);
+    const card = await surahCard(page, 1);
+    await card.focus();
+    await page.keyboard.press(key);
+    await page.keyboard.press(key);
+    await expect(readingTitle(page, 'Al-Fatihah')).toBeVisible();
+    // Once covered, the page below holds the focus no more.
+    await expect(card).not.toBeFocused();
+    await page.goBack();
+    await expect(homeTab(page)).toBeVisible();
+    await expect(readingTitle(page, 'Al-Fatihah')).toHaveCount(0);
+    // And its card answers keys again.
+    await card.focus();
+    await page.keyboard.press(key);
+    await expect(readingTitle(page, 'Al-Fatihah')).toBeVisible();
+  });
+}

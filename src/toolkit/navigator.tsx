@@ -84,6 +84,33 @@ export function NavigatorHost({ initialRoute, lifecycle }: NavigatorHostProps) {
 /** Beneath a page coming in: the pages below are not inert until it has come, so it takes their taps meanwhile. */
 const shieldStyle = { position: 'absolute', inset: 0 } as const;
 
+const activationKeys = new Set(['Enter', ' ']);
+const keyEvents = ['keydown', 'keypress', 'keyup'] as const;
+
+/**
+ * Stops Enter and Space on what has focus, while a page comes in above it: the shield beneath the
+ * page takes the taps meant for the page below, not its keys, and Enter pressed again on the card
+ * just tapped would open a second page. Taking the focus away instead restyles the page below
+ * inside the tap's task. Holds until the focus leaves (the page below turns inert once covered)
+ * or it is released.
+ */
+function holdActivationKeys(): () => void {
+  const held = document.activeElement;
+  if (!(held instanceof HTMLElement) || held === document.body) return () => {};
+  const stop = (event: KeyboardEvent) => {
+    if (!activationKeys.has(event.key) || !(event.target instanceof Node) || !held.contains(event.target)) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  const release = () => {
+    for (const type of keyEvents) window.removeEventListener(type, stop, true);
+    held.removeEventListener('focusout', release);
+  };
+  for (const type of keyEvents) window.addEventListener(type, stop, true);
+  held.addEventListener('focusout', release);
+  return release;
+}
+
 /**
  * The stack as drawn. A page coming in is drawn as a transition: React builds it in slices, so
  * the tap that pushed it gets its frame at once; any other change of the stack draws at once.
@@ -92,22 +119,26 @@ function useDrawnEntries(navigator: Navigator): readonly RouteEntry[] {
   const [entries, setEntries] = useState(navigator.entries);
   useLayoutEffect(() => {
     let known = new Set(navigator.entries.map((entry) => entry.id));
+    let releaseKeys = () => {};
     const update = () => {
       const next = navigator.entries;
       const pageComesIn = next.some((entry) => entry.kind === 'page' && !known.has(entry.id));
+      // Held while the page that came in stays: a page gone or another come hands the keys back.
+      if (next.length !== known.size || pageComesIn) releaseKeys();
       known = new Set(next.map((entry) => entry.id));
       if (!pageComesIn) {
         setEntries(next);
         return;
       }
-      // What has focus is on the page being covered, which the shield guards from taps but not
-      // from keys: a key pressed again (Enter on the card just tapped) would open a second page.
-      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      releaseKeys = holdActivationKeys();
       startTransition(() => setEntries(next));
     };
     navigator.addListener(update);
     update();
-    return () => navigator.removeListener(update);
+    return () => {
+      navigator.removeListener(update);
+      releaseKeys();
+    };
   }, [navigator]);
   return entries;
 }
