@@ -180,14 +180,14 @@ describe('NavigatorHost', () => {
     // While the new page comes in, the one below keeps its styles; a shield beneath the new page takes its taps.
     expect(screen.queryByRole('button', { name: /home/ })).toBeNull();
     expect(pageFrame('home')).not.toHaveAttribute('inert');
-    expect(pageFrame('home')).toHaveStyle({ visibility: 'visible' });
+    expect(pageFrame('home').style.contentVisibility).toBe('');
     await settle();
 
     expect(screen.getByRole('button', { name: 'settings 0' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /home/ })).toBeNull();
     expect(pageFrame('home')).toHaveAttribute('inert');
     expect(pageFrame('home')).toHaveAttribute('aria-hidden', 'true');
-    expect(pageFrame('home')).toHaveStyle({ visibility: 'hidden' });
+    expect(pageFrame('home').style.contentVisibility).toBe('hidden');
 
     act(() => navigator.pop());
     await settle();
@@ -195,6 +195,7 @@ describe('NavigatorHost', () => {
     expect(screen.queryByText(/settings/)).toBeNull();
     expect(screen.getByRole('button', { name: 'home 1' })).toBeInTheDocument();
     expect(pageFrame('home')).not.toHaveAttribute('inert');
+    expect(pageFrame('home').style.contentVisibility).toBe('');
   });
 
   it('fades a replacing page in over the old one, which then leaves', async () => {

@@ -177,17 +177,19 @@ function PageFrame({ navigator, entry, interactive, covered }: RouteViewProps) {
   const { id } = entry;
   usePageAnimation(page, entry.transition, entry.phase !== 'exiting', () => navigator.didEnter(id), () => navigator.didExit(id));
   // Pages below the top stay mounted (their state and audio live on) but out of reach and,
-  // once covered, out of sight: hidden through the element's own style, so that covering a page
-  // inserts no style rule. A page is made inert only once it is covered (until then the shield
-  // beneath the page coming in takes its taps): inert restyles all the page holds, which would
-  // otherwise fall in the new page's first frame.
+  // once covered, out of sight: their contents are skipped (`content-visibility`), which keeps
+  // their layout and scroll places and restyles none of them until shown again, where
+  // `visibility`, inherited, restyled all the page holds. It goes through the element's own
+  // style, so that covering a page inserts no style rule. A page is made inert only once it is
+  // covered (until then the shield beneath the page coming in takes its taps): inert restyles all
+  // the page holds too, which would otherwise fall in the new page's first frame.
   return (
     <Box
       ref={page}
       inert={!interactive && (covered || entry.phase !== 'shown')}
       aria-hidden={interactive ? undefined : true}
       sx={pageFrameStyle}
-      style={covered ? { visibility: 'hidden' } : undefined}
+      style={covered ? { contentVisibility: 'hidden' } : undefined}
     >
       {entry.route.element}
     </Box>
