@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Profiler, type ReactElement } from 'react';
 import { buildAppTheme, defaultPrimaryColor } from '../config/app_theme';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { HistoryEntry, LocalDateTime } from '../models/history_entry';
+import { HistoryEntry } from '../models/history_entry';
 import { Surah } from '../models/surah';
 import { ContinueReadingCard } from './continue_reading_card';
 import { SurahCard } from './surah_card';
@@ -11,15 +11,9 @@ import { SurahCard } from './surah_card';
 const theme = buildAppTheme(false, defaultPrimaryColor);
 const themeColor = theme.palette.primary.main;
 const kahf = new Surah({ number: 18, name: 'الكهف', englishName: 'Al-Kahf', numberOfAyahs: 110, revelationType: 'Meccan' });
-const lastRead = new HistoryEntry({
-  surahNumber: 18,
-  surahName: 'Al-Kahf',
-  surahNameArabic: 'الكهف',
-  numberOfAyahs: 110,
-  revelationType: 'Meccan',
-  ayahIndex: 12,
-  timestamp: LocalDateTime.now(),
-  openCount: 1,
+const lastRead = HistoryEntry.fromJson({
+  surahNumber: 36, surahName: 'Ya-Sin', surahNameArabic: 'يس', numberOfAyahs: 83, revelationType: 'Meccan',
+  ayahIndex: 40, timestamp: '2026-12-01T08:00:00.000', openCount: 2,
 });
 
 const cards: [string, string, (onOpen: () => void) => ReactElement][] = [
