@@ -53,6 +53,20 @@ test('surah 1 from the grid: the header facts, seven cards with their English tr
   await expect(first.locator('p[lang="ar"]')).toHaveCSS('font-family', /MuhammadiQuranic/);
 });
 
+test('a page over the reading screen keeps its place: back from settings shows the same verse where it was', async ({ page }) => {
+  await openHome(page);
+  await openSurah(page, 2, 'Al-Baqarah');
+  const twelfth = await verseCard(page, 12);
+  const before = (await twelfth.boundingBox())!;
+  await page.getByRole('banner').getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(page.getByTestId('settings-tab')).toBeVisible();
+  await expect(twelfth).not.toBeVisible();
+  await backButton(page).click();
+  await expect(page.getByTestId('settings-tab')).toHaveCount(0);
+  await expect(twelfth).toBeInViewport();
+  expect((await twelfth.boundingBox())!.y).toBeCloseTo(before.y, 0);
+});
+
 test('a tap on home while a surah comes in opens nothing more: the page beneath it takes no taps', async ({ page }) => {
   await openHome(page);
   // The left column: the page slides in from the right.
