@@ -8,7 +8,9 @@
  *   painted (goal ≤ 50 ms), tapped as soon as the grid shows and once home has settled, and its
  *   three parts: until the page's code has both texts (asked from a worker, as the app does where
  *   it can, or from the page), until the first card is in the document,
- *   and until it is painted;
+ *   and until it is painted; beside it its floor, taking turns with the app: a bare page
+ *   (`bench/first_cards_floor/`) that asks for the same two answers through the app's worker,
+ *   reads them and inserts the markup of the cards the app drew first;
  * - long tasks over 50 ms while the whole surah is scrolled through with the recitation playing
  *   (goal none).
  *
@@ -17,9 +19,11 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { encodeTone } from '../e2e/audio_fixture';
+import { contentSecurityPolicyPlugin } from '../scripts/content_security_policy';
+import { surahNameFontPlugin } from '../scripts/surah_name_font';
 import { listen } from '../server/listen';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { phoneContext } from './builds';
@@ -48,6 +52,8 @@ declare global {
     __longTasks: { counting: boolean; durations: number[] };
     __firstCardInserted: number | null;
     __firstCardPainted: number | null;
+    /** The list as its first cards were painted, and the verses' size. */
+    __firstCards: { markup: string; arabicFontSize: number } | null;
     /** When the page's code first had a response's text, by path. */
     __textsRead: Record<string, number>;
   }
@@ -63,6 +69,7 @@ function installProbes(): void {
   window.__longTasks = { counting: false, durations: [] };
   window.__firstCardInserted = null;
   window.__firstCardPainted = null;
+  window.__firstCards = null;
   window.__textsRead = {};
   // The app asks from a worker where it can (its answers come as messages), else from the page.
   const requestedPaths = new Map<number, string>();
@@ -128,21 +135,43 @@ function installProbes(): void {
   }).observe({ type: 'longtask', buffered: false });
 }
 
-/** From the first card in the document to the end of the frame that paints it. */
+/** From the first card in the document to the end of the frame that paints it; then the list as painted. */
 function watchFirstCard(): void {
   const observer = new MutationObserver(() => {
-    if (document.querySelector('[data-verse-card]') === null) return;
+    const card = document.querySelector('[data-verse-card]');
+    if (card === null) return;
     observer.disconnect();
     window.__firstCardInserted = performance.now();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         window.__firstCardPainted = performance.now();
+        const list = card.closest<HTMLElement>('[style*="--verse-arabic-size"]') ?? card.parentElement!;
+        window.__firstCards = { markup: list.outerHTML, arabicFontSize: parseFloat(list.style.getPropertyValue('--verse-arabic-size')) };
       };
       channel.port2.postMessage(null);
     });
   });
   observer.observe(document.body, { childList: true, subtree: true });
+}
+
+/** Taps `open` with the CPU slowed down and times the first cards, from the responses of that page and its workers. */
+async function timeFirstCards(page: Page, cdp: CDPSession, open: Locator): Promise<FirstPaint> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.evaluate(watchFirstCard);
+  await open.click();
+  await page.waitForFunction(() => window.__firstCards !== null, undefined, { timeout: 20_000 });
+  const { painted, inserted, read } = await page.evaluate(() => ({
+    painted: window.__firstCardPainted!,
+    inserted: window.__firstCardInserted!,
+    read: window.__textsRead,
+  }));
+  const resources = await responsesOnPageClock(page);
+  const content = resources.find((entry) => entry.path === '/v1/surah/2')!;
+  const translations = resources.filter((entry) => entry.path === '/v1/surah/2/en.sahih' && entry.responseEnd <= painted);
+  const arrived = Math.max(content.responseEnd, ...translations.map((entry) => entry.responseEnd));
+  const textsRead = Math.max(read['/v1/surah/2'], read['/v1/surah/2/en.sahih']);
+  return { total: painted - arrived, toTexts: textsRead - arrived, toCard: inserted - textsRead, toPaint: painted - inserted };
 }
 
 /** When each response of the page and of its workers ended, on the page's clock. */
@@ -201,11 +230,22 @@ async function nodesAt(page: Page, share: number): Promise<{ document: number; r
 async function main(): Promise<void> {
   const work = await mkdtemp(join(tmpdir(), 'nurvale-reading-bench-'));
   const distDir = join(work, 'dist');
+  const floorDir = join(work, 'floor');
   const audioDir = join(work, 'audio');
   await build({ root, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
   await mkdir(join(audioDir, 'velorin'), { recursive: true });
   await writeFile(join(audioDir, 'velorin', '002.mp3'), encodeTone(recordingSeconds));
+  await build({
+    root: join(root, 'bench', 'first_cards_floor'),
+    configFile: false,
+    logLevel: 'warn',
+    // The surah names' face, which the font module names, and the page's policy: the service
+    // answers a page that has none with one that allows nothing.
+    plugins: [surahNameFontPlugin(), contentSecurityPolicyPlugin()],
+    build: { outDir: floorDir, emptyOutDir: true, target: 'es2022' },
+  });
   const server = await listen({ port: 0, hostname: '127.0.0.1', distDir, audioDir });
+  const floorServer = await listen({ port: 0, hostname: '127.0.0.1', distDir: floorDir });
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
@@ -221,36 +261,30 @@ async function main(): Promise<void> {
 
     // Time to the first cards: the median of several openings, each in a freshly started app,
     // tapped as soon as the grid shows (the rest of home's start then runs beside the opening), and
-    // once home has fetched what it fetches after its grid and times.
+    // once home has fetched what it fetches after its grid and times. After each, the floor page
+    // draws the cards that opening painted first, from the same two answers.
     const firstPaints: FirstPaint[] = [];
     const firstPaintsSettled: FirstPaint[] = [];
+    const floorFirstPaints: FirstPaint[] = [];
     for (let sample = 0; sample < 2 * firstPaintSamples; sample += 1) {
       const settled = sample % 2 === 1;
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.goto(`http://127.0.0.1:${server.port}/`);
       await surahCards.nth(1).waitFor({ timeout: 20_000 });
       if (settled) await page.waitForLoadState('networkidle');
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      await page.evaluate(watchFirstCard);
-      await surahCards.nth(1).click();
-      await page.waitForFunction(() => window.__firstCardPainted !== null, undefined, { timeout: 20_000 });
-      const { painted, inserted, read } = await page.evaluate(() => ({
-        painted: window.__firstCardPainted!,
-        inserted: window.__firstCardInserted!,
-        read: window.__textsRead,
-      }));
-      const resources = await responsesOnPageClock(page);
-      const content = resources.find((entry) => entry.path === '/v1/surah/2')!;
-      const translations = resources.filter((entry) => entry.path === '/v1/surah/2/en.sahih' && entry.responseEnd <= painted);
-      const arrived = Math.max(content.responseEnd, ...translations.map((entry) => entry.responseEnd));
-      const textsRead = Math.max(read['/v1/surah/2'], read['/v1/surah/2/en.sahih']);
-      (settled ? firstPaintsSettled : firstPaints).push({
-        total: painted - arrived,
-        toTexts: textsRead - arrived,
-        toCard: inserted - textsRead,
-        toPaint: painted - inserted,
-      });
+      (settled ? firstPaintsSettled : firstPaints).push(await timeFirstCards(page, cdp, surahCards.nth(1)));
+      const drawn = (await page.evaluate(() => window.__firstCards))!;
+
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.goto(`http://127.0.0.1:${floorServer.port}/`);
+      await page.evaluate(({ markup, arabicFontSize }) => window.prepareFloor(markup, arabicFontSize), drawn);
+      // The face's sample is laid out in the next frame.
+      await settleFrames(page);
+      floorFirstPaints.push(await timeFirstCards(page, cdp, page.locator('#open')));
     }
+    await page.goto(`http://127.0.0.1:${server.port}/`);
+    await surahCards.nth(1).click();
+    await page.locator('[data-verse-card]').first().waitFor();
 
     // DOM nodes at the top, the middle and the end of the list.
     await settleFrames(page);
@@ -320,12 +354,15 @@ async function main(): Promise<void> {
     ];
     console.log(firstPaintRows('responses → first cards painted:       ', firstPaints).join('\n'));
     console.log(firstPaintRows('  the same once home has settled:      ', firstPaintsSettled).join('\n'));
+    console.log(`  floor, a bare page inserting the same cards from the same answers, taking turns with the app: ${ms(floorFirstPaints, 'total')} (min / median / max of ${floorFirstPaints.length})`);
+    console.log(`    of which until it has both texts ${ms(floorFirstPaints, 'toTexts')}, then until the cards are in the document ${ms(floorFirstPaints, 'toCard')}, then until they are painted ${ms(floorFirstPaints, 'toPaint')}`);
     console.log(
       `long tasks > 50 ms over the whole scroll: ${longTasks.length}${longTasks.length ? ` (longest ${Math.max(...longTasks).toFixed(0)} ms)` : ''} in ${(scrollMs / 1000).toFixed(1)} s of scrolling, recitation ${stillPlaying ? 'playing' : 'NOT playing'} throughout   goal none   ${verdict(longTasks.length === 0 && stillPlaying)}`,
     );
   } finally {
     await browser.close();
     await server.close();
+    await floorServer.close();
     await rm(work, { recursive: true, force: true });
   }
 }
