@@ -25,7 +25,7 @@ import { HomeHeader, homeHeaderCollapsedHeight } from '../widgets/home_header';
 import { PrayerTimesCard, type PrayerTimesFailure, type ShownPrayerTimes } from '../widgets/prayer_times_card';
 import { ScreenLoading } from '../widgets/screen_loading';
 import { ErrorRetryView, LoadingView } from '../widgets/screen_status';
-import { useScrollLayout, type ScrollLayout } from '../widgets/scroll_layout';
+import { useScrollLayout } from '../widgets/scroll_layout';
 import { SurahGrid } from '../widgets/surah_grid';
 import { LazySearchScreen, LazySurahDetailScreen, preloadSurahDetailScreen } from './lazy_screens';
 import { ReloadOnReturn } from './reload_on_return';
@@ -242,8 +242,6 @@ export function HomeScreen() {
   const themeProvider = useWatch(ThemeProvider);
   const l10n = useAppLocalizations();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const contentRef = useRef<HTMLDivElement>(null);
-  const gridLayout = useScrollLayout(scrollRef, contentRef);
   const themeColor = themeProvider.theme.palette.primary.main;
 
   return (
@@ -267,13 +265,7 @@ export function HomeScreen() {
             themeColor={themeColor}
           />
         )}
-        {/* Always taller than the page under the collapsed header, so the page scrolls and the header collapses even while loading. */}
-        <Box
-          ref={contentRef}
-          sx={{ flex: 1, flexShrink: 0, minHeight: `calc(100% - ${homeHeaderCollapsedHeight}px)`, display: 'flex', flexDirection: 'column' }}
-        >
-          <HomeContent state={state} scrollRef={scrollRef} gridLayout={gridLayout} l10n={l10n} themeColor={themeColor} />
-        </Box>
+        <HomeContent state={state} scrollRef={scrollRef} l10n={l10n} themeColor={themeColor} />
         {/* Lets the last cards scroll clear of the banner. */}
         <Box aria-hidden sx={{ height: bannerClearance, flexShrink: 0 }} />
       </Box>
@@ -285,16 +277,32 @@ export function HomeScreen() {
 interface HomeContentProps {
   state: _HomeScreenState;
   scrollRef: RefObject<HTMLElement | null>;
-  gridLayout: ScrollLayout | null;
   l10n: AppLocalizations;
   themeColor: string;
 }
 
-function HomeContent({ state, scrollRef, gridLayout, l10n, themeColor }: HomeContentProps) {
+/**
+ * The grid's room, which reads where the grid goes and the size it scrolls in: a new size (the
+ * banner taking room at the bottom) draws this part again, not the whole of home.
+ */
+function HomeContent({ state, scrollRef, l10n, themeColor }: HomeContentProps) {
+  const contentRef = useRef<HTMLDivElement>(null);
+  const gridLayout = useScrollLayout(contentRef);
   const openSurah = useCallback((surah: Surah) => state._openSurah(surah), [state]);
-  if (state._isLoading) return <LoadingView />;
-  if (state._error !== null || state._surahs === null) return <ErrorRetryView message={l10n.errorLoadingSurahs} onRetry={() => void state._loadSurahs()} />;
-  // The grid's rows need the scroller's size, which the browser reports after the first layout.
-  if (gridLayout === null) return <LoadingView />;
-  return <SurahGrid surahs={state._surahs} onOpen={openSurah} scrollRef={scrollRef} layout={gridLayout} themeColor={themeColor} />;
+  const surahs = state._error === null ? state._surahs : null;
+  return (
+    // Always taller than the page under the collapsed header, so the page scrolls and the header collapses even while loading.
+    <Box ref={contentRef} sx={{ flex: 1, flexShrink: 0, minHeight: `calc(100% - ${homeHeaderCollapsedHeight}px)`, display: 'flex', flexDirection: 'column' }}>
+      {state._isLoading ? (
+        <LoadingView />
+      ) : surahs === null ? (
+        <ErrorRetryView message={l10n.errorLoadingSurahs} onRetry={() => void state._loadSurahs()} />
+      ) : gridLayout === null ? (
+        // The grid's rows need the scroller's size, which the browser reports after the first layout.
+        <LoadingView />
+      ) : (
+        <SurahGrid surahs={surahs} onOpen={openSurah} scrollRef={scrollRef} layout={gridLayout} themeColor={themeColor} />
+      )}
+    </Box>
+  );
 }

@@ -22,7 +22,6 @@ import { ScrollController } from '../toolkit/scroll_controller';
 import { AdMobBanner } from '../widgets/admob_banner';
 import { PlayerPanel } from '../widgets/player_panel';
 import { ReadingHeader } from '../widgets/reading_header';
-import { useScrollLayout } from '../widgets/scroll_layout';
 import { useStatusBarOverlay } from '../widgets/status_bar_overlay';
 import { SurahReadingContent } from '../widgets/surah_reading_content';
 import { LazySettingsScreen } from './lazy_screens';
@@ -329,7 +328,6 @@ export function SurahDetailScreen(props: SurahDetailScreenProps) {
   const state = useScreenState(() => new _SurahDetailScreenState(), props);
   const scrollRef = useRef<HTMLElement | null>(null);
   const contentRef = useRef<HTMLElement>(null);
-  const listLayout = useScrollLayout(scrollRef, contentRef);
   const attachScroller = useCallback(
     (element: HTMLElement | null) => {
       scrollRef.current = element;
@@ -362,7 +360,6 @@ export function SurahDetailScreen(props: SurahDetailScreenProps) {
             onToggleBookmark={toggleBookmark}
             openAtIndex={state.widget.initialVerse === undefined ? undefined : state.widget.initialVerse - 1}
             scrollRef={scrollRef}
-            listLayout={listLayout}
           />
         </div>
         <PlayerPanel surah={state._surah} onPlayPause={playPause} keepClear={contentRef} />

@@ -31,7 +31,7 @@ interface HistoryListProps extends HistoryTilesProps {
 export function HistoryList({ entries, primaryColor, onOpen, placeholder }: HistoryListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
-  const layout = useScrollLayout(scrollRef, contentRef);
+  const layout = useScrollLayout(contentRef);
   return (
     <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
       {/* The bottom padding leaves the last tile clear of the banner. */}

@@ -12,16 +12,19 @@ export interface ScrollLayout {
 /**
  * Where a virtual list goes in its scroller and the size of the window it scrolls in, read when
  * the browser reports the scroller's size: after its own layout, so that opening a screen forces
- * none. Null until the first report. The scroller must be the content's offset parent. It observes
- * from the commit, so that the first report comes with the page's first frame and the list mounts
- * right after it, rather than a frame later, when the page's data may be arriving.
+ * none. Null until the first report. The content (`contentRef`) is a child of the scroller, which
+ * is its offset parent. It observes from the commit, so that the first report comes with the
+ * page's first frame and the list mounts right after it, rather than a frame later, when the
+ * page's data may be arriving. Call it in the component that draws the content element: a new
+ * size (the banner or the player taking room) then draws that component again, not the screen.
  */
-export function useScrollLayout(scrollRef: RefObject<HTMLElement | null>, contentRef: RefObject<HTMLElement | null>): ScrollLayout | null {
+export function useScrollLayout(contentRef: RefObject<HTMLElement | null>): ScrollLayout | null {
   const [layout, setLayout] = useState<ScrollLayout | null>(null);
   useLayoutEffect(() => {
-    const scroller = scrollRef.current;
     const content = contentRef.current;
-    if (scroller === null || content === null) return;
+    // The scroller's own ref may not be set yet: a parent's refs are set after its children's effects.
+    const scroller = content?.parentElement;
+    if (!content || !scroller) return;
     const observer = new ResizeObserver(() => {
       const top = content.offsetTop + parseFloat(getComputedStyle(content).paddingTop);
       const { clientWidth: width, clientHeight: height } = scroller;
@@ -29,7 +32,7 @@ export function useScrollLayout(scrollRef: RefObject<HTMLElement | null>, conten
     });
     observer.observe(scroller);
     return () => observer.disconnect();
-  }, [scrollRef, contentRef]);
+  }, [contentRef]);
   return layout;
 }
 

@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { memo } from 'react';
 import type { Surah } from '../models/surah';
 import { cardPressButtonProps } from './card_press';
 import { CornerEmblem } from './corner_emblem';
@@ -10,15 +11,20 @@ export const surahCardAspectRatio = 1.4;
 
 interface SurahCardProps {
   surah: Surah;
-  onOpen: () => void;
+  /** The same function for every card, so that a card is drawn again only when its own surah changes. */
+  onOpen: (surah: Surah) => void;
   themeColor: string;
 }
 
-/** One surah in the home grid: its number, Arabic and English names and verse count; a tap opens it. */
-export function SurahCard({ surah, onOpen, themeColor }: SurahCardProps) {
+/**
+ * One surah in the home grid: its number, Arabic and English names and verse count; a tap opens it.
+ * The grid is drawn again when the scroller's size or the rows in view change (the banner coming
+ * in, a scroll): the cards already shown are not.
+ */
+export const SurahCard = memo(function SurahCard({ surah, onOpen, themeColor }: SurahCardProps) {
   return (
     <ButtonBase
-      onClick={onOpen}
+      onClick={() => onOpen(surah)}
       data-testid="surah-card"
       {...cardPressButtonProps}
       sx={{
@@ -72,4 +78,4 @@ export function SurahCard({ surah, onOpen, themeColor }: SurahCardProps) {
       </Box>
     </ButtonBase>
   );
-}
+});

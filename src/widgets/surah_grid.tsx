@@ -12,6 +12,8 @@ const gridGap = 16;
 const gridSidePadding = 16;
 /** Rows drawn beyond each edge of the viewport, so that a quick flick does not show blank space. */
 const gridOverscan = 2;
+/** A plain style rather than `sx`: the cells are drawn again with every scroll of the grid. */
+const gridCellStyle = { minWidth: 0 } as const;
 
 interface SurahGridProps {
   surahs: readonly Surah[];
@@ -68,9 +70,9 @@ export const SurahGrid = memo(function SurahGrid({ surahs, onOpen, scrollRef, la
         }}
       >
         {shown.map((surah, offset) => (
-          <Box component="li" key={surah.number} aria-setsize={surahs.length} aria-posinset={firstRow * gridColumns + offset + 1} sx={{ minWidth: 0 }}>
-            <SurahCard surah={surah} onOpen={() => onOpen(surah)} themeColor={themeColor} />
-          </Box>
+          <li key={surah.number} aria-setsize={surahs.length} aria-posinset={firstRow * gridColumns + offset + 1} style={gridCellStyle}>
+            <SurahCard surah={surah} onOpen={onOpen} themeColor={themeColor} />
+          </li>
         ))}
       </Box>
     </Box>

@@ -1,15 +1,16 @@
-import type { Ref, RefObject } from 'react';
+import type { RefObject } from 'react';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { Surah, VerseJson } from '../models/surah';
 import { ErrorRetryView, LoadingView } from './screen_status';
-import type { ScrollLayout } from './scroll_layout';
+import { useScrollLayout } from './scroll_layout';
 import { VerseList } from './verse_list';
 import './surah_reading_content.css';
 
 const noVerses: readonly VerseJson[] = [];
 
 interface SurahReadingContentProps {
-  ref: Ref<HTMLElement>;
+  /** The body's element, a child of the scroller: where the list goes is read from it. */
+  ref: RefObject<HTMLElement | null>;
   isLoading: boolean;
   hasFailed: boolean;
   onRetry: () => void;
@@ -21,12 +22,12 @@ interface SurahReadingContentProps {
   onToggleBookmark: (verse: VerseJson) => void;
   openAtIndex: number | undefined;
   scrollRef: RefObject<HTMLElement | null>;
-  listLayout: ScrollLayout | null;
 }
 
 /** The reading screen's body below its header: loading, the error with its retry, or the verses once both the text and a translation are there. */
-export function SurahReadingContent({ ref, isLoading, hasFailed, onRetry, verses, translations, scrollRef, listLayout, ...list }: SurahReadingContentProps) {
+export function SurahReadingContent({ ref, isLoading, hasFailed, onRetry, verses, translations, scrollRef, ...list }: SurahReadingContentProps) {
   const l10n = useAppLocalizations();
+  const listLayout = useScrollLayout(ref);
   const ready = !isLoading && !hasFailed && verses !== null && translations !== null;
   return (
     <main ref={ref} className="nv-reading-content">
