@@ -24,7 +24,7 @@ const scrollRef = createRef<HTMLElement>();
 function grid(viewportHeight: number, onOpen: (surah: Surah) => void) {
   return (
     <ThemeProvider theme={theme}>
-      <SurahGrid surahs={surahs} onOpen={onOpen} scrollRef={scrollRef} layout={{ top: 0, viewport: { width: 390, height: viewportHeight } }} themeColor="#129990" />
+      <SurahGrid surahs={surahs} onOpen={onOpen} scrollRef={scrollRef} layout={{ top: 0, viewport: { width: 390, height: viewportHeight } }} themeColor={theme.palette.primary.main} />
     </ThemeProvider>
   );
 }
