@@ -27,6 +27,7 @@ let cards = '';
 
 window.prepareFloor = async (cardsMarkup, arabicFontSize) => {
   cards = cardsMarkup;
+  // A first request starts the worker, as home's do in the app; it goes through the page meanwhile.
   void http.get(location.href);
   await Promise.all([workerReady, loadFontFamily(latinFontFamily), loadFontFamilyAhead(quranicFontFamily, arabicFontSize)]);
 };
