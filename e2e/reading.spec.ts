@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { closeAd, leaveReadingScreen, openHome, scrollToListItem, surahCard, waitForShell, waitForSurahGrid } from './app';
-import { backButton, bookmarkButton, homeTab, interstitialAd, pauseButton, playbackPosition, playButton, playerPanel, readingTitle, snackBar, surahCards, verseCardOf, verseCards } from './locators';
+import { adBanner, backButton, bookmarkButton, homeTab, interstitialAd, pauseButton, playbackPosition, playButton, playerPanel, readingTitle, snackBar, surahCards, verseCardOf, verseCards } from './locators';
 import { encodeTone, surahOneRecording, writeRecording } from './audio_fixture';
 
 // The home grid waits for the prayer times, which need a position: the Kaaba's, given without asking.
@@ -51,6 +51,25 @@ test('surah 1 from the grid: the header facts, seven cards with their English tr
   const first = await verseCard(page, 1);
   await expect(first.locator('p[lang="en"]')).toContainText('Allah');
   await expect(first.locator('p[lang="ar"]')).toHaveCSS('font-family', /MuhammadiQuranic/);
+});
+
+/** The style rules the page has worked out while it runs (emotion's), not those of its style sheets. */
+function insertedStyleRules(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')].reduce((count, style) => count + (style.sheet?.cssRules.length ?? 0), 0),
+  );
+}
+
+test('opening a surah from a settled home inserts no style rules: its page and its banner draw from rules already there', async ({ page }) => {
+  await openHome(page);
+  await expect(adBanner(page).getByTestId('test-ad-banner')).toBeVisible();
+  const before = await insertedStyleRules(page);
+  await openSurah(page, 2, 'Al-Baqarah');
+  await expect(verseCardOf(page, 1)).toBeVisible();
+  // Home's banner and the reading page's own.
+  await expect(adBanner(page).getByTestId('test-ad-banner')).toHaveCount(2);
+  await expect(adBanner(page).nth(1).getByTestId('test-ad-banner')).toBeVisible();
+  expect(await insertedStyleRules(page)).toBe(before);
 });
 
 test('a page over the reading screen keeps its place: back from settings shows the same verse where it was', async ({ page }) => {

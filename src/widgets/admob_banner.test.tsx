@@ -34,7 +34,8 @@ describe('AdMobBanner', () => {
     window.innerWidth = originalWidth;
   });
 
-  it('takes no space until its banner loads, then spans the width at the adaptive height on the card colour', async () => {
+  // Its width and shadow are static rules (`admob_banner.css`), which the browser tests see drawn.
+  it('takes no space until its banner loads, then shows at the adaptive height on the card colour', async () => {
     const sdk = new FakeAdsSdk();
     sdk.bannerHeight = 61;
     const { unmount } = await renderBanner(sdk);
@@ -43,12 +44,14 @@ describe('AdMobBanner', () => {
     const [banner] = sdk.banners;
     expect(banner).toMatchObject({ adUnitId: settings.bannerAdUnitId, size: { width: 392, height: 61 }, loadCount: 1 });
     const strip = screen.getByTestId('admob-banner');
-    expect(strip).toHaveStyle({ width: '0px', height: '0px' });
+    expect(strip).toHaveClass('nv-banner');
+    expect(strip).not.toHaveAttribute('data-shown');
+    expect(strip.style.height).toBe('');
     expect(banner.host).toBe(strip);
 
     act(() => banner.succeed());
-    expect(strip).toHaveStyle({ width: '100%', height: '61px', backgroundColor: '#123456' });
-    expect(getComputedStyle(strip).boxShadow).toMatch(/^0 -/);
+    expect(strip).toHaveAttribute('data-shown');
+    expect(strip).toHaveStyle({ height: '61px', backgroundColor: '#123456' });
 
     unmount();
     await act(async () => {});

@@ -1,10 +1,11 @@
-import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef } from 'react';
 import { settings } from '../config/settings';
 import type { AdsSdk, BannerAd } from '../platform/ads_sdk/contract';
 import { Platform } from '../platform/installed';
 import { snackBarClearanceAttribute } from '../toolkit/scaffold_messenger';
 import { ScreenState, useScreenState } from '../toolkit/screen_state';
+import './admob_banner.css';
 
 export class _AdMobBannerState extends ScreenState {
   _bannerAd: BannerAd | null = null;
@@ -71,6 +72,7 @@ export function AdMobBanner() {
   const state = useScreenState(() => new _AdMobBannerState(), {});
   const ad = state._bannerAd;
   const host = useRef<HTMLDivElement>(null);
+  const theme = useTheme();
 
   useLayoutEffect(() => {
     if (ad === null || host.current === null) return;
@@ -80,22 +82,13 @@ export function AdMobBanner() {
   if (ad === null) return null;
   const shown = state._isLoaded;
   return (
-    <Box
+    <div
       ref={host}
       data-testid="admob-banner"
+      className="nv-banner"
+      data-shown={shown || undefined}
+      style={shown ? { height: ad.size.height, backgroundColor: theme.palette.background.paper } : undefined}
       {...{ [snackBarClearanceAttribute]: '' }}
-      sx={
-        shown
-          ? {
-              flexShrink: 0,
-              width: '100%',
-              height: ad.size.height,
-              bgcolor: 'background.paper',
-              boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.12)',
-              overflow: 'hidden',
-            }
-          : { flexShrink: 0, width: 0, height: 0, overflow: 'hidden' }
-      }
     />
   );
 }

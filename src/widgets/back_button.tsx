@@ -2,6 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { IconButton } from '@mui/material';
 import { useControlLabels } from '../l10n/control_labels';
 import { useNavigator } from '../toolkit/navigator';
+import './back_button.css';
 
 /** A header's back arrow, on the theme colour; it points the other way in a right-to-left interface. */
 export function BackButton() {
@@ -9,7 +10,7 @@ export function BackButton() {
   const navigator = useNavigator();
   return (
     <IconButton aria-label={labels.back} onClick={() => navigator.pop()} sx={{ color: 'onPrimary.text' }}>
-      <ArrowBackIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
+      <ArrowBackIcon className="nv-back-arrow" />
     </IconButton>
   );
 }

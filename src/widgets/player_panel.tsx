@@ -2,7 +2,7 @@ import Forward10Icon from '@mui/icons-material/Forward10';
 import PauseRoundedIcon from '@mui/icons-material/PauseRounded';
 import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
 import Replay10Icon from '@mui/icons-material/Replay10';
-import { Box, ButtonBase, Slider, Typography } from '@mui/material';
+import { Box, Slider, Typography } from '@mui/material';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useControlLabels } from '../l10n/control_labels';
@@ -92,7 +92,7 @@ export const PlayerPanel = memo(function PlayerPanel({ surah, onPlayPause, keepC
           </LeftToRight>
         </div>
       )}
-      <LeftToRight sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
+      <LeftToRight className="nv-player-controls">
         <SecondaryButton label={labels.rewindTenSeconds} onClick={() => skip(-skipMicroseconds)}>
           <Replay10Icon />
         </SecondaryButton>
@@ -177,18 +177,18 @@ function ProgressBar({ player }: { player: AudioService }) {
 function SecondaryButton({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
   // A 48-pixel target around the 45-pixel circle that is drawn.
   return (
-    <ButtonBase aria-label={label} onClick={onClick} className="nv-player-skip">
+    <button type="button" aria-label={label} onClick={onClick} className="nv-player-control nv-player-skip">
       {children}
-    </ButtonBase>
+    </button>
   );
 }
 
 function PlayPauseButton({ isPlaying, onClick }: { isPlaying: boolean; onClick: () => void }) {
   const labels = useControlLabels();
   return (
-    <ButtonBase aria-label={isPlaying ? labels.pause : labels.play} onClick={onClick} className="nv-player-play">
+    <button type="button" aria-label={isPlaying ? labels.pause : labels.play} onClick={onClick} className="nv-player-control nv-player-play">
       <PauseRoundedIcon aria-hidden className="nv-player-play-icon" data-shown={isPlaying || undefined} />
       <PlayArrowRoundedIcon aria-hidden className="nv-player-play-icon" data-shown={!isPlaying || undefined} />
-    </ButtonBase>
+    </button>
   );
 }

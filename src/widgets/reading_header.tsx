@@ -1,5 +1,5 @@
 import SettingsIcon from '@mui/icons-material/Settings';
-import { IconButton, Typography } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { memo, type RefObject } from 'react';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { Surah } from '../models/surah';
@@ -30,7 +30,8 @@ export const ReadingHeader = memo(function ReadingHeader({ surah, scrollRef, onO
       color={themeColor}
       leading={<BackButton />}
       title={
-        <Typography component="h1" variant="screenTitle" noWrap>{surah.englishName}</Typography>
+        // Plain, with the header's static rules: opening a surah works out no styles for its title.
+        <h1 className="nv-header-heading">{surah.englishName}</h1>
       }
       actions={
         <>

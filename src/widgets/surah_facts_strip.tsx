@@ -26,9 +26,7 @@ export function SurahFactsStrip({ facts }: { facts: readonly SurahFact[] }) {
       <dl className="nv-facts-strip">
         {facts.map((fact) => (
           <div key={fact.label} className="nv-fact">
-            <Typography component="dt" variant="detail" className="nv-fact-label">
-              {fact.label}
-            </Typography>
+            <dt className="nv-fact-label">{fact.label}</dt>
             <Typography component="dd" variant="sectionTitle" className="nv-fact-value">
               {fact.value}
             </Typography>
