@@ -427,6 +427,19 @@ describe('the current verse', () => {
     expect(showAd).toHaveBeenCalledTimes(1);
   });
 
+  it('records the opening once its first cards are painted, or on closing before that, and then where it was left', async () => {
+    const { state, close } = open(18);
+    // The page's first frame starts the load, which the fake service answers at once.
+    await vi.advanceTimersByTimeAsync(20);
+    expect(state._surahData).not.toBeNull();
+    expect(await storedHistory()).toEqual([]);
+    state._currentAyahIndex = 4;
+    close();
+    // What the opening had asked a frame for runs out.
+    await settle();
+    expect(await storedHistory()).toMatchObject([{ surahNumber: 18, ayahIndex: 4 }]);
+  });
+
   it('closing before the text loaded stores 0 and shows no interstitial', async () => {
     await history.add(1, 'Al-Faatiha', 7, 'Meccan', '');
     await history.updateLastRead(1, 5);

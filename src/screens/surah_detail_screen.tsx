@@ -16,6 +16,7 @@ import { QuranApiService } from '../services/quran_api_service';
 import { noteRecitation } from '../services/recitation_surahs';
 import { TranslationService } from '../services/translation_service';
 import { pageRoute } from '../toolkit/navigator';
+import { schedulePostFrame } from '../toolkit/post_frame';
 import { replaceNotification } from '../toolkit/notification';
 import { useScreenState } from '../toolkit/screen_state';
 import { ScrollController } from '../toolkit/scroll_controller';
@@ -69,6 +70,8 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
   private _isStartingPlayback = false;
   /** The verses have loaded, but the opening waits for the full surah record to go into the history. */
   private _isOpeningUnrecorded = false;
+  /** Drops the wait for the first cards' frame before the opening is recorded. */
+  private _cancelOpeningRecord: (() => void) | null = null;
 
   get _audioService(): AudioService {
     return this.context.read(AudioService);
@@ -159,7 +162,8 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
         if (this._translations === null && language.languageCode === editionId) this._translations = translations.translation;
       });
       this._isOpeningUnrecorded = true;
-      this._recordOpening();
+      // Once the first cards are painted: the reader is not waiting for the history's write.
+      this._cancelOpeningRecord = schedulePostFrame(() => this._recordOpening());
     } catch (error) {
       this.setState(() => {
         this._errorMessage = errorText(error);
@@ -309,6 +313,9 @@ export class _SurahDetailScreenState extends LocalizedScreenState<SurahDetailScr
     this._advance.release();
     this._cancelPositionUpdates?.();
     this._scrollController.dispose();
+    // An opening closed before its first frame goes into the history first, then where it was left.
+    this._cancelOpeningRecord?.();
+    this._recordOpening();
     // Without the full record the history keeps its entry as it was.
     if (this._isSurahComplete) void this.context.read(HistoryService).updateLastRead(this.widget.surah.number, this._currentAyahIndex);
     if (this._totalAyahs > 0) this._interstitialService.showAd();
