@@ -54,6 +54,7 @@ declare global {
     __firstCardPainted: number | null;
     /** The list as its first cards were painted, and the verses' size. */
     __firstCards: { markup: string; arabicFontSize: number } | null;
+    __firstCardsPainted: Promise<void>;
     /** When the page's code first had a response's text, by path. */
     __textsRead: Record<string, number>;
   }
@@ -135,8 +136,16 @@ function installProbes(): void {
   }).observe({ type: 'longtask', buffered: false });
 }
 
-/** From the first card in the document to the end of the frame that paints it; then the list as painted. */
+/**
+ * From the first card in the document to the end of the frame that paints it; then the list as
+ * painted. `__firstCardsPainted` settles then, or fails after 20 s.
+ */
 function watchFirstCard(): void {
+  let painted!: () => void;
+  window.__firstCardsPainted = new Promise<void>((resolve, reject) => {
+    painted = resolve;
+    setTimeout(() => reject(new Error('no verse card painted in 20 s')), 20_000);
+  });
   const observer = new MutationObserver(() => {
     const card = document.querySelector('[data-verse-card]');
     if (card === null) return;
@@ -148,6 +157,7 @@ function watchFirstCard(): void {
         window.__firstCardPainted = performance.now();
         const list = card.closest<HTMLElement>('[style*="--verse-arabic-size"]') ?? card.parentElement!;
         window.__firstCards = { markup: list.outerHTML, arabicFontSize: parseFloat(list.style.getPropertyValue('--verse-arabic-size')) };
+        painted();
       };
       channel.port2.postMessage(null);
     });
@@ -160,7 +170,9 @@ async function timeFirstCards(page: Page, cdp: CDPSession, open: Locator): Promi
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.evaluate(watchFirstCard);
   await open.click();
-  await page.waitForFunction(() => window.__firstCards !== null, undefined, { timeout: 20_000 });
+  // Awaited, not polled: Playwright's polling first compiles its own script in the page (40–70 ms
+  // at this slow-down), which would land in the middle of the opening.
+  await page.evaluate(() => window.__firstCardsPainted);
   const { painted, inserted, read } = await page.evaluate(() => ({
     painted: window.__firstCardPainted!,
     inserted: window.__firstCardInserted!,
