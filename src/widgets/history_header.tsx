@@ -1,8 +1,9 @@
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import HistoryIcon from '@mui/icons-material/History';
-import { Box, IconButton, Typography } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import { BackButton } from './back_button';
+import { HeaderHeading } from './header_heading';
 
 /** The history page's bar: back, title and, while there is something to clear, the bin. */
 export function HistoryHeader({ primaryColor, onClear }: { primaryColor: string; onClear: (() => void) | null }) {
@@ -29,7 +30,7 @@ export function HistoryHeader({ primaryColor, onClear }: { primaryColor: string;
       <Box sx={{ justifySelf: 'start', display: 'flex' }}>
         <BackButton />
       </Box>
-      <Typography component="h1" variant="screenTitle" noWrap>{l10n.history}</Typography>
+      <HeaderHeading>{l10n.history}</HeaderHeading>
       <Box sx={{ justifySelf: 'end', display: 'flex' }}>
         {onClear !== null && (
           <IconButton aria-label={l10n.clearAll} onClick={onClear} sx={{ color: 'onPrimary.text' }}>

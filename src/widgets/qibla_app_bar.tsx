@@ -1,7 +1,8 @@
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import { BackButton } from './back_button';
+import { HeaderHeading } from './header_heading';
 import { KaabaEmblem } from './emblems';
 import { ThemeToggleButton } from './theme_toggle_button';
 
@@ -26,7 +27,7 @@ export function QiblaAppBar({ themeColor }: { themeColor: string }) {
         <Box sx={{ justifySelf: 'start', display: 'flex' }}>
           <BackButton />
         </Box>
-        <Typography component="h1" variant="screenTitle" noWrap>{l10n.qiblaCompass}</Typography>
+        <HeaderHeading>{l10n.qiblaCompass}</HeaderHeading>
         <Box sx={{ justifySelf: 'end', display: 'flex' }}>
           <ThemeToggleButton />
         </Box>

@@ -9,6 +9,7 @@ import { BackButton } from './back_button';
 import { CollapsingHeader } from './collapsing_header';
 import { CornerEmblem } from './corner_emblem';
 import { CrescentEmblem } from './emblems';
+import { HeaderHeading } from './header_heading';
 import { SurahFactsStrip } from './surah_facts_strip';
 import { ThemeToggleButton } from './theme_toggle_button';
 
@@ -29,10 +30,7 @@ export const ReadingHeader = memo(function ReadingHeader({ surah, scrollRef, onO
       expandedHeight={180}
       color={themeColor}
       leading={<BackButton />}
-      title={
-        // Plain, with the header's static rules: opening a surah works out no styles for its title.
-        <h1 className="nv-header-heading">{surah.englishName}</h1>
-      }
+      title={<HeaderHeading>{surah.englishName}</HeaderHeading>}
       actions={
         <>
           <ThemeToggleButton />

@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+import './header_heading.css';
+
+/** A page header's title, on one line, cut short with an ellipsis. */
+export function HeaderHeading({ children }: { children: ReactNode }) {
+  return <h1 className="nv-header-heading">{children}</h1>;
+}
