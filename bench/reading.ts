@@ -172,12 +172,10 @@ async function timeFirstCards(page: Page, cdp: CDPSession, open: Locator): Promi
   await open.click();
   // Awaited, not polled: Playwright's polling first compiles its own script in the page (40–70 ms
   // at this slow-down), which would land in the middle of the opening.
-  await page.evaluate(() => window.__firstCardsPainted);
-  const { painted, inserted, read } = await page.evaluate(() => ({
-    painted: window.__firstCardPainted!,
-    inserted: window.__firstCardInserted!,
-    read: window.__textsRead,
-  }));
+  const { painted, inserted, read } = await page.evaluate(async () => {
+    await window.__firstCardsPainted;
+    return { painted: window.__firstCardPainted!, inserted: window.__firstCardInserted!, read: window.__textsRead };
+  });
   const resources = await responsesOnPageClock(page);
   const content = resources.find((entry) => entry.path === '/v1/surah/2')!;
   const translations = resources.filter((entry) => entry.path === '/v1/surah/2/en.sahih' && entry.responseEnd <= painted);
