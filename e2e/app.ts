@@ -69,6 +69,13 @@ export function surahCard(page: Page, number: number): Promise<Locator> {
   return scrollToListItem(page, 'aria-posinset', number, page.locator(`li[aria-posinset="${number}"] [data-testid="surah-card"]`));
 }
 
+/** The style rules the page has worked out while it runs (emotion's), not those of its style sheets. */
+export function insertedStyleRules(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')].reduce((count, style) => count + (style.sheet?.cssRules.length ?? 0), 0),
+  );
+}
+
 /** Every animation and transition that ends has ended (spinners go on for ever and are left out). */
 export async function waitForAnimations(page: Page): Promise<void> {
   await page.waitForFunction(() =>

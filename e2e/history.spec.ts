@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeAd, leaveReadingScreen, scrollToListItem, surahCard, waitForAdReady, waitForShell, waitForSurahGrid } from './app';
+import { closeAd, insertedStyleRules, leaveReadingScreen, scrollToListItem, surahCard, waitForAdReady, waitForShell, waitForSurahGrid } from './app';
 import { backButton, interstitialAd, pauseButton, playbackPosition, playButton, readingTitle, verseCards } from './locators';
 import { encodeTone, writeRecording } from './audio_fixture';
 
@@ -134,7 +134,7 @@ test('without the surah list the page shows the empty state and no delete button
   await expect(tiles(page)).toHaveCount(1);
 });
 
-test('a hundred entries: only the tiles near the viewport exist, and the last one scrolls into view', async ({ page }) => {
+test('a hundred entries: only the tiles near the viewport exist, and the last one scrolls into view inserting no style rule', async ({ page }) => {
   const stored = Array.from({ length: 100 }, (_, index) => ({
     surahNumber: index + 1,
     surahName: `Entry ${index + 1}`,
@@ -150,7 +150,13 @@ test('a hundred entries: only the tiles near the viewport exist, and the last on
   await openHistory(page);
   await expect(tiles(page).first()).toContainText('Entry 1');
   expect(await tiles(page).count()).toBeLessThan(20);
+  // The pointer goes where the list is scrolled from first: leaving a button on its way draws
+  // that button's ripple, whose rule comes once.
+  await page.mouse.move(195, 400);
+  const rulesBefore = await insertedStyleRules(page);
   const last = historyPage(page).locator('li[aria-posinset="100"][aria-setsize="100"]');
   await scrollToListItem(page, 'aria-posinset', 100, last);
   await expect(last).toContainText('Entry 100');
+  // The tiles drawn on the way were measured, which changes the list's height again and again.
+  expect(await insertedStyleRules(page)).toBe(rulesBefore);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { closeAd, leaveReadingScreen, openHome, scrollToListItem, surahCard, waitForShell, waitForSurahGrid } from './app';
+import { closeAd, insertedStyleRules, leaveReadingScreen, openHome, scrollToListItem, surahCard, waitForShell, waitForSurahGrid } from './app';
 import { adBanner, backButton, bookmarkButton, homeTab, interstitialAd, pauseButton, playbackPosition, playButton, playerPanel, readingTitle, snackBar, surahCards, verseCardOf, verseCards } from './locators';
 import { encodeTone, surahOneRecording, writeRecording } from './audio_fixture';
 
@@ -52,13 +52,6 @@ test('surah 1 from the grid: the header facts, seven cards with their English tr
   await expect(first.locator('p[lang="en"]')).toContainText('Allah');
   await expect(first.locator('p[lang="ar"]')).toHaveCSS('font-family', /MuhammadiQuranic/);
 });
-
-/** The style rules the page has worked out while it runs (emotion's), not those of its style sheets. */
-function insertedStyleRules(page: Page): Promise<number> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')].reduce((count, style) => count + (style.sheet?.cssRules.length ?? 0), 0),
-  );
-}
 
 test('opening a surah from a settled home inserts no style rules: its page and its banner draw from rules already there', async ({ page }) => {
   await openHome(page);

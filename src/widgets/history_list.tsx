@@ -6,6 +6,7 @@ import type { HistoryEntry } from '../models/history_entry';
 import { HistoryTile, historyTileColours } from './history_tile';
 import { observeScrollerRect } from './observe_scroller_rect';
 import { measureAfterLayout, useFirstItemsPainted, useScrollLayout, type ScrollLayout } from './scroll_layout';
+import './history_list.css';
 
 const estimatedTileHeight = 132;
 /** One tile drawn beyond each edge of the viewport: enough for a flick, and the page opens with no more than it shows. */
@@ -74,18 +75,14 @@ function HistoryTiles({ entries, primaryColor, onOpen, scrollRef, layout }: Atta
   const items = virtualizer.getVirtualItems();
   const firstStart = items.length > 0 ? items[0].start - layout.top : 0;
   return (
-    <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() - tileGap }} style={colours}>
+    // The height and the place change as tiles are measured: inline, so that no change adds a style rule.
+    <div className="nv-history-list" style={{ ...colours, height: Math.max(0, virtualizer.getTotalSize() - tileGap) }}>
       {/* The drawn tiles in the normal flow, moved down to where the first of them belongs. */}
-      <Box
-        component="ul"
-        style={{ transform: `translateY(${firstStart}px)` }}
-        sx={{ position: 'absolute', top: 0, left: 0, right: 0, listStyle: 'none', m: 0, p: 0 }}
-      >
+      <ul className="nv-history-list-items" style={{ transform: `translateY(${firstStart}px)` }}>
         {items.map((item) => {
           const entry = entries[item.index];
           return (
-            <Box
-              component="li"
+            <li
               key={item.key}
               ref={firstItemsPainted ? virtualizer.measureElement : undefined}
               data-index={item.index}
@@ -94,10 +91,10 @@ function HistoryTiles({ entries, primaryColor, onOpen, scrollRef, layout }: Atta
               style={{ paddingBottom: tileGap }}
             >
               <HistoryTile entry={entry} onTap={() => onOpen(entry)} />
-            </Box>
+            </li>
           );
         })}
-      </Box>
-    </Box>
+      </ul>
+    </div>
   );
 }

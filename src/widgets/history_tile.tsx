@@ -1,9 +1,10 @@
-import { Typography } from '@mui/material';
 import { alpha, type Palette } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { surahNameFontFamily } from '../config/app_fonts';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { HistoryEntry, LocalDateTime } from '../models/history_entry';
+import { fontStack } from '../platform/fonts/font_library';
 import { cardPressClass } from './card_press';
 import './history_tile.css';
 
@@ -19,6 +20,9 @@ export interface HistoryProgress {
   verse: number;
   total: number;
 }
+
+/** The surah names' own face, cut to their glyphs. */
+const surahNameFace: CSSProperties = { fontFamily: fontStack(surahNameFontFamily) };
 
 const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;
@@ -68,15 +72,17 @@ export function HistoryTile({ entry, onTap }: HistoryTileProps) {
     <button type="button" onClick={onTap} data-testid="history-tile" className={`nv-history-tile ${cardPressClass}`}>
       <div className="nv-history-number">{entry.surahNumber}</div>
       <div className="nv-history-body">
-        <Typography component="h2" variant="cardTitle" noWrap className="nv-history-name">{entry.surahName}</Typography>
+        <h2 className="nv-history-text nv-history-name">{entry.surahName}</h2>
         {entry.surahNameArabic !== '' && (
-          <Typography lang="ar" dir="rtl" noWrap variant="surahName" className="nv-history-arabic">{entry.surahNameArabic}</Typography>
+          <p lang="ar" dir="rtl" className="nv-history-text nv-history-arabic" style={surahNameFace}>
+            {entry.surahNameArabic}
+          </p>
         )}
         {/* English in every interface language, so kept in its own order. */}
         <div dir="ltr" className="nv-history-meta">
           <Glyph paths={bookGlyph} className="nv-history-meta-icon" />
-          <Typography component="span" variant="note">{`${entry.numberOfAyahs} verses • ${entry.revelationType}`}</Typography>
-          {entry.openCount > 1 && <Typography component="span" className="nv-history-opened">{`• Opened ${entry.openCount}x`}</Typography>}
+          <span className="nv-history-text nv-history-note">{`${entry.numberOfAyahs} verses • ${entry.revelationType}`}</span>
+          {entry.openCount > 1 && <span className="nv-history-text nv-history-opened">{`• Opened ${entry.openCount}x`}</span>}
         </div>
         {progress !== null && (
           <div data-testid="history-progress" className="nv-history-progress">
@@ -90,14 +96,14 @@ export function HistoryTile({ entry, onTap }: HistoryTileProps) {
             >
               <div className="nv-history-bar-fill" style={{ inlineSize: `${progress.fraction * 100}%` }} />
             </div>
-            <Typography component="span" variant="detail" color="primary" className="nv-history-verse">
-              {l10n.verseOf(progress.verse, progress.total)}
-            </Typography>
+            <span className="nv-history-text nv-history-detail nv-history-verse">{l10n.verseOf(progress.verse, progress.total)}</span>
           </div>
         )}
         <div className="nv-history-when">
           <Glyph paths={clockGlyph} className="nv-history-when-icon" />
-          <Typography component="span" data-testid="history-time" variant="detail">{timeAgo(entry.timestamp, l10n)}</Typography>
+          <span data-testid="history-time" className="nv-history-text nv-history-detail">
+            {timeAgo(entry.timestamp, l10n)}
+          </span>
         </div>
       </div>
     </button>

@@ -49,7 +49,8 @@ export const SurahGrid = memo(function SurahGrid({ surahs, onOpen, scrollRef, la
   const lastRow = rows[rows.length - 1]?.index ?? -1;
   const shown = surahs.slice(firstRow * gridColumns, (lastRow + 1) * gridColumns);
   return (
-    <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() - gridGap }}>
+    // Inline: a new width gives a new height, which as a rule would add one per width.
+    <div style={{ position: 'relative', height: virtualizer.getTotalSize() - gridGap }}>
       {/* The drawn rows in the normal flow, moved down to where the first of them belongs. */}
       <Box
         component="ul"
@@ -75,6 +76,6 @@ export const SurahGrid = memo(function SurahGrid({ surahs, onOpen, scrollRef, la
           </li>
         ))}
       </Box>
-    </Box>
+    </div>
   );
 });
