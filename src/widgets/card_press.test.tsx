@@ -17,7 +17,7 @@ const lastRead = HistoryEntry.fromJson({
 });
 
 const cards: [string, string, (onOpen: () => void) => ReactElement][] = [
-  ['the surah card', 'surah-card', (onOpen) => <SurahCard surah={kahf} onOpen={onOpen} themeColor={themeColor} />],
+  ['the surah card', 'surah-card', (onOpen) => <SurahCard surah={kahf} onOpen={onOpen} />],
   [
     'the continue card',
     'continue-reading',

@@ -1,11 +1,10 @@
 import { alpha, type Palette } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { surahNameFontFamily } from '../config/app_fonts';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { HistoryEntry, LocalDateTime } from '../models/history_entry';
-import { fontStack } from '../platform/fonts/font_library';
 import { cardPressClass } from './card_press';
+import { surahNameFace } from './surah_name_face';
 import './history_tile.css';
 
 export interface HistoryTileProps {
@@ -20,9 +19,6 @@ export interface HistoryProgress {
   verse: number;
   total: number;
 }
-
-/** The surah names' own face, cut to their glyphs. */
-const surahNameFace: CSSProperties = { fontFamily: fontStack(surahNameFontFamily) };
 
 const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;

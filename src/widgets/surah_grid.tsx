@@ -1,10 +1,11 @@
 import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, type RefObject } from 'react';
+import { memo, useEffect, useMemo, type RefObject } from 'react';
 import type { Surah } from '../models/surah';
 import { observeScrollerRect } from './observe_scroller_rect';
 import type { ScrollLayout } from './scroll_layout';
-import { SurahCard, surahCardAspectRatio } from './surah_card';
+import { SurahCard, surahCardAspectRatio, surahCardColours } from './surah_card';
 
 /** Two cards a row, 16 apart and 16 from the sides. */
 const gridColumns = 2;
@@ -44,6 +45,8 @@ export const SurahGrid = memo(function SurahGrid({ surahs, onOpen, scrollRef, la
   });
   // The virtualizer keeps the sizes it has given out: a new width makes it take them afresh.
   useEffect(() => virtualizer.measure(), [virtualizer, rowPitch]);
+  const { palette } = useTheme();
+  const colours = useMemo(() => surahCardColours(themeColor, palette), [themeColor, palette]);
   const rows = virtualizer.getVirtualItems();
   const firstRow = rows[0]?.index ?? 0;
   const lastRow = rows[rows.length - 1]?.index ?? -1;
@@ -55,7 +58,7 @@ export const SurahGrid = memo(function SurahGrid({ surahs, onOpen, scrollRef, la
       <Box
         component="ul"
         data-testid="surah-grid"
-        style={{ transform: `translateY(${firstRow * rowPitch}px)` }}
+        style={{ ...colours, transform: `translateY(${firstRow * rowPitch}px)` }}
         sx={{
           position: 'absolute',
           top: 0,
@@ -72,7 +75,7 @@ export const SurahGrid = memo(function SurahGrid({ surahs, onOpen, scrollRef, la
       >
         {shown.map((surah, offset) => (
           <li key={surah.number} aria-setsize={surahs.length} aria-posinset={firstRow * gridColumns + offset + 1} style={gridCellStyle}>
-            <SurahCard surah={surah} onOpen={onOpen} themeColor={themeColor} />
+            <SurahCard surah={surah} onOpen={onOpen} />
           </li>
         ))}
       </Box>
