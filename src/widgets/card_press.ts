@@ -3,6 +3,9 @@ import './card_press.css';
 /** The class of a card that opens a page on a tap and holds no control of its own. */
 export const cardPressClass = 'nv-card-press';
 
+/** The classes of such a card drawn as a plain `button`: the press, and none of the browser's button look. */
+export const cardButtonClasses = `${cardPressClass} nv-card-button`;
+
 /**
  * What a `ButtonBase` card of that kind takes: the class, and no ripple of either kind. With the
  * ripple alone turned off, a press still mounts the touch ripple, a state change that draws the

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { HistoryEntry, LocalDateTime } from '../models/history_entry';
-import { cardPressClass } from './card_press';
+import { cardButtonClasses } from './card_press';
 import { surahNameFace } from './surah_name_face';
 import './history_tile.css';
 
@@ -65,7 +65,7 @@ export function HistoryTile({ entry, onTap }: HistoryTileProps) {
   const l10n = useAppLocalizations();
   const progress = progressOf(entry);
   return (
-    <button type="button" onClick={onTap} data-testid="history-tile" className={`nv-history-tile ${cardPressClass}`}>
+    <button type="button" onClick={onTap} data-testid="history-tile" className={`nv-history-tile ${cardButtonClasses}`}>
       <div className="nv-history-number">{entry.surahNumber}</div>
       <div className="nv-history-body">
         <h2 className="nv-history-text nv-history-name">{entry.surahName}</h2>

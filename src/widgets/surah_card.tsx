@@ -1,7 +1,7 @@
 import { alpha, type Palette } from '@mui/material/styles';
 import { memo, type CSSProperties } from 'react';
 import type { Surah } from '../models/surah';
-import { cardPressClass } from './card_press';
+import { cardButtonClasses } from './card_press';
 import { CornerEmblem } from './corner_emblem';
 import { CrescentEmblem } from './emblems';
 import { surahNameFace } from './surah_name_face';
@@ -40,7 +40,7 @@ interface SurahCardProps {
  */
 export const SurahCard = memo(function SurahCard({ surah, onOpen }: SurahCardProps) {
   return (
-    <button type="button" onClick={() => onOpen(surah)} data-testid="surah-card" className={`nv-surah-card ${cardPressClass}`} style={cardShape}>
+    <button type="button" onClick={() => onOpen(surah)} data-testid="surah-card" className={`nv-surah-card ${cardButtonClasses}`} style={cardShape}>
       <CornerEmblem emblem={CrescentEmblem} size={80} color="var(--card-emblem)" overhang={{ end: 16, bottom: 18 }} />
       <span className="nv-surah-card-top">
         <span className="nv-surah-card-number">
