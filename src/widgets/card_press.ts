@@ -1,10 +1,11 @@
 import './card_press.css';
+import { plainButtonClass } from './plain_button';
 
 /** The class of a card that opens a page on a tap and holds no control of its own. */
 export const cardPressClass = 'nv-card-press';
 
 /** The classes of such a card drawn as a plain `button`: the press, and none of the browser's button look. */
-export const cardButtonClasses = `${cardPressClass} nv-card-button`;
+export const cardButtonClasses = `${cardPressClass} ${plainButtonClass}`;
 
 /**
  * What a `ButtonBase` card of that kind takes: the class, and no ripple of either kind. With the

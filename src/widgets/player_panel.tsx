@@ -15,6 +15,7 @@ import { snackBarClearanceAttribute } from '../toolkit/scaffold_messenger';
 import { useWatch } from '../toolkit/shared_object_scope';
 import { QuranEmblem } from './emblems';
 import { LeftToRight } from './left_to_right';
+import { plainButtonClass } from './plain_button';
 import { formatPlaybackTime } from './playback_time';
 import './player_panel.css';
 
@@ -177,7 +178,7 @@ function ProgressBar({ player }: { player: AudioService }) {
 function SecondaryButton({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
   // A 48-pixel target around the 45-pixel circle that is drawn.
   return (
-    <button type="button" aria-label={label} onClick={onClick} className="nv-player-control nv-player-skip">
+    <button type="button" aria-label={label} onClick={onClick} className={`${plainButtonClass} nv-player-control nv-player-skip`}>
       {children}
     </button>
   );
@@ -186,7 +187,7 @@ function SecondaryButton({ label, onClick, children }: { label: string; onClick:
 function PlayPauseButton({ isPlaying, onClick }: { isPlaying: boolean; onClick: () => void }) {
   const labels = useControlLabels();
   return (
-    <button type="button" aria-label={isPlaying ? labels.pause : labels.play} onClick={onClick} className="nv-player-control nv-player-play">
+    <button type="button" aria-label={isPlaying ? labels.pause : labels.play} onClick={onClick} className={`${plainButtonClass} nv-player-control nv-player-play`}>
       <PauseRoundedIcon aria-hidden className="nv-player-play-icon" data-shown={isPlaying || undefined} />
       <PlayArrowRoundedIcon aria-hidden className="nv-player-play-icon" data-shown={!isPlaying || undefined} />
     </button>
