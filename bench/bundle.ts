@@ -5,7 +5,8 @@
  *
  * - JS + CSS requested before the first (contentful) paint, counted as each file gzipped at level 9;
  * - bytes fetched (as transferred, headers included) until the screen is usable: for the app,
- *   the home grid drawn with its prayer times; for the floor, its text;
+ *   the home grid drawn with today's prayer times (not the countdown: after Isha that waits for
+ *   tomorrow's times, a second fetch); for the floor, its text;
  * - when, on the page's clock, the first contentful paint came, the page's entry script was
  *   requested and the screen was usable (the app's splash holds for 3 s of that).
  *
@@ -32,13 +33,21 @@ interface Visit {
   times: { paint: number; entry: number; usable: number };
 }
 
-/** Before any page script: notes when an element matching each of `usable` is first in the document. */
-function watchUsable(usable: readonly string[]): void {
+/** What the screen shows once usable: an element matching `selector`, without `placeholder` in its text if given. */
+interface Shown {
+  selector: string;
+  placeholder?: string;
+}
+
+/** Before any page script: notes when everything in `usable` is first shown. */
+function watchUsable(usable: readonly Shown[]): void {
+  // No named function inside: tsx would wrap it in a helper the page does not have.
   new MutationObserver((_, observer) => {
-    if (usable.some((selector) => document.querySelector(selector) === null)) return;
+    const elements = usable.map(({ selector }) => document.querySelector(selector));
+    if (elements.some((element, i) => element === null || (usable[i].placeholder !== undefined && element.textContent!.includes(usable[i].placeholder)))) return;
     (window as { usableAt?: number }).usableAt = performance.now();
     observer.disconnect();
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 /** In the page, once usable: what was requested before the first paint and what had been fetched when it became usable. */
@@ -58,7 +67,7 @@ function readVisit(): Visit {
   return { beforePaint, usableBytes, usableParts, times };
 }
 
-async function visit(browser: Browser, origin: string, usable: readonly string[]): Promise<Visit> {
+async function visit(browser: Browser, origin: string, usable: readonly Shown[]): Promise<Visit> {
   const context = await browser.newContext({
     ...phoneContext,
     // The app's worker would fetch the whole shell besides: a first visit counts what the page fetches.
@@ -68,7 +77,7 @@ async function visit(browser: Browser, origin: string, usable: readonly string[]
     const page = await context.newPage();
     await page.addInitScript(watchUsable, usable);
     await page.goto(`${origin}/`);
-        await page.waitForFunction(() => (window as { usableAt?: number }).usableAt !== undefined, undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => (window as { usableAt?: number }).usableAt !== undefined, undefined, { timeout: 30_000 });
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
     return await page.evaluate(readVisit);
   } finally {
@@ -87,8 +96,12 @@ await withBuilds(async (builds) => {
   try {
     const visits = { app: [] as Visit[], hello: [] as Visit[] };
     for (let run = 0; run < runs; run += 1) {
-      visits.hello.push(await visit(browser, `http://127.0.0.1:${hello.port}`, ['[data-testid="hello"]']));
-      visits.app.push(await visit(browser, `http://127.0.0.1:${app.port}`, ['[data-testid="surah-card"]', '[data-testid="next-prayer-countdown"]']));
+      visits.hello.push(await visit(browser, `http://127.0.0.1:${hello.port}`, [{ selector: '[data-testid="hello"]' }]));
+      visits.app.push(await visit(browser, `http://127.0.0.1:${app.port}`, [
+        { selector: '[data-testid="surah-card"]' },
+        // Each time reads "--:--" until the times have come.
+        { selector: '[data-testid="prayer-times-card"]', placeholder: '--:--' },
+      ]));
     }
     const paintKiB = { app: visits.app.map((v) => gzipKiB(builds.app, v.beforePaint)), hello: visits.hello.map((v) => gzipKiB(builds.hello, v.beforePaint)) };
     const usableKB = { app: visits.app.map((v) => v.usableBytes / 1000), hello: visits.hello.map((v) => v.usableBytes / 1000) };
