@@ -98,3 +98,28 @@ test('a failed preload rejects, and the next draw asks again', async () => {
   await code.reach();
   expect(screen.getByText('hello Amina')).toBeTruthy();
 });
+
+test('code that comes through one view draws in every other view that was showing the failure', async () => {
+  const code = controlledCode();
+  const lazy = lazyView(code.load, unavailable);
+  await act(async () => {
+    render(
+      <>
+        <Suspense fallback={<p>waiting</p>}>
+          <lazy.View name="Amina" />
+        </Suspense>
+        <Suspense fallback={<p>waiting</p>}>
+          <lazy.View name="Yusuf" />
+        </Suspense>
+      </>,
+    );
+  });
+  await code.fail();
+  expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['no code for Amina', 'no code for Yusuf']);
+
+  await act(async () => fireEvent.click(screen.getByText('no code for Amina')));
+  await code.reach();
+  expect(screen.getByText('hello Amina')).toBeTruthy();
+  expect(screen.getByText('hello Yusuf')).toBeTruthy();
+  expect(code.load).toHaveBeenCalledTimes(2);
+});

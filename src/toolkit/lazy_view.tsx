@@ -1,4 +1,4 @@
-import { createElement, startTransition, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, startTransition, use, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
 export interface LazyView<P extends object> {
   /** Suspends until the code first comes; once it has, draws at once (React's `lazy` suspends on every first draw). */
@@ -11,7 +11,8 @@ export interface LazyView<P extends object> {
  * A view whose code is fetched when first needed. Code that cannot come (offline before the offline
  * worker has it, or a build replaced under an open app) draws `unavailable` in its place, given a
  * retry, rather than throwing past every boundary and taking the app down; once that has been
- * shown, the next draw (the retry, or another opening) asks for the code again.
+ * shown, the next draw (the retry, or another opening) asks for the code again, and once the code
+ * has come, every view showing the failure draws it.
  */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -21,11 +22,21 @@ export function lazyView<P extends object>(
   let loading: Promise<ComponentType<P>> | undefined;
   // What a drawn view waits for: the code, or null once it could not come. Kept until a failure has been shown.
   let drawnOutcome: Promise<ComponentType<P> | null> | undefined;
+  // Views already drawn, told when the code has come: those showing the failure then draw it.
+  const drawnViews = new Set<() => void>();
+  const watchCode = (onCome: () => void) => {
+    drawnViews.add(onCome);
+    return () => void drawnViews.delete(onCome);
+  };
 
   // One request at a time; a failed one is asked again.
   const fetchCode = (): Promise<ComponentType<P>> =>
     (loading ??= load().then(
-      (component) => (loaded = component),
+      (component) => {
+        loaded = component;
+        for (const onCome of drawnViews) onCome();
+        return component;
+      },
       (error: unknown) => {
         loading = undefined;
         throw error;
@@ -37,7 +48,7 @@ export function lazyView<P extends object>(
 
   function View(props: P) {
     const [attempt, setAttempt] = useState(0);
-    const component = loaded ?? use((drawnOutcome ??= fetchCode().catch(() => null)));
+    const component = useSyncExternalStore(watchCode, () => loaded) ?? use((drawnOutcome ??= fetchCode().catch(() => null)));
     if (component === null) {
       // As a transition, so that the failure stays on screen while the code is asked for again.
       const retry = () => startTransition(() => setAttempt((count) => count + 1));
