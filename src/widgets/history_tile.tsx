@@ -4,6 +4,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import type { HistoryEntry, LocalDateTime } from '../models/history_entry';
 import { cardButtonClasses } from './card_press';
+import { oneLineTextClass, plainTextClass } from './plain_text';
 import { surahNameFace } from './surah_name_face';
 import './history_tile.css';
 
@@ -68,17 +69,17 @@ export function HistoryTile({ entry, onTap }: HistoryTileProps) {
     <button type="button" onClick={onTap} data-testid="history-tile" className={`nv-history-tile ${cardButtonClasses}`}>
       <div className="nv-history-number">{entry.surahNumber}</div>
       <div className="nv-history-body">
-        <h2 className="nv-history-text nv-history-name">{entry.surahName}</h2>
+        <h2 className={`${oneLineTextClass} nv-history-name`}>{entry.surahName}</h2>
         {entry.surahNameArabic !== '' && (
-          <p lang="ar" dir="rtl" className="nv-history-text nv-history-arabic" style={surahNameFace}>
+          <p lang="ar" dir="rtl" className={`${oneLineTextClass} nv-history-arabic`} style={surahNameFace}>
             {entry.surahNameArabic}
           </p>
         )}
         {/* English in every interface language, so kept in its own order. */}
         <div dir="ltr" className="nv-history-meta">
           <Glyph paths={bookGlyph} className="nv-history-meta-icon" />
-          <span className="nv-history-text nv-history-note">{`${entry.numberOfAyahs} verses • ${entry.revelationType}`}</span>
-          {entry.openCount > 1 && <span className="nv-history-text nv-history-opened">{`• Opened ${entry.openCount}x`}</span>}
+          <span className={`${plainTextClass} nv-history-note`}>{`${entry.numberOfAyahs} verses • ${entry.revelationType}`}</span>
+          {entry.openCount > 1 && <span className={`${plainTextClass} nv-history-opened`}>{`• Opened ${entry.openCount}x`}</span>}
         </div>
         {progress !== null && (
           <div data-testid="history-progress" className="nv-history-progress">
@@ -92,12 +93,12 @@ export function HistoryTile({ entry, onTap }: HistoryTileProps) {
             >
               <div className="nv-history-bar-fill" style={{ inlineSize: `${progress.fraction * 100}%` }} />
             </div>
-            <span className="nv-history-text nv-history-detail nv-history-verse">{l10n.verseOf(progress.verse, progress.total)}</span>
+            <span className={`${plainTextClass} nv-history-detail nv-history-verse`}>{l10n.verseOf(progress.verse, progress.total)}</span>
           </div>
         )}
         <div className="nv-history-when">
           <Glyph paths={clockGlyph} className="nv-history-when-icon" />
-          <span data-testid="history-time" className="nv-history-text nv-history-detail">
+          <span data-testid="history-time" className={`${plainTextClass} nv-history-detail`}>
             {timeAgo(entry.timestamp, l10n)}
           </span>
         </div>

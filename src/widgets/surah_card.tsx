@@ -4,6 +4,7 @@ import type { Surah } from '../models/surah';
 import { cardButtonClasses } from './card_press';
 import { CornerEmblem } from './corner_emblem';
 import { CrescentEmblem } from './emblems';
+import { oneLineTextClass, plainTextClass } from './plain_text';
 import { surahNameFace } from './surah_name_face';
 import './surah_card.css';
 
@@ -47,13 +48,13 @@ export const SurahCard = memo(function SurahCard({ surah, onOpen }: SurahCardPro
           {/* Centres the figure itself, whatever room the font asks for above and below it. */}
           <span className="nv-surah-card-figure">{surah.number}</span>
         </span>
-        <span lang="ar" dir="rtl" className="nv-surah-card-text nv-surah-card-arabic" style={surahNameFace}>
+        <span lang="ar" dir="rtl" className={`${oneLineTextClass} nv-surah-card-arabic`} style={surahNameFace}>
           {surah.name}
         </span>
       </span>
       <span className="nv-surah-card-bottom">
-        <span className="nv-surah-card-text nv-surah-card-english">{surah.englishName}</span>
-        <span className="nv-surah-card-text nv-surah-card-verses">
+        <span className={`${oneLineTextClass} nv-surah-card-english`}>{surah.englishName}</span>
+        <span className={`${plainTextClass} nv-surah-card-verses`}>
           {/* The same English words in every interface language, kept in their own order. */}
           <bdi>{`${surah.numberOfAyahs} Verses`}</bdi>
         </span>
