@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { closeAd, insertedStyleRules, leaveReadingScreen, openHome, scrollToListItem, surahCard, waitForShell, waitForSurahGrid } from './app';
+import { closeAd, insertedStyleRules, leaveReadingScreen, openHome, scrollToListItem, surahCard, waitForAdReady, waitForShell, waitForSurahGrid } from './app';
 import { adBanner, backButton, bookmarkButton, homeTab, interstitialAd, pauseButton, playbackPosition, playButton, playerPanel, readingTitle, snackBar, surahCards, verseCardOf, verseCards } from './locators';
 import { encodeTone, surahOneRecording, writeRecording } from './audio_fixture';
 
@@ -164,10 +164,15 @@ test('bookmarking verse 5 says so and lasts through a reload; unbookmarking warn
   await expect(again).toHaveAttribute('aria-pressed', 'true');
   await expect(bookmarkButton(page, 4)).toHaveAttribute('aria-pressed', 'false');
 
+  await waitForAdReady(page, 'interstitial');
   await again.click();
   await expect(again).toHaveAttribute('aria-pressed', 'false');
   await expect(snackBar(page, 'Bookmark removed')).toContainText('Verse has been removed from bookmarks');
   await expect(page.locator('[data-kind="warning"]')).toBeVisible();
+
+  // The notice lies over the header, yet Back beneath it takes the tap while it shows.
+  await leaveReadingScreen(page, () => backButton(page).click({ timeout: 2000 }));
+  await waitForSurahGrid(page);
 });
 
 test('the end of surah 113 brings surah 114 in its place, playing by itself; the end of 114 stops', async ({ page }) => {

@@ -69,13 +69,16 @@ function SnackBarView({ messenger }: { messenger: ScaffoldMessenger }) {
       anchorOrigin={{ vertical: request.placement ?? 'bottom', horizontal: 'center' }}
       onClose={onClose}
       slotProps={{ transition: { onExited: () => messenger.didExit(id) } }}
-      sx={
+      sx={[
         request.placement === 'top'
           ? { mt: 'env(safe-area-inset-top)' }
           : clearance > 0
             ? { bottom: { xs: clearance + 8, sm: clearance + 8 } }
-            : { mb: 'env(safe-area-inset-bottom)' }
-      }
+            : { mb: 'env(safe-area-inset-bottom)' },
+        // With nothing in it to tap, a bar takes no taps: the header or list beneath stays usable
+        // while it shows, and a finger resting on it never holds it on screen.
+        !request.action && { pointerEvents: 'none' },
+      ]}
     >
       {request.customSurface ? (
         <Box>{request.content}</Box>
