@@ -164,6 +164,7 @@ test('bookmarking verse 5 says so and lasts through a reload; unbookmarking warn
   await expect(again).toHaveAttribute('aria-pressed', 'true');
   await expect(bookmarkButton(page, 4)).toHaveAttribute('aria-pressed', 'false');
 
+  // Ready before the notice comes, so that leaving below takes Back while the notice still shows.
   await waitForAdReady(page, 'interstitial');
   await again.click();
   await expect(again).toHaveAttribute('aria-pressed', 'false');
